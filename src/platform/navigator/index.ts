@@ -1,0 +1,1 @@
+export type { Route, RouteKind, RouteSpec, NavigatorObserver } from "./types";

@@ -1,0 +1,11 @@
+export type { AnalyticsAgent } from "./AnalyticsAgent";
+export type { AppLifecycle, LifecycleState } from "./AppLifecycle";
+export type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from "./CrashReporter";
+export type { DebugPrint } from "./DebugPrint";
+export type { DeviceInfo } from "./DeviceInfo";
+export type { DevLog, DevLogRecord } from "./DevLog";
+export type { FirebaseStarter } from "./Firebase";
+export type { DeviceOrientation, OrientationSetting } from "./Orientation";
+export type { PreferenceValue, Preferences, PreferencesProvider } from "./Preferences";
+export type { Printer } from "./Printer";
+export type { LaunchMode, UrlLauncher } from "./UrlLauncher";

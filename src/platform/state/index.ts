@@ -1,0 +1,2 @@
+export { StateHolder, structurallyEqual } from "./StateHolder";
+export { useStateHolder } from "./useStateHolder";
