@@ -286,7 +286,16 @@ export type DrawerEntry = ActivityConfig | DrawerDivider;
 
 /** A list's scroll offset that outlives the list. */
 export class ScrollPosition {
-  offset = 0;
+  #offset = 0;
+
+  get offset(): number {
+    return this.#offset;
+  }
+
+  /** Remembers the list's current offset. */
+  save(offset: number): void {
+    this.#offset = offset;
+  }
 }
 
 export interface DrawerConfig {

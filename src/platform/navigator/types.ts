@@ -14,7 +14,7 @@ export interface RouteSpec {
   readonly transition?: "default" | "none";
 }
 
-/** A route on the stack, as observers and pages see it. */
+/** A route on the stack, as observers and pages see it: the same object from its push to its pop. */
 export interface Route {
   /** Unique for every push. */
   readonly key: string;
@@ -26,6 +26,9 @@ export interface Route {
 export interface NavigatorObserver {
   /** `route` was pushed on top of `previousRoute` (none for the first route). */
   didPush(route: Route, previousRoute: Route | undefined): void;
-  /** `route` was popped; `previousRoute` is the route now on top (none when the stack is empty). */
+  /**
+   * `route` left the stack; `previousRoute` is the route now on top (none when the stack is empty).
+   * When a route below the top was removed, that is the top route, which stayed where it was.
+   */
   didPop(route: Route, previousRoute: Route | undefined): void;
 }

@@ -1,0 +1,20 @@
+export * from "./records";
+export * from "./theme/types";
+export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
+export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";
+export {
+  buildActivityTheme,
+  buildAppTheme,
+  makeTitleBarStyle,
+  onPrimarySurfaceColor,
+  primarySurfaceColor,
+  type DefinedTextStyles,
+} from "./theme/buildTheme";
+export { velmoraConfig } from "./velmora";
+export {
+  buildSettings,
+  readBuildSettings,
+  type BuildEnvironment,
+  type BuildSettings,
+  type FirebaseSettings,
+} from "./buildSettings";

@@ -1,0 +1,52 @@
+import { createContext, useContext, useSyncExternalStore } from "react";
+import type { Navigator } from "./Navigator";
+import type { Route } from "./types";
+
+/**
+ * The navigator for everything below. `<NavigatorView>` provides it to its routes; wrap the app in
+ * `<NavigatorContext value={navigator}>` to reach it from above the view as well.
+ */
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+/** Where a route stands on the stack, as the route's own components see it. */
+export interface RouteState {
+  readonly route: Route;
+  /** The route is the top of the whole stack (popups included). */
+  readonly isTop: boolean;
+  /** A page lies above this route (popups above it do not count). */
+  readonly isCovered: boolean;
+  /** A page route lies below this one, so going back from it stays in the app. */
+  readonly canPop: boolean;
+  /**
+   * The route has left the stack and its page is playing its exit; the other fields keep the
+   * values they had last, so the page does not change while it fades out.
+   */
+  readonly isLeaving: boolean;
+}
+
+/** Gives each route its own state; set by `<NavigatorView>`. */
+export const RouteContext = createContext<RouteState | null>(null);
+
+/** The navigator of the nearest view or provider. Throws when there is none above. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) {
+    throw new Error(
+      "useNavigator() needs a <NavigatorView> or <NavigatorContext value={navigator}> above it.",
+    );
+  }
+  return navigator;
+}
+
+/** The state of the route this component is drawn in. Throws outside a route of a `<NavigatorView>`. */
+export function useRoute(): RouteState {
+  const state = useContext(RouteContext);
+  if (!state) throw new Error("useRoute() is only available inside a route of a <NavigatorView>.");
+  return state;
+}
+
+/** The current stack of the nearest navigator; the component redraws when it changes. Throws like `useNavigator`. */
+export function useNavigatorStack(): readonly Route[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+}

@@ -1,0 +1,29 @@
+import Box from "@mui/material/Box";
+import type { ActivityConfig } from "../definition";
+import { useShellServices } from "./contexts";
+
+/**
+ * The page's bottom area for its banner. A page without banners gets nothing (0 x 0); otherwise a
+ * thin rule and the banner's space, clear of the system's bars, with the banner centred inside.
+ */
+export function BannerArea({ activity }: { readonly activity: ActivityConfig }) {
+  const { BannerContent } = useShellServices();
+  if (!activity.showBanner) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-area"
+      sx={{
+        flex: "none",
+        borderTop: "0.5px solid #000",
+        pt: "16px",
+        pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
+        pl: "env(safe-area-inset-left, 0px)",
+        pr: "env(safe-area-inset-right, 0px)",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      {BannerContent && <BannerContent activity={activity} />}
+    </Box>
+  );
+}

@@ -1,0 +1,231 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode, type Ref } from "react";
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import InfoIcon from "@mui/icons-material/Info";
+import ShareIcon from "@mui/icons-material/Share";
+import { useNavigator, useRoute, type Navigator, type Route } from "../platform/navigator";
+import { argbToCss, type ActivityConfig, type AppConfig, type Theme } from "../definition";
+import { BannerArea } from "./BannerArea";
+import { GlyphIcon } from "./GlyphIcon";
+import { useAppConfig, useAppLocale, useShellServices, type ShellServices } from "./contexts";
+import { muiThemeFor } from "./muiTheme";
+import { TitleBar, type FrameMenuEntry, type LeadingControl } from "./TitleBar";
+
+// No activity of most apps uses the drawer, so its code loads only where a page has one.
+const AppDrawer = lazy(() => import("./AppDrawer"));
+
+export const ABOUT_ROUTE = "/about";
+
+/** The theme a page is drawn with: its activity's own, else the app theme. */
+export function pageTheme(activity: ActivityConfig, config: AppConfig): Theme {
+  return activity.activityTheme ?? config.appTheme;
+}
+
+/** Whether the activity's page has the side drawer. */
+export function hasDrawer(activity: ActivityConfig): boolean {
+  return activity.navigationMode === "drawer";
+}
+
+/** The menu entries of a frame: the activity's own, then Share (dashboard only), then About. */
+export function frameMenuEntries(
+  activity: ActivityConfig,
+  variant: "page" | "dashboard",
+  navigator: Navigator,
+  services: ShellServices,
+): FrameMenuEntry[] {
+  const own: FrameMenuEntry[] = activity.menuEntries.map((entry, index) => ({
+    key: `own-${index}`,
+    label: entry.label,
+    icon: <GlyphFromDefinition entry={entry} />,
+    run: () => entry.onSelected({ pushNamed: (route) => void navigator.pushNamed(route) }),
+  }));
+  const about: FrameMenuEntry = {
+    key: "about",
+    label: "About",
+    icon: <InfoIcon />,
+    // The About page opens directly: no listeners, no navigation event on the way in.
+    run: () => void navigator.pushNamed(ABOUT_ROUTE),
+  };
+  if (variant === "dashboard") {
+    const share: FrameMenuEntry = {
+      key: "share",
+      label: "Share",
+      icon: <ShareIcon />,
+      run: () => void services.shareApp(),
+    };
+    return [...own, share, about];
+  }
+  return activity.route === ABOUT_ROUTE ? own : [...own, about];
+}
+
+function GlyphFromDefinition({ entry }: { readonly entry: ActivityConfig["menuEntries"][number] }) {
+  return <GlyphIcon glyph={entry.icon} size={24} />;
+}
+
+interface FrameLayoutProps {
+  readonly activity: ActivityConfig;
+  readonly variant: "page" | "dashboard";
+  /** Draws the page's content given the title bar, so the dashboard can scroll it away. */
+  readonly layout: (titleBar: ReactNode) => ReactNode;
+}
+
+/** The common frame of every activity page: theme, background, title bar, drawer, banner area. */
+function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
+  const config = useAppConfig();
+  const services = useShellServices();
+  const { direction } = useAppLocale();
+  const navigator = useNavigator();
+  const { canPop } = useRoute();
+  const drawer = useDrawerRoute(navigator);
+  const theme = pageTheme(activity, config);
+
+  // After every build has been drawn, the rate-app check may run.
+  useEffect(() => {
+    services.afterFrameDrawn();
+  });
+
+  const withDrawer = hasDrawer(activity);
+  const leading: LeadingControl =
+    activity.navigationMode === "none"
+      ? "none"
+      : withDrawer
+        ? "drawer"
+        : canPop
+          ? "back"
+          : "none";
+  const titleBar = (
+    <TitleBar
+      title={activity.title}
+      theme={theme}
+      leading={leading}
+      onBack={() => navigator.maybePop()}
+      onOpenDrawer={drawer.open}
+      entries={frameMenuEntries(activity, variant, navigator, services)}
+    />
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+      <Box
+        component="main"
+        aria-label={activity.pageLabel}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: argbToCss(theme.colors.pageBackground),
+          overflow: "hidden",
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {layout(titleBar)}
+        </Box>
+        <BannerArea activity={activity} />
+        {withDrawer && (
+          <Suspense fallback={null}>
+            <AppDrawer
+              drawerConfig={config.drawerConfig}
+              pageTheme={theme}
+              open={drawer.isOpen}
+              onOpen={drawer.open}
+              onClose={drawer.close}
+              onActivity={(target) => {
+                drawer.close();
+                void services.navigationService.navigateToActivity(target, navigator);
+              }}
+              onAbout={() => {
+                drawer.close();
+                void navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </Suspense>
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The frame of a gallery, About or web page: the title bar above the body. */
+export function PageFrame({
+  activity,
+  children,
+}: {
+  readonly activity: ActivityConfig;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <FrameLayout
+      activity={activity}
+      variant="page"
+      layout={(titleBar) => (
+        <>
+          {titleBar}
+          <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
+        </>
+      )}
+    />
+  );
+}
+
+/** The dashboard's frame: the title bar scrolls away with the dashboard's content. */
+export function DashboardFrame({
+  activity,
+  children,
+  scrollRef,
+}: {
+  readonly activity: ActivityConfig;
+  readonly children?: ReactNode;
+  readonly scrollRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <FrameLayout
+      activity={activity}
+      variant="dashboard"
+      layout={(titleBar) => (
+        <Box
+          ref={scrollRef}
+          data-testid="dashboard-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+        >
+          {titleBar}
+          <Box>{children}</Box>
+        </Box>
+      )}
+    />
+  );
+}
+
+/**
+ * The drawer is a popup route of its own, so Back closes it; the page draws it (so an edge swipe
+ * can open it) and shows it open while that route is on the stack.
+ */
+function useDrawerRoute(navigator: Navigator) {
+  const [route, setRoute] = useState<Route | null>(null);
+  return {
+    isOpen: route !== null,
+    open: () => {
+      if (route) return;
+      void navigator.push({
+        kind: "popup",
+        build: () => <DrawerRouteMarker onShown={setRoute} />,
+      });
+    },
+    close: () => {
+      if (route) navigator.removeRoute(route);
+    },
+  };
+}
+
+function DrawerRouteMarker({
+  onShown,
+}: {
+  readonly onShown: (route: Route | null) => void;
+}) {
+  const { route } = useRoute();
+  useEffect(() => {
+    onShown(route);
+    return () => onShown(null);
+  }, [route, onShown]);
+  return null;
+}

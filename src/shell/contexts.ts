@@ -1,0 +1,50 @@
+import { createContext, useContext, type ComponentType } from "react";
+import type { CrashReporter, OrientationSetting } from "../platform/ports";
+import type { StateHolder } from "../platform/state";
+import type { ActivityConfig, AppConfig } from "../definition";
+import type { NavigationService } from "./NavigationService";
+import type { AppLocale } from "./localeRule";
+import type { MediaState } from "./navigationObservers";
+
+/** What the shell needs from the rest of the app; the start-up fills it. */
+export interface ShellServices {
+  readonly navigationService: NavigationService;
+  readonly crashReporter: CrashReporter;
+  readonly orientation: OrientationSetting;
+  /** Shares the app's store address (the dashboard's Share action). */
+  readonly shareApp: () => Promise<void>;
+  /** Draws the banner inside a page's banner slot; none draws the slot's space only. */
+  readonly BannerContent: ComponentType<{ readonly activity: ActivityConfig }> | null;
+  /** Runs after every build of a page frame has been drawn (the rate-app check). */
+  readonly afterFrameDrawn: () => void;
+}
+
+export const ShellServicesContext = createContext<ShellServices | null>(null);
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const AppLocaleContext = createContext<AppLocale>({ locale: "en-US", direction: "ltr" });
+export const MediaStateContext = createContext<StateHolder<MediaState> | null>(null);
+
+/** The services of the running app; fails outside the root app. */
+export function useShellServices(): ShellServices {
+  const services = useContext(ShellServicesContext);
+  if (!services) throw new Error("useShellServices is used outside the root app.");
+  return services;
+}
+
+/** The app's definition, read-only; fails outside the root app. */
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error("useAppConfig is used outside the root app.");
+  return config;
+}
+
+export function useAppLocale(): AppLocale {
+  return useContext(AppLocaleContext);
+}
+
+/** The app-wide media status; fails outside the root app. */
+export function useMediaState(): StateHolder<MediaState> {
+  const holder = useContext(MediaStateContext);
+  if (!holder) throw new Error("useMediaState is used outside the root app.");
+  return holder;
+}

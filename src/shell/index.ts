@@ -1,0 +1,19 @@
+import "./fonts";
+
+export { NavigationService } from "./NavigationService";
+export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
+export { PageFrame, DashboardFrame, ABOUT_ROUTE, pageTheme } from "./PageFrame";
+export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT } from "./TitleBar";
+export type { FrameMenuEntry } from "./TitleBar";
+export { RootApp, createRootApp, buildRouteTable } from "./RootApp";
+export type { PageBuilders, NavigatorHost, RootAppModel } from "./RootApp";
+export {
+  useAppConfig,
+  useAppLocale,
+  useMediaState,
+  useShellServices,
+  type ShellServices,
+} from "./contexts";
+export { chooseAppLocale, type AppLocale } from "./localeRule";
+export { muiThemeFor } from "./muiTheme";
+export { GlyphIcon } from "./GlyphIcon";

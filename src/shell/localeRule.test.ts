@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { deprecatedLanguageTable } from "../../tools/deprecatedLanguages.mjs";
+import { chooseAppLocale } from "./localeRule";
+
+describe("chooseAppLocale", () => {
+  it.each([
+    { device: [], locale: "en-US", direction: "ltr" },
+    { device: ["es-ES"], locale: "en-US", direction: "ltr" },
+    { device: ["iw-IL"], locale: "iw-IL", direction: "rtl" },
+    { device: ["he-IL"], locale: "he-IL", direction: "rtl" },
+    { device: ["ar-EG"], locale: "ar-EG", direction: "rtl" },
+    { device: ["mo-MD"], locale: "en-US", direction: "ltr" },
+    { device: ["in"], locale: "en-US", direction: "ltr" },
+    { device: ["fa_IR"], locale: "fa_IR", direction: "rtl" },
+    // Only the first preferred locale counts.
+    { device: ["en-GB", "he-IL"], locale: "en-US", direction: "ltr" },
+  ])("$device -> $locale $direction", ({ device, locale, direction }) => {
+    expect(chooseAppLocale(device)).toEqual({ locale, direction });
+  });
+});
+
+describe("the deprecated language table shipped with the app", () => {
+  it("holds the registry's pairs, and of them only iw leads to a right-to-left language", () => {
+    const table = deprecatedLanguageTable();
+    expect(table).toMatchObject({ in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro" });
+    expect(Object.keys(table).length).toBeGreaterThanOrEqual(80);
+    const toRightToLeft = Object.entries(table).filter(([, current]) =>
+      ["ar", "fa", "he", "ps", "ur"].includes(current),
+    );
+    expect(toRightToLeft).toEqual([["iw", "he"]]);
+  });
+});

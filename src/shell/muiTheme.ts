@@ -1,0 +1,159 @@
+import {
+  createTheme,
+  type Theme as MuiTheme,
+  type TypographyVariant,
+  type TypographyVariantsOptions,
+} from "@mui/material/styles";
+import {
+  alphaOf,
+  argbToCss,
+  cssFontStack,
+  withOpacity,
+  type TextRole,
+  type TextStyle,
+  type Theme as AppTheme,
+} from "../definition";
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    /** The definition's theme this Material UI theme was made from, for values it has no slot for. */
+    app: AppTheme;
+  }
+}
+
+/** Writing direction of the UI. */
+export type TextDirection = "ltr" | "rtl";
+
+/** The CSS properties that draw a definition text style. */
+export type TextStyleCss = {
+  readonly fontFamily: string;
+  readonly fontSize: string;
+  readonly fontWeight: number;
+  readonly fontStyle: "normal" | "italic";
+  readonly color: string;
+};
+
+/** A definition text style as CSS: its family's font stack, size in px, weight, slant, colour. */
+export function textStyleCss(style: TextStyle): TextStyleCss {
+  return {
+    fontFamily: cssFontStack(style.fontFamily),
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: argbToCss(style.color),
+  };
+}
+
+// Which text role each Material UI typography variant draws with; headline large and label
+// medium have no variant of their own.
+const VARIANT_ROLES: ReadonlyArray<readonly [TypographyVariant, TextRole]> = [
+  ["h1", "displayLarge"],
+  ["h2", "displayMedium"],
+  ["h3", "displaySmall"],
+  ["h4", "headlineMedium"],
+  ["h5", "headlineSmall"],
+  ["h6", "titleLarge"],
+  ["subtitle1", "titleMedium"],
+  ["subtitle2", "titleSmall"],
+  ["body1", "bodyLarge"],
+  ["body2", "bodyMedium"],
+  ["caption", "bodySmall"],
+  ["button", "labelLarge"],
+  ["overline", "labelSmall"],
+];
+
+/** Material UI's default app-bar elevation, kept for opaque bars. */
+const OPAQUE_BAR_ELEVATION = 4;
+
+function buildMuiTheme(theme: AppTheme, direction: TextDirection): MuiTheme {
+  const { colors, palette, textTheme, cardStyle, iconTheme } = theme;
+  const barColor = theme.titleBarStyle?.backgroundColor ?? colors.primary;
+  const barTitle = theme.titleBarStyle?.titleStyle ?? theme.primaryTextTheme.titleLarge;
+  // A bar that lets the page show through would show its own shadow through itself.
+  const barElevation = alphaOf(barColor) < 0xff ? 0 : OPAQUE_BAR_ELEVATION;
+  const iconSize = `${iconTheme.size}px`;
+
+  const typography: TypographyVariantsOptions = {
+    fontFamily: cssFontStack(textTheme.bodyMedium.fontFamily),
+    fontSize: textTheme.bodyMedium.fontSize,
+  };
+  for (const [variant, role] of VARIANT_ROLES) typography[variant] = textStyleCss(textTheme[role]);
+
+  const created = createTheme({
+    direction,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: argbToCss(colors.primary), contrastText: argbToCss(colors.onPrimary) },
+      secondary: {
+        main: argbToCss(palette.secondary),
+        contrastText: argbToCss(palette.onSecondary),
+      },
+      error: { main: argbToCss(colors.error), contrastText: argbToCss(palette.onError) },
+      background: {
+        default: argbToCss(colors.pageBackground),
+        paper: argbToCss(colors.dialogBackground),
+      },
+      divider: argbToCss(colors.divider),
+      text: {
+        primary: argbToCss(palette.onBackground),
+        secondary: argbToCss(withOpacity(palette.onBackground, 0.6)),
+        disabled: argbToCss(withOpacity(palette.onBackground, 0.38)),
+      },
+    },
+    typography,
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(cardStyle.color),
+            borderRadius: `${cardStyle.cornerRadius}px`,
+            border: `${cardStyle.borderWidth}px solid ${argbToCss(cardStyle.borderColor)}`,
+          },
+        },
+      },
+      // Only the default size follows the theme; explicit small/large/inherit sizes stay as asked.
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.fontSize === "medium" ? { fontSize: iconSize } : {},
+        },
+      },
+      MuiIcon: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.fontSize === "medium" ? { fontSize: iconSize } : {},
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: barElevation },
+        styleOverrides: {
+          // Text that inherits (a title drawn with variant "inherit") takes the bar's title style.
+          root: {
+            ...textStyleCss(barTitle),
+            "--AppBar-background": argbToCss(barColor),
+            "--AppBar-color": argbToCss(barTitle.color),
+            backgroundColor: argbToCss(barColor),
+          },
+        },
+      },
+    },
+  });
+  return Object.assign(created, { app: theme });
+}
+
+// Memo by the definition's theme object; the definition lives for the whole run, and a theme that
+// is dropped (a test definition) takes its Material UI themes with it.
+const memo = new WeakMap<AppTheme, Partial<Record<TextDirection, MuiTheme>>>();
+
+/**
+ * The Material UI theme that draws like `theme` in `direction`. The same theme and direction
+ * always answer the same object, so providers below never see a new theme on a re-render.
+ */
+export function muiThemeFor(theme: AppTheme, direction: TextDirection): MuiTheme {
+  let byDirection = memo.get(theme);
+  if (byDirection === undefined) {
+    byDirection = {};
+    memo.set(theme, byDirection);
+  }
+  return (byDirection[direction] ??= buildMuiTheme(theme, direction));
+}

@@ -1,0 +1,84 @@
+import type { NavigatorObserver, Route } from "../platform/navigator";
+import type { DeviceOrientation, OrientationSetting } from "../platform/ports";
+import { StateHolder } from "../platform/state";
+import type { ActivityConfig, AppConfig } from "../definition";
+import type { NavigationService } from "./NavigationService";
+
+/** The app-wide media status; empty text when nothing plays. */
+export interface MediaState {
+  readonly kind: "MediaState";
+  readonly status: string;
+}
+
+export function createMediaState(): StateHolder<MediaState> {
+  return new StateHolder<MediaState>({ kind: "MediaState", status: "" });
+}
+
+const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  "landscapeRight",
+  "landscapeLeft",
+  "portraitUp",
+  "portraitDown",
+];
+const PORTRAIT_ONLY: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
+// Pages that play sound keep the phone upright, so turning it does not interrupt playback.
+const MEDIA_ROUTE_WORDS = ["audio", "podcast", "radio"];
+
+/** The orientations a page with this route name allows. */
+export function orientationsForRoute(name: string): readonly DeviceOrientation[] {
+  return MEDIA_ROUTE_WORDS.some((word) => name.includes(word)) ? PORTRAIT_ONLY : ALL_ORIENTATIONS;
+}
+
+/** Sets the allowed orientations for the page on top, and settles a stopped media status. */
+export class OrientationObserver implements NavigatorObserver {
+  constructor(
+    private readonly mediaState: StateHolder<MediaState>,
+    private readonly orientation: OrientationSetting,
+  ) {}
+
+  didPush(route: Route): void {
+    this.#update(route.name);
+  }
+
+  didPop(_route: Route, previousRoute: Route | undefined): void {
+    this.#update(previousRoute?.name);
+  }
+
+  #update(name: string | undefined): void {
+    if (name !== undefined) void this.orientation.setAllowed(orientationsForRoute(name));
+    const current = this.mediaState.state.status;
+    this.mediaState.emit({ kind: "MediaState", status: current === "stopped" ? "" : current });
+  }
+}
+
+/**
+ * Reports moves back from activity pages like forward navigations: a full page popped runs the
+ * listener chain for the activity left, so "v3-navigation" is logged and an interstitial may show.
+ */
+export class AnalyticsNavigationObserver implements NavigatorObserver {
+  readonly #activities: ReadonlyMap<string, ActivityConfig>;
+  #currentRoute: string | undefined;
+
+  constructor(
+    config: AppConfig,
+    private readonly navigationService: NavigationService,
+  ) {
+    this.#activities = new Map(
+      config.activityContents.map((content) => [content.activity.route, content.activity]),
+    );
+  }
+
+  didPush(route: Route): void {
+    // The navigation that pushed has already run the listeners; only remember where we are.
+    if (route.name !== undefined) this.#currentRoute = route.name;
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    // An unnamed page (opened from inside an activity) counts for the activity it was opened from.
+    if (route.name !== undefined) this.#currentRoute = route.name;
+    const activity =
+      this.#currentRoute === undefined ? undefined : this.#activities.get(this.#currentRoute);
+    if (previousRoute === undefined || activity === undefined || route.kind !== "page") return;
+    void this.navigationService.runListenerChain(activity, () => {});
+  }
+}
