@@ -36,7 +36,7 @@ describe("AnalyticsClient", () => {
     new AnalyticsClient(agent).startAnalytics(velmoraConfig());
     await Promise.resolve();
     expect(agent.calls).toEqual([
-      ["build", "VLM7K2Q9R4T8W3X6Y1ZB"],
+      ["build", velmoraConfig().analyticsAndroidKey],
       ["setReportLocation", false],
       ["setIncludeBackgroundSessionsInMetrics", false],
       ["setDataSaleOptOut", true],

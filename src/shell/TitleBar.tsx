@@ -1,16 +1,16 @@
-import { useRef, type ReactNode } from "react";
+import { lazy, Suspense, useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useNavigator } from "../platform/navigator";
 import { argbToCss, type IconStyle, type TextStyle, type Theme } from "../definition";
 import { layoutMenuEntries } from "./menuEntries";
+
+// Most pages have three entries or fewer, so the menu's code loads only when one is opened.
+const OverflowMenu = lazy(() => import("./OverflowMenu"));
 
 /** Height of the bar's content; the status bar's height comes on top of it. */
 export const TITLE_BAR_HEIGHT = 56;
@@ -73,7 +73,11 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
     const box = button.getBoundingClientRect();
     void navigator.push({
       kind: "popup",
-      build: () => <OverflowMenu box={box} theme={theme} entries={inOverflow} />,
+      build: () => (
+        <Suspense fallback={null}>
+          <OverflowMenu box={box} theme={theme} entries={inOverflow} />
+        </Suspense>
+      ),
     });
   };
 
@@ -124,69 +128,31 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
           {title}
         </h1>
         {inBar.map((entry) => (
-          <Tooltip key={entry.key} title={entry.label}>
-            <IconButton aria-label={entry.label} onClick={entry.run} sx={iconSx} size="large">
-              {entry.icon}
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            key={entry.key}
+            aria-label={entry.label}
+            title={entry.label}
+            onClick={entry.run}
+            sx={iconSx}
+            size="large"
+          >
+            {entry.icon}
+          </IconButton>
         ))}
         {inOverflow.length > 0 && (
-          <Tooltip title="Show menu">
-            <IconButton
-              ref={overflowButton}
-              aria-label="Show menu"
-              aria-haspopup="menu"
-              onClick={openOverflow}
-              sx={iconSx}
-              size="large"
-            >
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            ref={overflowButton}
+            aria-label="Show menu"
+            title="Show menu"
+            aria-haspopup="menu"
+            onClick={openOverflow}
+            sx={iconSx}
+            size="large"
+          >
+            <MoreVertIcon />
+          </IconButton>
         )}
       </Toolbar>
     </AppBar>
-  );
-}
-
-/** The overflow menu, a popup route of its own so that Back closes it. */
-function OverflowMenu({
-  box,
-  theme,
-  entries,
-}: {
-  readonly box: DOMRect;
-  readonly theme: Theme;
-  readonly entries: readonly FrameMenuEntry[];
-}) {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const close = () => navigator.removeRoute(route);
-  return (
-    <Menu
-      open
-      onClose={close}
-      anchorReference="anchorPosition"
-      // The menu opens 50 px below its button, right edges aligned.
-      anchorPosition={{ top: box.top + 50, left: box.right }}
-      transformOrigin={{ vertical: "top", horizontal: "right" }}
-      slotProps={{
-        paper: { sx: { bgcolor: argbToCss(theme.palette.background) } },
-        list: { sx: { p: "8px" } },
-      }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.key}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            entry.run();
-          }}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

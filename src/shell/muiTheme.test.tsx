@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import AppBar from "@mui/material/AppBar";
+import Card from "@mui/material/Card";
+import SvgIcon from "@mui/material/SvgIcon";
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
@@ -54,5 +56,24 @@ describe("muiThemeFor", () => {
       </ThemeProvider>,
     );
     expect(getByRole("banner").className).toContain(elevationClass);
+  });
+
+  it("draws cards and default-sized icons like the theme", () => {
+    const { container } = render(
+      <ThemeProvider theme={muiThemeFor(appTheme, "ltr")}>
+        <Card>Card</Card>
+        <SvgIcon />
+        <SvgIcon fontSize="small" />
+      </ThemeProvider>,
+    );
+    const card = getComputedStyle(container.querySelector(".MuiCard-root")!);
+    expect(card.backgroundColor).toBe("rgb(221, 238, 255)");
+    expect(card.borderRadius).toBe("5px");
+    expect(card.border).toBe("1px solid rgb(17, 34, 68)");
+    const [plain, small] = [...container.querySelectorAll("svg")].map((svg) =>
+      getComputedStyle(svg),
+    );
+    expect(plain?.fontSize).toBe("20px");
+    expect(small?.fontSize).not.toBe("20px");
   });
 });

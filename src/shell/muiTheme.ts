@@ -69,7 +69,7 @@ function buildMuiTheme(theme: AppTheme, direction: TextDirection): MuiTheme {
   const { colors, palette, textTheme, cardStyle, iconTheme } = theme;
   const barColor = theme.titleBarStyle?.backgroundColor ?? colors.primary;
   const barTitle = theme.titleBarStyle?.titleStyle ?? theme.primaryTextTheme.titleLarge;
-  // A bar that lets the page show through would show its own shadow through itself.
+  // A shadow would show through a bar that lets the page show through it.
   const barElevation = alphaOf(barColor) < 0xff ? 0 : OPAQUE_BAR_ELEVATION;
   const iconSize = `${iconTheme.size}px`;
 

@@ -40,7 +40,7 @@ export class Navigator {
   readonly #observers: readonly NavigatorObserver[];
   readonly #history: HistoryBinding | undefined;
   readonly #reportError: (error: unknown) => void;
-  readonly #specs = new WeakMap<Route, RouteSpec>();
+  readonly #routeSpecs = new WeakMap<Route, RouteSpec>();
   readonly #listeners = new Set<() => void>();
   #entries: readonly Entry[] = [];
   #snapshot: readonly Route[] = Object.freeze([]);
@@ -68,10 +68,10 @@ export class Navigator {
    */
   start(): void {
     if (this.#started) throw new Error("The navigator has already started.");
-    const spec = this.#namedSpec(this.#initialRoute);
+    const routeSpec = this.#namedRouteSpec(this.#initialRoute);
     this.#started = true;
     this.#detachHistory = this.#history?.attach((depth) => this.#userWentBack(depth));
-    void this.#push(spec);
+    void this.#push(routeSpec);
   }
 
   /** Detaches the history binding; the stack stays as it is. For tests and teardown. */
@@ -102,8 +102,8 @@ export class Navigator {
   };
 
   /** What `route` was pushed with (how to build and show it); undefined for a route of another navigator. */
-  specOf(route: Route): RouteSpec | undefined {
-    return this.#specs.get(route);
+  routeSpecOf(route: Route): RouteSpec | undefined {
+    return this.#routeSpecs.get(route);
   }
 
   /**
@@ -111,14 +111,14 @@ export class Navigator {
    * the stack (undefined when it leaves without one); never resolves for the start page. Throws
    * before `start()`.
    */
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
     if (!this.#started) throw new Error("The navigator has not started: call start() first.");
-    return this.#push(spec) as Promise<T | undefined>;
+    return this.#push(routeSpec) as Promise<T | undefined>;
   }
 
   /** Pushes the route named `name`, built through the route table. Throws an Error naming the route when there is none. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.#namedSpec(name));
+    return this.push<T>(this.#namedRouteSpec(name));
   }
 
   /** True when there is a route above the start page to pop. */
@@ -159,19 +159,19 @@ export class Navigator {
     else this.#removeAt(index, result);
   }
 
-  #namedSpec(name: string): RouteSpec {
-    const spec = this.#routes(name);
-    if (!spec) throw new Error(`There is no route named "${name}".`);
-    return spec.name === undefined ? { ...spec, name } : spec;
+  #namedRouteSpec(name: string): RouteSpec {
+    const routeSpec = this.#routes(name);
+    if (!routeSpec) throw new Error(`There is no route named "${name}".`);
+    return routeSpec.name === undefined ? { ...routeSpec, name } : routeSpec;
   }
 
-  #push(spec: RouteSpec): Promise<unknown> {
+  #push(routeSpec: RouteSpec): Promise<unknown> {
     const route: Route = Object.freeze({
       key: `${this.#keyPrefix}-${++this.#sequence}`,
-      name: spec.name,
-      kind: spec.kind,
+      name: routeSpec.name,
+      kind: routeSpec.kind,
     });
-    this.#specs.set(route, spec);
+    this.#routeSpecs.set(route, routeSpec);
     const previous = this.top;
     const pushed = new Promise<unknown>((resolve) => {
       this.#setEntries([...this.#entries, { route, resolve }]);

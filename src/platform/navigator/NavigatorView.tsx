@@ -47,7 +47,7 @@ function statesOf(stack: readonly Route[]): Map<Route, RouteState> {
 }
 
 function usesDefaultTransition(navigator: Navigator, route: Route): boolean {
-  return route.kind === "page" && navigator.specOf(route)?.transition !== "none";
+  return route.kind === "page" && navigator.routeSpecOf(route)?.transition !== "none";
 }
 
 // Routes already on the stack when the view appears are simply there: nothing enters.
@@ -107,7 +107,11 @@ export interface NavigatorViewProps {
  * drawers portal out). Provides the navigator to `useNavigator()` inside.
  */
 export function NavigatorView({ navigator, className, style }: NavigatorViewProps) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   const [view, setView] = useState(() => firstView(navigator, stack));
   let current = view;
   if (view.navigator !== navigator) current = firstView(navigator, stack);
@@ -159,7 +163,7 @@ interface RouteHostProps {
 function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
   const { route, enter, leaving } = item;
   // Built once per push; later draws of the view reuse the same element tree and keep its state.
-  const [content] = useState<ReactNode>(() => navigator.specOf(route)?.build() ?? null);
+  const [content] = useState<ReactNode>(() => navigator.routeSpecOf(route)?.build() ?? null);
   const box = useRef<HTMLDivElement>(null);
   const isLeaving = leaving !== undefined;
 

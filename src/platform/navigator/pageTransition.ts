@@ -9,7 +9,9 @@ const PAGE_FRAMES: Keyframe[] = [
 
 function mayAnimate(element: HTMLElement): boolean {
   if (typeof element.animate !== "function") return false;
-  const reduce = element.ownerDocument.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)");
+  const reduce = element.ownerDocument.defaultView?.matchMedia?.(
+    "(prefers-reduced-motion: reduce)",
+  );
   return !(reduce?.matches ?? false);
 }
 

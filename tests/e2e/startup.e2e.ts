@@ -1,0 +1,62 @@
+import { expect, test } from "@playwright/test";
+import { diagnostics, openApp } from "./support";
+
+test.describe("start-up", () => {
+  test("shows the launch screen, then the dashboard in its violet bar, and logs the launch", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const main = page.getByRole("main", { name: "Dashboard page" });
+    await expect(main).toBeVisible();
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+
+    const bar = main.locator("header");
+    await expect(bar.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    await expect(bar).toHaveCSS("background-color", "rgba(106, 25, 214, 0.89)");
+    await expect(bar).toHaveCSS("box-shadow", "none");
+    // No leading control on the start page; Share, then About.
+    const names = await bar.getByRole("button").evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute("aria-label")),
+    );
+    expect(names).toEqual(["Share", "About"]);
+
+    await expect
+      .poll(async () => (await diagnostics(page)).analyticsEvents.map((e) => e.name))
+      .toEqual(["v3-app-launch"]);
+    const [launch] = (await diagnostics(page)).analyticsEvents;
+    expect(launch?.params).toEqual({
+      builderVersion: "2.70.8",
+      packageName: "com.zavrino.velmora",
+      projectId: "2569651",
+    });
+    expect(await page.title()).toBe("Velmora");
+  });
+
+  test("still shows the first page when Firebase cannot start", async ({ page }) => {
+    await openApp(page, "?firebase=fail");
+    await expect
+      .poll(async () => (await diagnostics(page)).devLog.map((record) => record.message))
+      .toEqual([
+        "Firebase init(analytics) failed",
+        expect.stringContaining("the default app could not be started"),
+      ]);
+    const [first, second] = (await diagnostics(page)).devLog;
+    expect(second!.sequence).toBe(first!.sequence + 1);
+  });
+
+  test("starts on a device with API level 19", async ({ page }) => {
+    await openApp(page, "?apiLevel=19");
+  });
+
+  test.describe("text direction", () => {
+    for (const [locale, direction] of [
+      ["he-IL", "rtl"],
+      ["es-ES", "ltr"],
+    ] as const) {
+      test(`${locale} reads ${direction}`, async ({ page }) => {
+        await openApp(page, `?locale=${locale}`);
+        await expect(page.locator("html")).toHaveAttribute("dir", direction);
+      });
+    }
+  });
+});
