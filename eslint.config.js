@@ -11,7 +11,14 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 
 export default tseslint.config(
   {
-    ignores: ["dist/**", "dist-floor/**", "node_modules/**", "playwright-report/**", "test-results/**", "public/**"],
+    ignores: [
+      "dist/**",
+      "dist-floor/**",
+      "node_modules/**",
+      "playwright-report/**",
+      "test-results/**",
+      "public/**",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

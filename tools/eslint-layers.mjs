@@ -21,7 +21,11 @@ const PUBLIC_ENTRIES = {
 };
 
 function isTestFile(file) {
-  return /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}tests${path.sep}`);
+  return (
+    /\.test\.tsx?$/.test(file) ||
+    /(^|\/)testing\.tsx?$/.test(file) ||
+    file.includes(`${path.sep}tests${path.sep}`)
+  );
 }
 
 /** @param {string} srcRoot absolute path of src/ */

@@ -17,7 +17,11 @@ import { DEFAULT_API_LEVEL, readDemoSettings } from "../platform/demo/demoSettin
 import { DemoCrashReporter } from "../platform/demo/demoCrashReporter";
 import { DemoFirebaseStarter } from "../platform/demo/demoFirebase";
 import { RecordingAnalyticsAgent } from "../platform/demo/recordingAnalyticsAgent";
-import { BrowserDeviceInfo, BrowserOrientationSetting, VisibilityLifecycle } from "../platform/web/browserDevice";
+import {
+  BrowserDeviceInfo,
+  BrowserOrientationSetting,
+  VisibilityLifecycle,
+} from "../platform/web/browserDevice";
 import { BrowserHistoryBinding } from "../platform/web/browserHistory";
 import { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "../platform/web/browserOutput";
 import { BrowserUrlLauncher } from "../platform/web/browserUrlLauncher";

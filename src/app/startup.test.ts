@@ -67,7 +67,17 @@ function setup(firebase = new FakeFirebaseStarter()) {
       order.push("root app shown");
     },
   };
-  return { order, platform, steps, ads, crashReporter, debugPrint, devLog, analyticsAgent, core: () => core! };
+  return {
+    order,
+    platform,
+    steps,
+    ads,
+    crashReporter,
+    debugPrint,
+    devLog,
+    analyticsAgent,
+    core: () => core!,
+  };
 }
 
 describe("runStartup", () => {

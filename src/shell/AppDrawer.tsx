@@ -180,10 +180,7 @@ function EntryLine({
 }) {
   return (
     <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2, gap: 2 }}>
-      <Box
-        aria-hidden
-        sx={{ minWidth: iconSize + 5, display: "flex", alignItems: "center" }}
-      >
+      <Box aria-hidden sx={{ minWidth: iconSize + 5, display: "flex", alignItems: "center" }}>
         {icon}
       </Box>
       <StyledText style={style}>{title}</StyledText>

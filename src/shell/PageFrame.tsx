@@ -86,13 +86,7 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
 
   const withDrawer = hasDrawer(activity);
   const leading: LeadingControl =
-    activity.navigationMode === "none"
-      ? "none"
-      : withDrawer
-        ? "drawer"
-        : canPop
-          ? "back"
-          : "none";
+    activity.navigationMode === "none" ? "none" : withDrawer ? "drawer" : canPop ? "back" : "none";
   const titleBar = (
     <TitleBar
       title={activity.title}
@@ -217,11 +211,7 @@ function useDrawerRoute(navigator: Navigator) {
   };
 }
 
-function DrawerRouteMarker({
-  onShown,
-}: {
-  readonly onShown: (route: Route | null) => void;
-}) {
+function DrawerRouteMarker({ onShown }: { readonly onShown: (route: Route | null) => void }) {
   const { route } = useRoute();
   useEffect(() => {
     onShown(route);

@@ -1,7 +1,12 @@
 import { useEffect, useMemo, type ComponentType, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { Navigator, NavigatorView, type HistoryBinding, type RouteSpec } from "../platform/navigator";
+import {
+  Navigator,
+  NavigatorView,
+  type HistoryBinding,
+  type RouteSpec,
+} from "../platform/navigator";
 import type { StateHolder } from "../platform/state";
 import {
   AboutConfig,

@@ -29,7 +29,10 @@ test.describe("About and back", () => {
   test("the title bar's back arrow pops the page like the browser's back", async ({ page }) => {
     await openApp(page);
     await page.getByRole("button", { name: "About" }).click();
-    await page.getByRole("main", { name: "About page" }).getByRole("button", { name: "Back" }).click();
+    await page
+      .getByRole("main", { name: "About page" })
+      .getByRole("button", { name: "Back" })
+      .click();
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
     await expect.poll(() => navigationEvents(page)).toEqual(["AboutConfig"]);
 

@@ -15,9 +15,9 @@ test.describe("start-up", () => {
     await expect(bar).toHaveCSS("background-color", "rgba(106, 25, 214, 0.89)");
     await expect(bar).toHaveCSS("box-shadow", "none");
     // No leading control on the start page; Share, then About.
-    const names = await bar.getByRole("button").evaluateAll((buttons) =>
-      buttons.map((b) => b.getAttribute("aria-label")),
-    );
+    const names = await bar
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")));
     expect(names).toEqual(["Share", "About"]);
 
     await expect

@@ -14,9 +14,10 @@ export const DEFAULT_API_LEVEL = 34;
 export function readDemoSettings(search: string): DemoSettings {
   const query = new URLSearchParams(search);
   const apiLevelText = query.get("apiLevel");
-  const apiLevel = apiLevelText !== null && /^-?\d+$/.test(apiLevelText.trim())
-    ? Number.parseInt(apiLevelText, 10)
-    : DEFAULT_API_LEVEL;
+  const apiLevel =
+    apiLevelText !== null && /^-?\d+$/.test(apiLevelText.trim())
+      ? Number.parseInt(apiLevelText, 10)
+      : DEFAULT_API_LEVEL;
   const localeText = query.get("locale");
   const locales =
     localeText === null

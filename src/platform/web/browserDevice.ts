@@ -29,8 +29,7 @@ export class BrowserOrientationSetting implements OrientationSetting {
   async setAllowed(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.onAllowed?.(orientations);
     const orientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (kind: string) => Promise<void> }) | undefined;
     if (!orientation) return;
     const portraitOnly = orientations.every((o) => o === "portraitUp" || o === "portraitDown");
     try {

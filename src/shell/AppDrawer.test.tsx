@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { TEST_ROUTES } from "../definition/testing";
+import type { NavigationListener } from "./NavigationService";
+import { renderShell } from "./testing";
+
+afterEach(cleanup);
+
+async function openDrawer(options: Parameters<typeof renderShell>[0] = {}) {
+  const harness = renderShell(options);
+  act(() => void harness.navigator.pushNamed(TEST_ROUTES.gallery));
+  fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+  const drawer = await screen.findByRole("dialog");
+  return { ...harness, drawer };
+}
+
+describe("the drawer", () => {
+  it("shows the header, the entries in order, and the About line below a thin rule", async () => {
+    const { drawer } = await openDrawer();
+    const header = within(drawer).getByTestId("drawer-header");
+    expect(header.textContent).toBe("Test Header");
+
+    // The icons are font glyphs in the private-use area; the lines' texts are what the user reads.
+    const lines = within(drawer)
+      .getAllByRole("button")
+      .map((button) => button.textContent?.replace(/[\uE000-\uF8FF]/g, ""));
+    expect(lines).toEqual(["Test Dashboard", "Test Gallery", "About"]);
+    expect(within(drawer).getByRole("list").querySelectorAll('[role="separator"]')).toHaveLength(1);
+
+    const about = within(drawer).getByRole("button", { name: "About" });
+    const rule = about.parentElement?.previousElementSibling;
+    expect(rule?.getAttribute("role")).toBe("separator");
+  });
+
+  it("shows the subtitle as a second header line when there is one", async () => {
+    const { drawer } = await openDrawer({ headerSubtitle: "Second line" });
+    expect(within(drawer).getByTestId("drawer-header").textContent).toBe("Test HeaderSecond line");
+  });
+
+  it("closes before it navigates to the entry's activity", async () => {
+    const { drawer, navigator, navigationService, events } = await openDrawer();
+    const stackWhenAsked: (string | undefined)[][] = [];
+    const listener: NavigationListener = {
+      interceptNavigation: async () => {
+        stackWhenAsked.push(navigator.stack.map((route) => route.name ?? route.kind));
+        return false;
+      },
+      onNavigated: () => {},
+    };
+    navigationService.addListener(listener);
+
+    await act(async () => {
+      fireEvent.click(within(drawer).getByRole("button", { name: "Test Dashboard" }));
+    });
+
+    expect(stackWhenAsked).toEqual([[TEST_ROUTES.dashboard, TEST_ROUTES.gallery]]);
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      TEST_ROUTES.dashboard,
+      TEST_ROUTES.gallery,
+      TEST_ROUTES.dashboard,
+    ]);
+    expect(events).toContainEqual({ name: "v3-navigation", params: { to: "DashboardConfig" } });
+  });
+
+  it("opens About directly from its line, without a navigation event", async () => {
+    const { drawer, navigator, events } = await openDrawer();
+    await act(async () => {
+      fireEvent.click(within(drawer).getByRole("button", { name: "About" }));
+    });
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      TEST_ROUTES.dashboard,
+      TEST_ROUTES.gallery,
+      TEST_ROUTES.about,
+    ]);
+    expect(events).toEqual([]);
+  });
+});
+
+describe("without a drawer activity", () => {
+  it("no page shows a drawer button", () => {
+    const { navigator } = renderShell({ galleryNavigationMode: "backButton" });
+    act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
+    act(() => void navigator.pushNamed(TEST_ROUTES.about));
+    expect(document.querySelector('[aria-label="Open navigation menu"]')).toBeNull();
+  });
+});
