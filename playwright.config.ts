@@ -1,7 +1,9 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
 
-const PORT = 4173;
+// Another port and build folder let several checkouts or agents run the journeys side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 
 /** Debian's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
 function chromiumPath(): string {
@@ -39,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     // Started from node_modules/.bin directly, so that stopping the tests stops the server.
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

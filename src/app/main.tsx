@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { buildSettings, velmoraConfig } from "../definition";
 import { chooseAppLocale, createRootApp, RootApp, type ShellServices } from "../shell";
 import { startAds } from "../ads";
-import { DashboardPage } from "../dashboard";
+import { DashboardPage, DashboardServicesContext } from "../dashboard";
 import { GalleryPage } from "../gallery";
 import { AboutPage } from "../about";
 import { createBrowserPlatform } from "./browserPlatform";
@@ -39,9 +39,16 @@ function showRootApp(core: AppCore): void {
   });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
-  createRoot(container).render(
-    <RootApp app={app} onFirstFrame={() => document.getElementById("launch-screen")?.remove()} />,
+  // Each subsystem's services reach its pages through its own provider, above the root app.
+  let tree = (
+    <RootApp app={app} onFirstFrame={() => document.getElementById("launch-screen")?.remove()} />
   );
+  tree = (
+    <DashboardServicesContext value={{ urlLauncher: platform.urlLauncher }}>
+      {tree}
+    </DashboardServicesContext>
+  );
+  createRoot(container).render(tree);
 }
 
 void runStartup(platform, {
