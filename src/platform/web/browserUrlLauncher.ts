@@ -1,8 +1,17 @@
 import type { LaunchMode, UrlLauncher } from "../ports";
 
-// Only these schemes leave the app; anything else (javascript:, data:, file:) is refused so that an
-// address from content can never run code in the page.
-const LAUNCHABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "market:"]);
+// Only schemes a phone hands to another app leave the app; anything else (javascript:, data:,
+// file:, blob:, relative addresses) is refused so that an address from content can never run code
+// in the page.
+const LAUNCHABLE_SCHEMES = new Set([
+  "http:",
+  "https:",
+  "mailto:",
+  "tel:",
+  "sms:",
+  "market:",
+  "intent:",
+]);
 
 /** Opens addresses in a new browser context, outside the app's page. */
 export class BrowserUrlLauncher implements UrlLauncher {
