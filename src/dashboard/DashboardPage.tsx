@@ -1,7 +1,23 @@
+import { useState } from "react";
 import type { DashboardConfig } from "../definition";
-import { DashboardFrame } from "../shell";
+import { DashboardFrame, useAppConfig } from "../shell";
+import { DashboardGrid } from "./DashboardGrid";
+import { DashboardTile } from "./DashboardTiles";
+import { resolveDashboardItems } from "./resolveDashboardItems";
 
 /** The dashboard: its frame, with the title bar scrolling away over the tile grid. */
 export function DashboardPage({ activity }: { readonly activity: DashboardConfig }) {
-  return <DashboardFrame activity={activity} />;
+  const config = useAppConfig();
+  // The frame's scroller arrives after the first commit; the grid starts measuring then.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const items = resolveDashboardItems(activity, config.activityContents);
+  return (
+    <DashboardFrame activity={activity} scrollRef={setScroller}>
+      <DashboardGrid
+        items={items}
+        scroller={scroller}
+        renderTile={(item, index) => <DashboardTile item={item} index={index} />}
+      />
+    </DashboardFrame>
+  );
 }

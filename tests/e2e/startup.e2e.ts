@@ -5,6 +5,7 @@ test.describe("start-up", () => {
   test("shows the launch screen, then the dashboard in its violet bar, and logs the launch", async ({
     page,
   }) => {
+    await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
     await page.goto("/");
     const main = page.getByRole("main", { name: "Dashboard page" });
     await expect(main).toBeVisible();

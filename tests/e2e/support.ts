@@ -7,6 +7,7 @@ export type Diagnostics = {
   prints: string[];
   crashReports: { error: string; hint: Record<string, unknown> }[];
   orientations: string[][];
+  launchedUrls: { url: string; mode: string }[];
 };
 
 /** What the demo stand-ins have received so far. */
@@ -14,8 +15,22 @@ export function diagnostics(page: Page): Promise<Diagnostics> {
   return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.appDiagnostics)) as Diagnostics);
 }
 
-/** Opens the app (with demo settings in `query`) and waits for the dashboard. */
-export async function openApp(page: Page, query = ""): Promise<void> {
+/**
+ * Opens the app (with demo settings in `query`) as a returning user who has acknowledged the
+ * launch notice, and waits for the dashboard. `firstStart` opens it as a new installation.
+ */
+export async function openApp(
+  page: Page,
+  query = "",
+  { firstStart = false }: { firstStart?: boolean } = {},
+): Promise<void> {
+  if (!firstStart) {
+    await page.addInitScript(() => {
+      if (localStorage.getItem("launchNoticeShown") === null) {
+        localStorage.setItem("launchNoticeShown", "true");
+      }
+    });
+  }
   await page.goto(`/${query}`);
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }

@@ -41,6 +41,7 @@ export class Navigator {
   readonly #history: HistoryBinding | undefined;
   readonly #reportError: (error: unknown) => void;
   readonly #routeSpecs = new WeakMap<Route, RouteSpec>();
+  readonly #pageStorage = new WeakMap<Route, Map<string, unknown>>();
   readonly #listeners = new Set<() => void>();
   #entries: readonly Entry[] = [];
   #snapshot: readonly Route[] = Object.freeze([]);
@@ -102,6 +103,19 @@ export class Navigator {
   };
 
   /** What `route` was pushed with (how to build and show it); undefined for a route of another navigator. */
+  /**
+   * The route's own storage: values a page keeps across rebuilds of its widgets (a scroll offset,
+   * say) for as long as the route exists.
+   */
+  pageStorage(route: Route): Map<string, unknown> {
+    let storage = this.#pageStorage.get(route);
+    if (!storage) {
+      storage = new Map();
+      this.#pageStorage.set(route, storage);
+    }
+    return storage;
+  }
+
   routeSpecOf(route: Route): RouteSpec | undefined {
     return this.#routeSpecs.get(route);
   }

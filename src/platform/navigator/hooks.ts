@@ -50,3 +50,10 @@ export function useNavigatorStack(): readonly Route[] {
   const navigator = useNavigator();
   return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 }
+
+/** The storage of the route this component is drawn in (see `Navigator.pageStorage`). */
+export function usePageStorage(): Map<string, unknown> {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  return navigator.pageStorage(route);
+}

@@ -7,6 +7,7 @@ export {
   RouteContext,
   useNavigator,
   useNavigatorStack,
+  usePageStorage,
   useRoute,
   type RouteState,
 } from "./hooks";

@@ -1,0 +1,136 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useNavigator } from "../platform/navigator";
+import {
+  ActivityCard,
+  argbToCss,
+  DashboardCard,
+  LinkCard,
+  TitleListGroup,
+  type DashboardItem,
+  type TextStyle,
+} from "../definition";
+import { useShellServices } from "../shell";
+import { launchExternalLink } from "./launchExternalLink";
+import { useDashboardServices } from "./services";
+
+/** Draws a dashboard item as its tile. */
+export function DashboardTile({
+  item,
+  index,
+}: {
+  readonly item: DashboardItem;
+  readonly index: number;
+}) {
+  if (item instanceof DashboardCard) return <CardTile card={item} index={index} />;
+  if (item instanceof TitleListGroup) return <TitleGroupTile group={item} />;
+  return null;
+}
+
+function textCss(style: TextStyle): React.CSSProperties {
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: argbToCss(style.color),
+  };
+}
+
+function CardTile({ card, index }: { readonly card: DashboardCard; readonly index: number }) {
+  const navigator = useNavigator();
+  const { navigationService } = useShellServices();
+  const { urlLauncher } = useDashboardServices();
+
+  const onTap = () => {
+    if (card instanceof ActivityCard) {
+      void navigationService.navigateToActivity(card.targetActivity, navigator);
+    } else if (card instanceof LinkCard) {
+      // Not caught on purpose: an address nothing can open is reported as an uncaught error and
+      // the dashboard stays as it is.
+      void launchExternalLink(card.address, urlLauncher);
+    }
+  };
+
+  const { margin } = card;
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        height: "100%",
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        focusRipple
+        sx={{
+          position: "relative",
+          display: "block",
+          width: "100%",
+          height: "100%",
+          boxSizing: "border-box",
+          overflow: "hidden",
+          borderRadius: `${card.cornerRadius}px`,
+          // Drawn inside the edge, so the border never changes the card's size.
+          border: `1px solid ${argbToCss(card.borderColor)}`,
+          bgcolor: argbToCss(card.cardColor),
+          textAlign: "start",
+          isolation: "isolate",
+        }}
+      >
+        <img
+          src={`/${card.image}`}
+          alt=""
+          decoding="async"
+          loading={index < 2 ? "eager" : "lazy"}
+          {...(index === 0
+            ? { fetchPriority: "high" as const, elementtiming: "dashboard-first-card" }
+            : {})}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            objectPosition: "center",
+          }}
+        />
+        <span
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            boxSizing: "border-box",
+            padding: "8px 15px 15px 15px",
+            background: argbToCss(card.captionColor),
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-start",
+          }}
+        >
+          <span style={{ ...textCss(card.titleStyle), lineHeight: 1.2 }}>{card.title}</span>
+          <span style={{ height: 2.5, flex: "none" }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
+
+function TitleGroupTile({ group }: { readonly group: TitleListGroup }) {
+  const { insets } = group;
+  return (
+    <h2
+      style={{
+        margin: 0,
+        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+        textAlign: "start",
+        lineHeight: 1.2,
+        ...textCss(group.titleStyle),
+      }}
+    >
+      {group.title}
+    </h2>
+  );
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
+import { velmoraConfig, type DashboardConfig, type TileSpan } from "../definition";
+import { resolveDashboardItems } from "./resolveDashboardItems";
+import { layoutTiles } from "./tileLayout";
+
+describe("resolveDashboardItems", () => {
+  it("resolves each entry from its owner's content, in entry order", () => {
+    const config = velmoraConfig();
+    const dashboard = config.findActivity(config.homeRoute) as DashboardConfig;
+    const items = resolveDashboardItems(dashboard, config.activityContents);
+    expect(items.map((item) => ("title" in item ? item.title : "?"))).toEqual([
+      "Frases con Deseos de Año Nuevo",
+      "Velmora",
+      "APP Recomendada",
+      "Tirquenal",
+      "Califica la App",
+      "Más Apps del Desarrollador",
+    ]);
+  });
+
+  it("answers the very same list later, without looking the items up again", () => {
+    const config = makeTestConfig();
+    const dashboard = config.findActivity(TEST_ROUTES.dashboard) as DashboardConfig;
+    let lookups = 0;
+    const contents = config.activityContents.map((content) => ({
+      ...content,
+      get activity() {
+        lookups += 1;
+        return content.activity;
+      },
+    }));
+    const first = resolveDashboardItems(dashboard, contents);
+    const afterFirst = lookups;
+    expect(resolveDashboardItems(dashboard, contents)).toBe(first);
+    expect(lookups).toBe(afterFirst);
+  });
+
+  it("refuses an entry that names no item instead of showing part of the dashboard", () => {
+    const config = makeTestConfig();
+    const dashboard = config.findActivity(TEST_ROUTES.dashboard) as DashboardConfig;
+    const broken = Object.assign(Object.create(Object.getPrototypeOf(dashboard)), dashboard, {
+      entries: [{ ownerRoute: TEST_ROUTES.dashboard, itemKey: "linkcard_missing" }],
+      resolvedItems: undefined,
+    }) as DashboardConfig;
+    expect(() => resolveDashboardItems(broken, config.activityContents)).toThrow(
+      /linkcard_missing/,
+    );
+  });
+});
+
+const card: TileSpan = { columnSpan: 2, rowSpan: 1 };
+const heading: TileSpan = { columnSpan: 2, rowSpan: null };
+const half: TileSpan = { columnSpan: 1, rowSpan: 1 };
+const tallHalf: TileSpan = { columnSpan: 1, rowSpan: 2 };
+
+function boxes(spans: TileSpan[], contentHeights: number[] = []) {
+  const layout = layoutTiles(spans, 2, 360, (index) => contentHeights[index] ?? 0);
+  return {
+    height: layout.height,
+    boxes: layout.placements.map((p) => [p.left, p.top, p.width, p.height]),
+  };
+}
+
+describe("layoutTiles", () => {
+  it("stacks full-width cards half as tall as wide, and content-high tiles at their height", () => {
+    expect(boxes([card, card, heading, card], [0, 0, 52])).toEqual({
+      height: 592,
+      boxes: [
+        [0, 0, 360, 180],
+        [0, 180, 360, 180],
+        [0, 360, 360, 52],
+        [0, 412, 360, 180],
+      ],
+    });
+  });
+
+  it("puts each tile in the topmost free place, leftmost first, where its columns are free", () => {
+    expect(boxes([tallHalf, half, half, card, half]).boxes).toEqual([
+      [0, 0, 180, 360],
+      [180, 0, 180, 180],
+      [180, 180, 180, 180],
+      [0, 360, 360, 180],
+      [0, 540, 180, 180],
+    ]);
+  });
+
+  it("clamps a span wider than the grid to the grid", () => {
+    expect(boxes([{ columnSpan: 5, rowSpan: 1 }]).boxes).toEqual([[0, 0, 360, 180]]);
+  });
+
+  it("lays out an empty dashboard as an empty grid", () => {
+    expect(boxes([])).toEqual({ height: 0, boxes: [] });
+  });
+});
