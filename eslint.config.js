@@ -14,6 +14,7 @@ export default tseslint.config(
     ignores: [
       "dist/**",
       "dist-floor/**",
+      "bench/.app-dist/**",
       "node_modules/**",
       "playwright-report/**",
       "test-results/**",
@@ -51,5 +52,10 @@ export default tseslint.config(
   {
     files: ["tools/**/*.{js,mjs}", "*.config.{js,ts}", "tests/**/*.ts"],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The benchmark runs in Node and hands some of its functions to the page it drives.
+    files: ["bench/**/*.mjs"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

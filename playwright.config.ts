@@ -4,6 +4,8 @@ import { defineConfig } from "@playwright/test";
 // Another port and build folder let several checkouts or agents run the journeys side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
+// The reference builder service beside the preview server; by default apart from the app's port.
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
 
 /** Debian's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
 function chromiumPath(): string {
@@ -39,11 +41,22 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  webServer: {
-    // Started from node_modules/.bin directly, so that stopping the tests stops the server.
-    command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The reference builder service, which the preview server hands the app's requests to.
+      command: "node tools/builder-service/main.mjs",
+      env: { BUILDER_SERVICE_PORT: String(SERVICE_PORT) },
+      url: `http://127.0.0.1:${SERVICE_PORT}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Started from node_modules/.bin directly, so that stopping the tests stops the server.
+      command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+      env: { BUILDER_SERVICE_PORT: String(SERVICE_PORT) },
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

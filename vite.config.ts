@@ -1,10 +1,30 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { execFileSync } from "node:child_process";
+import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
+
+/**
+ * Every build has the app's pictures: the generator runs first (it does nothing when its output
+ * is up to date), so even a bare `vite build` on a fresh clone serves every asset.
+ */
+function picturesPlugin(): Plugin {
+  return {
+    name: "pictures",
+    apply: "build",
+    buildStart() {
+      execFileSync(process.execPath, ["tools/pictures/generate.mjs"], { stdio: "inherit" });
+    },
+  };
+}
+import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 
 export default defineConfig({
   envPrefix: "APP_",
-  plugins: [react(), deprecatedLanguagesPlugin()],
+  plugins: [react(), deprecatedLanguagesPlugin(), picturesPlugin()],
+  // The demo build sends the builder service's requests here; the reference service answers them.
+  // The preview server takes the same rule.
+  server: { proxy: builderServiceProxy() },
   build: {
     target: "es2022",
     sourcemap: true,

@@ -1,22 +1,51 @@
 import type {
+  AdSdk,
   AnalyticsAgent,
+  AssetReader,
+  Connectivity,
+  FileSystem,
+  HostResolver,
+  WallpaperService,
   AppLifecycle,
+  Clock,
+  ConsentSdk,
+  ConsentStringCleaner,
   CrashReporter,
   DebugPrint,
   DeviceInfo,
   DevLog,
   FirebaseStarter,
+  HttpClientFactory,
   OrientationSetting,
   PreferencesProvider,
   Printer,
+  ShareSheet,
+  StoreLauncher,
   UrlLauncher,
+  WebView,
 } from "../platform/ports";
 import type { HistoryBinding } from "../platform/navigator";
-import { createDiagnostics, exposeDiagnostics } from "../platform/demo/diagnostics";
+import {
+  createDiagnostics,
+  exposeDiagnostics,
+  type AppDiagnostics,
+} from "../platform/demo/diagnostics";
 import { DEFAULT_API_LEVEL, readDemoSettings } from "../platform/demo/demoSettings";
 import { DemoCrashReporter } from "../platform/demo/demoCrashReporter";
 import { DemoFirebaseStarter } from "../platform/demo/demoFirebase";
+import { DemoWallpaperService } from "../platform/demo/demoWallpaperService";
+import { BrowserConnectivity } from "../platform/web/browserConnectivity";
+import { BrowserWallpaperService } from "../platform/web/browserWallpaperService";
+import { FetchAssetReader } from "../platform/web/fetchAssetReader";
+import { FetchHostResolver } from "../platform/web/fetchHostResolver";
+import { MemoryFileSystem } from "../platform/web/memoryFileSystem";
 import { RecordingAnalyticsAgent } from "../platform/demo/recordingAnalyticsAgent";
+import { RecordingShareSheet } from "../platform/demo/recordingShareSheet";
+import { readAdDemoSettings } from "../platform/demo/adDemoSettings";
+import { createAdStandIns, pageStorage } from "../platform/demo/adStandIns";
+import { routeToLocalBuilderService } from "../platform/demo/builderServiceRouting";
+import { FetchHttpClientFactory } from "../platform/web/fetchHttpClient";
+import { SystemClock } from "../platform/web/systemClock";
 import {
   BrowserDeviceInfo,
   BrowserOrientationSetting,
@@ -24,8 +53,11 @@ import {
 } from "../platform/web/browserDevice";
 import { BrowserHistoryBinding } from "../platform/web/browserHistory";
 import { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "../platform/web/browserOutput";
+import { BrowserShareSheet, copyTextToClipboard } from "../platform/web/browserShareSheet";
+import { BrowserStoreLauncher } from "../platform/web/browserStoreLauncher";
 import { BrowserUrlLauncher } from "../platform/web/browserUrlLauncher";
 import { FirebaseWebStarter } from "../platform/web/firebaseStarter";
+import { IframeWebView } from "../platform/web/iframeWebView";
 import { LocalStoragePreferencesProvider } from "../platform/web/localStoragePreferences";
 import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
 import type { BuildSettings } from "../definition";
@@ -38,12 +70,34 @@ export interface AppPlatform {
   readonly debugPrint: DebugPrint;
   readonly printer: Printer;
   readonly urlLauncher: UrlLauncher;
+  readonly storeLauncher: StoreLauncher;
   readonly crashReporter: CrashReporter;
   readonly analyticsAgent: AnalyticsAgent;
   readonly firebase: FirebaseStarter;
   readonly orientation: OrientationSetting;
   readonly lifecycle: AppLifecycle;
   readonly history: HistoryBinding;
+  readonly clock: Clock;
+  readonly httpClients: HttpClientFactory;
+  readonly adSdk: AdSdk;
+  readonly consentSdk: ConsentSdk;
+  readonly consentStringCleaner: ConsentStringCleaner;
+  /**
+   * The share sheet; `ownSheet` (the app's own) stands in where the browser has none. A demo build
+   * records each share and always uses `ownSheet`, whatever the browser has.
+   */
+  createShareSheet(ownSheet: ShareSheet, offerFile?: (file: File) => void): ShareSheet;
+  /** The app's assets, as the build serves them. */
+  readonly assets: AssetReader;
+  /** The app's temporary directory, in memory for the page's life. */
+  readonly files: FileSystem;
+  /** A demo build's stand-in records requests and answers as `?wallpaper=` says; a browser has none. */
+  readonly wallpaper: WallpaperService;
+  readonly connectivity: Connectivity;
+  readonly hostResolver: HostResolver;
+  /** Puts a text on the clipboard; rejects when the browser refuses. */
+  readonly copyText: (text: string) => Promise<void>;
+  readonly webView: WebView;
 }
 
 /**
@@ -55,9 +109,28 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
   const diagnostics = createDiagnostics();
   if (settings.demo) exposeDiagnostics(diagnostics);
   const demo = settings.demo ? readDemoSettings(window.location.search) : null;
+  // No ad or consent SDK runs in a browser: our stand-ins serve test ads in every browser build.
+  const ads = demo?.ads ?? readAdDemoSettings(new URLSearchParams());
+  const files = new MemoryFileSystem((operation, path) => {
+    if (settings.demo) diagnostics.temporaryFiles.push({ operation, path });
+  });
+  const adStandIns = createAdStandIns({
+    settings: ads,
+    storage: pageStorage(),
+    appName: () => document.title,
+    record: (event: AppDiagnostics["adEvents"][number]) => {
+      if (settings.demo) diagnostics.adEvents.push(event);
+    },
+  });
 
   return {
-    preferences: new LocalStoragePreferencesProvider(),
+    preferences: new LocalStoragePreferencesProvider(
+      demo?.preferencesFail
+        ? () => {
+            throw new Error("The preferences store cannot be opened.");
+          }
+        : undefined,
+    ),
     deviceInfo: new BrowserDeviceInfo(
       demo?.apiLevel ?? DEFAULT_API_LEVEL,
       demo?.locales ?? navigator.languages,
@@ -73,6 +146,9 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
     urlLauncher: new BrowserUrlLauncher(undefined, (url, mode) => {
       if (settings.demo) diagnostics.launchedUrls.push({ url, mode });
     }),
+    storeLauncher: new BrowserStoreLauncher(settings.storeWebHost, undefined, (storeId, url) => {
+      if (settings.demo) diagnostics.storeLaunches.push({ storeId, url });
+    }),
     crashReporter: settings.demo ? new DemoCrashReporter(diagnostics) : new SentryCrashReporter(),
     // No analytics SDK runs in a browser; the stand-in records, and only a demo build shows it.
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
@@ -85,5 +161,36 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
     }),
     lifecycle: new VisibilityLifecycle(),
     history: new BrowserHistoryBinding(window),
+    clock: new SystemClock(),
+    // A demo build hands the builder service's requests to the local reference service.
+    httpClients: new FetchHttpClientFactory(
+      settings.demo
+        ? routeToLocalBuilderService(settings.serviceBaseUrl, window.location.origin)
+        : undefined,
+    ),
+    ...adStandIns,
+    createShareSheet: (ownSheet, offerFile) => {
+      // Files come from the temporary directory; where the browser cannot take them, the app's
+      // own sheet offers each as a download.
+      const fileOptions = {
+        readFile: (path: string) => files.readFile(path),
+        ...(offerFile ? { download: offerFile } : {}),
+      };
+      return settings.demo
+        ? new RecordingShareSheet(
+            diagnostics,
+            new BrowserShareSheet(ownSheet, { webShare: null, ...fileOptions }),
+          )
+        : new BrowserShareSheet(ownSheet, fileOptions);
+    },
+    assets: new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    files,
+    wallpaper: demo
+      ? new DemoWallpaperService(demo.wallpaper, diagnostics)
+      : new BrowserWallpaperService(),
+    connectivity: new BrowserConnectivity(),
+    hostResolver: new FetchHostResolver(),
+    copyText: copyTextToClipboard,
+    webView: new IframeWebView(),
   };
 }

@@ -1,15 +1,30 @@
 import { createRoot } from "react-dom/client";
 import { buildSettings, velmoraConfig } from "../definition";
 import { chooseAppLocale, createRootApp, RootApp, type ShellServices } from "../shell";
-import { startAds } from "../ads";
+import { AdsServicesContext, BannerController, BannerSlot, startAds } from "../ads";
 import { DashboardPage, DashboardServicesContext } from "../dashboard";
-import { GalleryPage } from "../gallery";
-import { AboutPage } from "../about";
+import {
+  GalleryPage,
+  GalleryServicesContext,
+  offerFileDownload,
+  preloadGalleryPage,
+} from "../gallery";
+import { AboutPage, AboutServicesContext, InAppShareSheet, shareApp } from "../about";
+import { WebPageServicesContext } from "../webview";
+import {
+  EngagementServicesContext,
+  LaunchNoticeHost,
+  RatePromptService,
+  rateDialogOver,
+} from "../engagement";
+import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import { createBrowserPlatform } from "./browserPlatform";
 import { runStartup, type AppCore } from "./startup";
 
 const settings = buildSettings();
 const platform = createBrowserPlatform(settings);
+// The one holder of the banner units: the ad start-up fills it, the pages' banner slots read it.
+const bannerController = new BannerController();
 
 function showRootApp(core: AppCore): void {
   const locale = chooseAppLocale(platform.deviceInfo.preferredLocales());
@@ -17,14 +32,15 @@ function showRootApp(core: AppCore): void {
   document.documentElement.dir = locale.direction;
   document.title = core.config.title;
 
+  // The one rate prompt of the app: set up once the root app exists, asked after every frame.
+  const ratePrompt = new RatePromptService(core.preferences, platform.storeLauncher);
   const services: ShellServices = {
     navigationService: core.navigationService,
     crashReporter: platform.crashReporter,
     orientation: platform.orientation,
-    // Sharing the app arrives with the About page's operations.
-    shareApp: async () => {},
-    BannerContent: null,
-    afterFrameDrawn: () => {},
+    shareApp: () => shareApp(core.config, settings.storeWebHost, shareSheet),
+    BannerContent: BannerSlot,
+    afterFrameDrawn: () => ratePrompt.maybeShowRatePrompt(rateDialogOver(app.navigatorKey)),
   };
   const app = createRootApp({
     config: core.config,
@@ -36,23 +52,93 @@ function showRootApp(core: AppCore): void {
       gallery: (activity) => <GalleryPage activity={activity} />,
       about: (activity) => <AboutPage activity={activity} />,
     },
+    NavigatorHost: LaunchNoticeHost,
   });
+  // Where the browser has no share sheet, the app's own opens on the app's navigator.
+  const shareSheet = platform.createShareSheet(
+    new InAppShareSheet(app.navigatorKey, platform.copyText),
+    (file) => offerFileDownload(app.navigatorKey, file),
+  );
+  // In the background; a store that fails leaves the prompt off and reaches the crash reporter.
+  void ratePrompt.setUp(core.config.rateAppConfig);
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   // Each subsystem's services reach its pages through its own provider, above the root app.
   let tree = (
-    <RootApp app={app} onFirstFrame={() => document.getElementById("launch-screen")?.remove()} />
+    <RootApp
+      app={app}
+      onFirstFrame={() => {
+        document.getElementById("launch-screen")?.remove();
+        // The galleries' code arrives once the first page is up, before anyone taps a card.
+        const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+        idle(() => void preloadGalleryPage().catch(() => {}));
+      }}
+    />
+  );
+  tree = (
+    <GalleryServicesContext
+      value={{
+        assets: platform.assets,
+        files: platform.files,
+        shareSheet,
+        wallpaper: platform.wallpaper,
+        connectivity: platform.connectivity,
+        hostResolver: platform.hostResolver,
+        debugPrint: platform.debugPrint,
+        devLog: platform.devLog,
+      }}
+    >
+      {tree}
+    </GalleryServicesContext>
   );
   tree = (
     <DashboardServicesContext value={{ urlLauncher: platform.urlLauncher }}>
       {tree}
     </DashboardServicesContext>
   );
+  tree = (
+    <AboutServicesContext value={{ urlLauncher: platform.urlLauncher }}>
+      {tree}
+    </AboutServicesContext>
+  );
+  tree = (
+    <WebPageServicesContext value={{ webView: platform.webView }}>{tree}</WebPageServicesContext>
+  );
+  tree = (
+    <EngagementServicesContext
+      value={{ preferences: core.preferences, urlLauncher: platform.urlLauncher }}
+    >
+      {tree}
+    </EngagementServicesContext>
+  );
+  tree = (
+    <AdsServicesContext
+      value={{
+        adSdk: platform.adSdk,
+        devLog: platform.devLog,
+        analytics: core.analytics,
+        bannerController,
+      }}
+    >
+      {tree}
+    </AdsServicesContext>
+  );
+  tree = (
+    <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
+      {tree}
+    </CrashBoundary>
+  );
   createRoot(container).render(tree);
 }
 
 void runStartup(platform, {
   buildConfig: velmoraConfig,
-  startAds: (core) => startAds(core.config),
+  startAds: async (core) => {
+    await startAds(core.config, platform, {
+      navigationService: core.navigationService,
+      analytics: core.analytics,
+      bannerController,
+    });
+  },
   showRootApp,
 });

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from "../definition";
 import { useShellServices } from "../shell";
+import { thumbnailUrl } from "../gallery";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";
 
@@ -79,7 +80,8 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
         }}
       >
         <img
-          src={`/${card.image}`}
+          // The card-shaped rendition the build makes of the picture, not the full wallpaper.
+          src={thumbnailUrl(card.image)}
           alt=""
           decoding="async"
           loading={index < 2 ? "eager" : "lazy"}

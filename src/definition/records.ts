@@ -69,6 +69,15 @@ export abstract class ActivityConfig implements ActivityFields {
     this.interstitialPlacements = fields.interstitialPlacements;
   }
 
+  /**
+   * A copy of this activity of the same kind whose `navigationMode` is `mode`; every other field
+   * is the same value (the definition's record itself stays as it is).
+   */
+  withNavigationMode(mode: string): this {
+    const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
+    return Object.assign(copy, this, { navigationMode: mode });
+  }
+
   /** A short readable text naming the kind and the route, for reports. */
   toString(): string {
     return `${this.typeName}(route: ${this.route})`;

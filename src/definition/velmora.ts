@@ -28,6 +28,7 @@ import {
 import { buildActivityTheme, buildAppTheme, makeTitleBarStyle } from "./theme/buildTheme";
 import { fontByFamily } from "./theme/fonts";
 import type { CardStyle, TextStyle, ThemePalette } from "./theme/types";
+import pictures from "./velmoraPictures.json";
 
 const PACKAGE_NAME = "com.zavrino.velmora";
 
@@ -164,7 +165,7 @@ const galleryFrasesActivity = once(
       bannerPlacements,
       showInterstitial: true,
       interstitialPlacements,
-      images: [],
+      images: pictures.galleries[GALLERY_FRASES_ROUTE],
       columnCount: 2,
       displayMode: GridTileStyle.imageOnly,
     }),
@@ -183,7 +184,7 @@ const galleryVelmoraActivity = once(
       bannerPlacements,
       showInterstitial: true,
       interstitialPlacements,
-      images: [],
+      images: pictures.galleries[GALLERY_VELMORA_ROUTE],
       columnCount: 2,
       displayMode: GridTileStyle.imageOnly,
     }),

@@ -1,7 +1,261 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { useNavigator } from "../platform/navigator";
+import { useStateHolder } from "../platform/state";
 import type { GalleryConfig } from "../definition";
-import { PageFrame } from "../shell";
+import { PageFrame, useShellServices } from "../shell";
+import { GalleryCubit } from "./GalleryCubit";
+import { GalleryGrid } from "./GalleryGrid";
+import { picturesOf, type GalleryState } from "./GalleryState";
+import { definitionPictureSource } from "./PictureSource";
+import { useGalleryServices } from "./services";
+import { SPINNER_SIZE, SPINNER_THICKNESS } from "./GalleryTile";
+import { SwipeSnackbar } from "./SwipeSnackbar";
+import { loadViewer, openViewer } from "./openViewer";
+import type { GridLink } from "./viewerLink";
 
-/** A gallery page in its frame. */
-export function GalleryPage({ activity }: { readonly activity: GalleryConfig }) {
-  return <PageFrame activity={activity} />;
+export const CONNECTION_RESTORED_TEXT = "Network connection restored";
+const CONNECTION_RESTORED_MS = 20_000;
+
+/** A gallery page: the frame around the grid of the gallery's pictures. */
+export default function GalleryPage({ activity }: { readonly activity: GalleryConfig }) {
+  return (
+    <PageFrame activity={activity}>
+      {/* Another gallery always gets its own state. */}
+      <GalleryBody key={activity.route} activity={activity} />
+    </PageFrame>
+  );
+}
+
+/** Owns the cubit: created with the body, a load on every build, closed when it goes. */
+function GalleryBody({ activity }: { readonly activity: GalleryConfig }) {
+  const services = useGalleryServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(definitionPictureSource(activity), {
+        connectivity: services.connectivity,
+        hostResolver: services.hostResolver,
+        debugPrint: services.debugPrint,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  // Every build loads again; this component draws nothing of the state, so a state change does
+  // not build it again.
+  useEffect(() => {
+    void cubit.load();
+  });
+  // The viewer's code loads while the user looks at the grid, so a tap finds it ready.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void loadViewer().catch(() => {}));
+  }, []);
+  return <GalleryContent activity={activity} cubit={cubit} />;
+}
+
+function GalleryContent({
+  activity,
+  cubit,
+}: {
+  readonly activity: GalleryConfig;
+  readonly cubit: GalleryCubit;
+}) {
+  const state = useStateHolder(cubit);
+  const services = useGalleryServices();
+  const { navigationService } = useShellServices();
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [restored, setRestored] = useState(false);
+
+  // Reactions happen once per change of state, besides drawing it.
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === "GalleryRefreshing") scroller.current?.scrollTo({ top: 0 });
+        if (next.kind === "GalleryConnectionRestored") setRestored(true);
+      }),
+    [cubit],
+  );
+
+  const grid: GridLink = useMemo(
+    () => ({
+      cellPicture: (index) =>
+        scroller.current?.querySelector<HTMLElement>(`[data-hero-tag="${index}"] img`) ?? null,
+      reveal: (index) => {
+        const cell = scroller.current?.querySelector(`[data-hero-tag="${index}"]`);
+        cell?.scrollIntoView({ block: "nearest" });
+      },
+    }),
+    [],
+  );
+
+  const onOpen = useCallback(
+    (index: number, picture: HTMLImageElement | null) => {
+      const pictures = picturesOf(cubit.state);
+      // The viewer opens as a page of the gallery's own: its listeners (interstitials) may act
+      // first, and the move is logged and announced like any other.
+      void navigationService.navigateToActivity(activity, navigator, () => {
+        void openViewer(navigator, { pictures, startIndex: index, activity, grid }, picture);
+      });
+    },
+    [activity, cubit, grid, navigationService, navigator],
+  );
+
+  const onScroll = useCallback(
+    (offset: number, maxOffset: number, towardEnd: boolean) => {
+      if (towardEnd && Math.abs(maxOffset - offset) < 1)
+        services.devLog.log("onPaginationTriggered");
+    },
+    [services],
+  );
+
+  return (
+    <>
+      <GalleryStateBody
+        state={state}
+        activity={activity}
+        cubit={cubit}
+        scroller={scroller}
+        onOpen={onOpen}
+        onScroll={onScroll}
+      />
+      <SwipeSnackbar
+        open={restored}
+        message={CONNECTION_RESTORED_TEXT}
+        duration={CONNECTION_RESTORED_MS}
+        onClose={() => setRestored(false)}
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              setRestored(false);
+              void cubit.refresh();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+      />
+    </>
+  );
+}
+
+function GalleryStateBody({
+  state,
+  activity,
+  cubit,
+  scroller,
+  onOpen,
+  onScroll,
+}: {
+  readonly state: GalleryState;
+  readonly activity: GalleryConfig;
+  readonly cubit: GalleryCubit;
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
+  readonly onScroll: (offset: number, maxOffset: number, towardEnd: boolean) => void;
+}) {
+  const services = useGalleryServices();
+  switch (state.kind) {
+    case "GalleryInitial":
+    case "GalleryLoading":
+      return (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CircularProgress
+            size={SPINNER_SIZE}
+            thickness={SPINNER_THICKNESS}
+            aria-label="Loading pictures"
+          />
+        </Box>
+      );
+    case "GalleryLoaded":
+    case "GalleryRefreshing":
+    case "GalleryRefreshFailed":
+    case "GalleryConnectionRestored":
+      return (
+        <GalleryGrid
+          pictures={state.pictures}
+          columns={activity.columnCount}
+          scroller={scroller}
+          onRefresh={() => cubit.refresh()}
+          onOpen={onOpen}
+          onScroll={onScroll}
+        />
+      );
+    case "GalleryFailed":
+      return (
+        <PanelInPage
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load()}
+        />
+      );
+    default:
+      return <UnknownState print={(text) => services.debugPrint.print(text)} />;
+  }
+}
+
+function UnknownState({ print }: { readonly print: (text: string) => void }) {
+  useEffect(() => print("Error, unknown GalleryCubit state."), [print]);
+  return <PanelInPage title="Critical error" />;
+}
+
+/** A dialog-styled panel drawn in the page, not a modal: a heading, a text and a retry button. */
+function PanelInPage({
+  title,
+  message,
+  onRetry,
+}: {
+  readonly title: string;
+  readonly message?: string;
+  readonly onRetry?: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        px: "40px",
+        py: "24px",
+      }}
+    >
+      <Paper
+        elevation={24}
+        role="alert"
+        sx={{ width: "100%", maxWidth: 560, borderRadius: "4px", bgcolor: "background.paper" }}
+      >
+        <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: message ? 1.5 : 2.5 }}>
+          {title}
+        </Typography>
+        {message && (
+          <Typography
+            variant="body1"
+            sx={{ px: 3, pb: onRetry ? 1 : 3, whiteSpace: "pre-line", color: "text.secondary" }}
+          >
+            {message}
+          </Typography>
+        )}
+        {onRetry && (
+          <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
+            <Button onClick={onRetry}>Try again</Button>
+          </Box>
+        )}
+      </Paper>
+    </Box>
+  );
 }

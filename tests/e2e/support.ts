@@ -8,6 +8,9 @@ export type Diagnostics = {
   crashReports: { error: string; hint: Record<string, unknown> }[];
   orientations: string[][];
   launchedUrls: { url: string; mode: string }[];
+  wallpaperRequests: { filePath: string; location: string; goToHome: boolean }[];
+  temporaryFiles: { operation: "write" | "delete"; path: string }[];
+  sharedFiles: { files: { path: string; mimeType: string }[]; text?: string }[];
 };
 
 /** What the demo stand-ins have received so far. */

@@ -14,6 +14,15 @@ describe("readDemoSettings", () => {
     ["?locale=", { apiLevel: 34, locales: [], firebaseFails: false }],
     ["?firebase=fail&apiLevel=20", { apiLevel: 20, locales: null, firebaseFails: true }],
   ])("%j", (search, expected) => {
-    expect(readDemoSettings(search)).toEqual(expected);
+    expect(readDemoSettings(search)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["", "succeed"],
+    ["?wallpaper=fail", "fail"],
+    ["?wallpaper=throw", "throw"],
+    ["?wallpaper=FAIL", "succeed"],
+  ])("wallpaper %j answers %s", (search, mode) => {
+    expect(readDemoSettings(search).wallpaper).toBe(mode);
   });
 });

@@ -1,3 +1,5 @@
+import { readAdDemoSettings, type AdDemoSettings } from "./adDemoSettings";
+
 /** How the demo stand-ins behave, read once from the page address. */
 export interface DemoSettings {
   /** `?apiLevel=19`; default 34. */
@@ -6,6 +8,12 @@ export interface DemoSettings {
   readonly locales: readonly string[] | null;
   /** `?firebase=fail` makes the Firebase start fail. */
   readonly firebaseFails: boolean;
+  /** `?preferences=fail` makes the preferences store fail to open. */
+  readonly preferencesFail: boolean;
+  /** `?wallpaper=fail` makes the wallpaper service refuse, `?wallpaper=throw` makes it fail. */
+  readonly wallpaper: "succeed" | "fail" | "throw";
+  /** The ad and consent stand-ins: `adInitMs`, `adFill`, `adShow`, `consent`, `consentUpdate`, `tcCleaner`. */
+  readonly ads: AdDemoSettings;
 }
 
 export const DEFAULT_API_LEVEL = 34;
@@ -30,5 +38,12 @@ export function readDemoSettings(search: string): DemoSettings {
     apiLevel,
     locales,
     firebaseFails: query.get("firebase") === "fail",
+    preferencesFail: query.get("preferences") === "fail",
+    wallpaper: wallpaperMode(query.get("wallpaper")),
+    ads: readAdDemoSettings(query),
   };
+}
+
+function wallpaperMode(text: string | null): DemoSettings["wallpaper"] {
+  return text === "fail" || text === "throw" ? text : "succeed";
 }

@@ -1,4 +1,5 @@
 import type { DevLogRecord } from "../ports";
+import type { AdEvent } from "./adEvents";
 
 /** What the demo stand-ins received, in order of arrival, for end-to-end tests. */
 export interface AppDiagnostics {
@@ -21,6 +22,18 @@ export interface AppDiagnostics {
   readonly orientations: string[][];
   /** Addresses handed to the system to open outside the app, with the mode. */
   readonly launchedUrls: { url: string; mode: string }[];
+  /** Store listings opened (the rate prompt's RATE), by store id, with the address opened. */
+  readonly storeLaunches: { storeId: string; url: string }[];
+  /** Each request to the wallpaper service: the file's path, the location, and `goToHome`. */
+  readonly wallpaperRequests: { filePath: string; location: string; goToHome: boolean }[];
+  /** Each write and delete in the temporary directory, with the file's path. */
+  readonly temporaryFiles: { operation: "write" | "delete"; path: string }[];
+  /** Each text handed to the share sheet, with its subject. */
+  readonly shares: { text: string; subject: string | undefined }[];
+  /** Each list of files handed to the share sheet (paths and MIME types), with its text. */
+  readonly sharedFiles: { files: { path: string; mimeType: string }[]; text: string | undefined }[];
+  /** What the ad and consent stand-ins did: loads, shows, impressions, consent steps. */
+  readonly adEvents: AdEvent[];
 }
 
 export function createDiagnostics(): AppDiagnostics {
@@ -33,6 +46,12 @@ export function createDiagnostics(): AppDiagnostics {
     crashEvents: [],
     orientations: [],
     launchedUrls: [],
+    storeLaunches: [],
+    wallpaperRequests: [],
+    temporaryFiles: [],
+    shares: [],
+    sharedFiles: [],
+    adEvents: [],
   };
 }
 

@@ -1,1 +1,4 @@
 export * from "./fakes";
+export * from "./galleryFakes";
+export * from "./serviceAndAds";
+export * from "./shareAndWebView";

@@ -39,20 +39,23 @@ export class SentryCrashReporter implements CrashReporter {
     }
   }
 
+  /** Records every push and pop as a navigation breadcrumb: which route was left for which. */
   readonly navigationObserver: NavigatorObserver = {
-    didPush: (route, previous) => breadcrumb("push", route, previous),
-    didPop: (route, previous) => breadcrumb("pop", route, previous),
+    didPush: (route, previous) => breadcrumb("didPush", previous, route),
+    didPop: (route, previous) => breadcrumb("didPop", route, previous),
   };
 }
 
-function breadcrumb(state: string, route: Route, previous: Route | undefined): void {
+function breadcrumb(state: string, from: Route | undefined, to: Route | undefined): void {
   Sentry.addBreadcrumb({
     category: "navigation",
     type: "navigation",
-    data: {
-      state,
-      to: route.name ?? "(unnamed)",
-      from: previous?.name ?? "(none)",
-    },
+    data: { state, from: routeLabel(from), to: routeLabel(to) },
   });
+}
+
+// Pages opened from inside an activity and popups (dialogs, menus) have no name of their own.
+function routeLabel(route: Route | undefined): string {
+  if (!route) return "(none)";
+  return route.name ?? (route.kind === "popup" ? "(popup)" : "(unnamed page)");
 }

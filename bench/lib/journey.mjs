@@ -1,0 +1,111 @@
+// The steps of a user's journey through the app, as the measures take them: open the app, open a
+// gallery from its dashboard card, open a picture from the grid, come back.
+import {
+  firstScreenDrawn,
+  lastTapTime,
+  markTime,
+  viewerPictureDrawn,
+  visibleCellIndexes,
+} from "./page.mjs";
+
+export const DASHBOARD = "Dashboard page";
+export const GALLERY = "Gallery page";
+export const GALLERY_CARD = "Velmora";
+export const FIRST_CARD_MARK = "dashboard-first-card";
+export const VIEWER_CONTROL = "SET AS WALLPAPER";
+/** No ad fills, so no interstitial stands between a tap and its page. */
+export const NO_ADS = "?adFill=none";
+
+/** A page or part of one that the tree does not have yet: its measures report n/a. */
+export class NotBuilt extends Error {
+  constructor(what) {
+    super(`${what} not built yet`);
+    this.what = what;
+  }
+}
+
+async function visible(locator, timeout) {
+  try {
+    await locator.first().waitFor({ state: "visible", timeout });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the app at `query` and waits for the dashboard's first card picture to be drawn. */
+export async function openDashboard(page, baseUrl, query = NO_ADS) {
+  await page.goto(`${baseUrl}${query}`);
+  if (!(await visible(page.getByRole("main", { name: DASHBOARD }), 20_000))) {
+    throw new NotBuilt("dashboard");
+  }
+  try {
+    await page.waitForFunction(markTime, FIRST_CARD_MARK, { polling: "raf", timeout: 20_000 });
+  } catch {
+    throw new NotBuilt("dashboard's first card picture");
+  }
+}
+
+function galleryCells(page) {
+  return page
+    .getByRole("main", { name: GALLERY })
+    .locator("button, a[href], [role=button], [role=link]")
+    .filter({ has: page.locator("img, image") });
+}
+
+/**
+ * Taps the gallery's dashboard card and waits for the first screen of grid pictures to be drawn;
+ * answers the milliseconds from the tap to then.
+ */
+export async function openGallery(page) {
+  await page
+    .getByRole("main", { name: DASHBOARD })
+    .getByRole("button", { name: GALLERY_CARD, exact: true })
+    .tap();
+  const tappedAt = await page.evaluate(lastTapTime);
+  if (!(await visible(page.getByRole("main", { name: GALLERY }), 10_000))) {
+    throw new NotBuilt("gallery page");
+  }
+  if (!(await visible(galleryCells(page), 10_000))) throw new NotBuilt("gallery grid");
+  const drawn = await page.waitForFunction(
+    firstScreenDrawn,
+    { galleryName: GALLERY, since: tappedAt },
+    { polling: "raf", timeout: 20_000 },
+  );
+  const { time, cells, estimated } = await drawn.jsonValue();
+  return { ms: time - tappedAt, cells, estimated };
+}
+
+/** Indexes of the grid cells wholly on the first screen. */
+export function firstScreenCells(page) {
+  return page.evaluate(visibleCellIndexes, GALLERY);
+}
+
+/** Taps grid cell `index` and answers the milliseconds until the viewer's picture is drawn. */
+export async function openViewer(page, index) {
+  await galleryCells(page).nth(index).tap();
+  const tappedAt = await page.evaluate(lastTapTime);
+  const control = page.getByRole("button", { name: VIEWER_CONTROL });
+  if (!(await visible(control, 5_000))) throw new NotBuilt("picture viewer");
+  const drawn = await page.waitForFunction(
+    viewerPictureDrawn,
+    { galleryName: GALLERY, since: tappedAt, controlName: VIEWER_CONTROL },
+    { polling: "raf", timeout: 15_000 },
+  );
+  const { time, estimated } = await drawn.jsonValue();
+  return { ms: time - tappedAt, estimated };
+}
+
+/** The system back, then waits for the gallery to be the page on top again. */
+export async function closeViewer(page) {
+  await page.goBack();
+  await page.getByRole("button", { name: VIEWER_CONTROL }).waitFor({ state: "hidden" });
+  await page.getByRole("main", { name: GALLERY }).waitFor({ state: "visible" });
+}
+
+/** The system back from a gallery, then waits for the dashboard. */
+export async function closeGallery(page) {
+  await page.goBack();
+  await page.getByRole("main", { name: DASHBOARD }).waitFor({ state: "visible" });
+  await page.getByRole("main", { name: GALLERY }).waitFor({ state: "hidden" });
+}

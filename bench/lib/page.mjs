@@ -1,0 +1,269 @@
+// What the benchmark runs inside the page. Each function is handed to Playwright, which sends its
+// source to the browser, so none of them may use anything from this module's scope.
+
+/**
+ * Installed before any of the page's own scripts: records layout shifts, the first paint of every
+ * picture (element timing) and the time of every touch, and optionally lets the app start as a
+ * returning user who has acknowledged the launch notice.
+ */
+export function instrument({ returningUser }) {
+  if (window.top !== window) return;
+  if (returningUser) {
+    try {
+      if (localStorage.getItem("launchNoticeShown") === null) {
+        localStorage.setItem("launchNoticeShown", "true");
+      }
+    } catch {
+      // Storage refused: the page shows the notice, and the figures say so.
+    }
+  }
+  const bench = {
+    shifts: [],
+    elements: [],
+    taps: [],
+    describe(node) {
+      if (!node || node.nodeType !== 1) return node ? node.nodeName : "(gone)";
+      const parts = [node.tagName.toLowerCase()];
+      if (node.id) parts.push(`#${node.id}`);
+      const testId = node.getAttribute("data-testid");
+      if (testId) parts.push(`[data-testid=${testId}]`);
+      const label = node.getAttribute("aria-label");
+      if (label) parts.push(`[aria-label=${label}]`);
+      const role = node.getAttribute("role");
+      if (role) parts.push(`[role=${role}]`);
+      if (typeof node.className === "string" && node.className.trim()) {
+        parts.push(`.${node.className.trim().split(/\s+/).slice(0, 3).join(".")}`);
+      }
+      const text = (node.textContent ?? "").trim().slice(0, 30);
+      if (text) parts.push(` "${text}"`);
+      return parts.join("");
+    },
+  };
+  window.__bench = bench;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.shifts.push({
+        value: entry.value,
+        hadRecentInput: entry.hadRecentInput,
+        time: entry.startTime,
+        sources: (entry.sources ?? []).map((source) => ({
+          node: bench.describe(source.node),
+          from: source.previousRect.toJSON(),
+          to: source.currentRect.toJSON(),
+        })),
+      });
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.elements.push({
+        identifier: entry.identifier,
+        // Same-origin pictures and text always have a render time; load time is the fallback.
+        time: entry.renderTime || entry.loadTime,
+        url: entry.url,
+        element: entry.element,
+        width: entry.intersectionRect.width,
+        height: entry.intersectionRect.height,
+      });
+    }
+  }).observe({ type: "element", buffered: true });
+
+  // Every picture gets an element-timing mark as it enters the document, so that the first paint
+  // of grid and viewer pictures is reported by the browser rather than guessed.
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    const pictures = node.matches("img, image") ? [node] : node.querySelectorAll("img, image");
+    for (const picture of pictures) {
+      if (!picture.hasAttribute("elementtiming")) picture.setAttribute("elementtiming", "picture");
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
+  }).observe(document, { childList: true, subtree: true });
+
+  addEventListener("pointerdown", (event) => bench.taps.push(event.timeStamp), { capture: true });
+}
+
+/** The render time of the element-timing mark `identifier`, once it has been painted. */
+export function markTime(identifier) {
+  const entry = window.__bench?.elements.find((e) => e.identifier === identifier);
+  return entry ? entry.time : null;
+}
+
+/** The layout shifts so far (without the element handles). */
+export function layoutShifts() {
+  return window.__bench.shifts;
+}
+
+/** The time of the latest touch. */
+export function lastTapTime() {
+  const taps = window.__bench.taps;
+  return taps.length ? taps[taps.length - 1] : null;
+}
+
+/**
+ * Polled once per frame after a tap on a gallery card: resolves when every grid cell on the first
+ * screen shows its painted picture, with the latest of their paint times. A cell is a button or
+ * link inside the gallery's main landmark that holds a picture.
+ */
+export function firstScreenDrawn({ galleryName, since }) {
+  const bench = window.__bench;
+  if (bench.pollingFor !== since) {
+    // A new wait: forget what an earlier one saw.
+    bench.pollingFor = since;
+    bench.completeAt = undefined;
+    bench.viewerSeenAt = undefined;
+  }
+  const main = document.querySelector(`main[aria-label="${galleryName}"]`);
+  if (!main || main.closest("[inert]")) return null;
+  const bounds = main.getBoundingClientRect();
+  const cells = [...main.querySelectorAll("button, a[href], [role=button], [role=link]")].filter(
+    (cell) => cell.querySelector("img, image"),
+  );
+  const visible = cells.filter((cell) => {
+    const box = cell.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > Math.max(bounds.top, 0) &&
+      box.top < Math.min(bounds.bottom, innerHeight) &&
+      box.right > 0 &&
+      box.left < innerWidth
+    );
+  });
+  if (visible.length === 0) return null;
+  let latest = 0;
+  let missing = 0;
+  for (const cell of visible) {
+    for (const picture of cell.querySelectorAll("img, image")) {
+      if (picture.tagName.toLowerCase() === "img" && !picture.complete) return null;
+      const painted = bench.elements.find((e) => e.element === picture && e.time >= since);
+      if (painted) latest = Math.max(latest, painted.time);
+      else if (picture.tagName.toLowerCase() !== "img" || picture.naturalWidth > 0) missing += 1;
+    }
+  }
+  const now = performance.now();
+  if (missing > 0) {
+    // A picture that is loaded but never reported as painted (drawn while fully transparent, or
+    // by other means): after a grace period count it as drawn when it was first seen complete.
+    bench.completeAt ??= now;
+    if (now - bench.completeAt < 1000) return null;
+    latest = Math.max(latest, bench.completeAt);
+  }
+  bench.completeAt = undefined;
+  return { time: latest, cells: visible.length, estimated: missing > 0 };
+}
+
+/** Grid cells of the gallery's first screen, as indexes among all its cells. */
+export function visibleCellIndexes(galleryName) {
+  const main = document.querySelector(`main[aria-label="${galleryName}"]`);
+  if (!main) return [];
+  const cells = [...main.querySelectorAll("button, a[href], [role=button], [role=link]")].filter(
+    (cell) => cell.querySelector("img, image"),
+  );
+  return cells
+    .map((cell, index) => ({ box: cell.getBoundingClientRect(), index }))
+    .filter(({ box }) => box.top >= 0 && box.bottom <= innerHeight - 60 && box.width > 0)
+    .map(({ index }) => index);
+}
+
+/**
+ * Polled once per frame after a tap on a grid cell: resolves with the paint time of the viewer's
+ * picture once the viewer's controls are there. The viewer's picture is the first picture painted
+ * after the tap outside the gallery (and outside any banner) at least a grid cell's size; where
+ * the viewer first shows the grid's own smaller rendition as a stand-in, the picture that
+ * replaces it.
+ */
+export function viewerPictureDrawn({ galleryName, since, controlName }) {
+  const bench = window.__bench;
+  if (bench.pollingFor !== since) {
+    // A new wait: forget what an earlier one saw.
+    bench.pollingFor = since;
+    bench.completeAt = undefined;
+    bench.viewerSeenAt = undefined;
+  }
+  const controls = [...document.querySelectorAll("button, [role=button], a")].some(
+    (element) =>
+      (element.getAttribute("aria-label") === controlName ||
+        (element.textContent ?? "").trim() === controlName) &&
+      !element.closest("[inert]") &&
+      element.getBoundingClientRect().width > 0,
+  );
+  if (!controls) return null;
+  const gallery = document.querySelector(`main[aria-label="${galleryName}"]`);
+  const gridUrls = new Set(
+    gallery ? [...gallery.querySelectorAll("img")].map((picture) => picture.currentSrc) : [],
+  );
+  const outside = (element) =>
+    element.isConnected &&
+    !(gallery && gallery.contains(element)) &&
+    !element.closest('[data-testid="banner-area"]') &&
+    !element.closest("[inert]");
+  const onScreen = [...document.querySelectorAll("img")].filter((picture) => {
+    const box = picture.getBoundingClientRect();
+    return (
+      outside(picture) &&
+      box.width >= 100 &&
+      box.right > 0 &&
+      box.left < innerWidth &&
+      box.bottom > 0 &&
+      box.top < innerHeight
+    );
+  });
+  // Only the grid's renditions on screen (no larger picture of its own): those are the picture.
+  const ownPicture = onScreen.some((picture) => !gridUrls.has(picture.currentSrc || picture.src));
+  const painted = bench.elements.find(
+    (e) =>
+      e.time >= since &&
+      e.width >= 100 &&
+      outside(e.element) &&
+      (!ownPicture || !gridUrls.has(e.url)),
+  );
+  if (painted) return { time: painted.time, estimated: false };
+  // Fallback for a picture the browser does not report as painted: the frame in which it is
+  // complete and on screen.
+  const now = performance.now();
+  const shown = onScreen.some(
+    (picture) =>
+      picture.complete &&
+      picture.naturalWidth > 0 &&
+      (!ownPicture || !gridUrls.has(picture.currentSrc)),
+  );
+  if (!shown) return null;
+  bench.viewerSeenAt ??= now;
+  if (now - bench.viewerSeenAt < 1000) return null;
+  const time = bench.viewerSeenAt;
+  bench.viewerSeenAt = undefined;
+  return { time, estimated: true };
+}
+
+/** Starts recording the intervals between animation frames. */
+export function startFrameRecording() {
+  const bench = window.__bench;
+  bench.frames = [];
+  bench.recording = true;
+  let last = null;
+  const tick = (now) => {
+    if (!bench.recording) return;
+    if (last !== null) bench.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Stops recording and answers the frame intervals in milliseconds. */
+export function stopFrameRecording() {
+  const bench = window.__bench;
+  bench.recording = false;
+  return bench.frames;
+}
+
+/** The texts of the headings a user sees now (outside covered pages). */
+export function visibleHeadings() {
+  return [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")]
+    .filter((heading) => !heading.closest("[inert]") && heading.getBoundingClientRect().width > 0)
+    .map((heading) => (heading.textContent ?? "").trim());
+}

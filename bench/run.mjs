@@ -1,0 +1,158 @@
+// `npm run bench`: builds the app and the floor page, serves both, measures them in Chromium as
+// a phone and prints one table of figures against their budgets. A benchmark, not a test: it
+// reports and never fails on a figure. `-- --quick` runs each measure once; `-- --only=1,4` runs
+// the named measures only; `-- --no-build` measures the builds of the previous run again.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildApp, buildFloor } from "./lib/build.mjs";
+import { chromiumPath, launchBrowser } from "./lib/browser.mjs";
+import { NotBuilt } from "./lib/journey.mjs";
+import { freePort, serve, startBuilderService } from "./lib/server.mjs";
+import { startup } from "./lib/measures/startup.mjs";
+import { sizes } from "./lib/measures/sizes.mjs";
+import { stability } from "./lib/measures/stability.mjs";
+import { gallery } from "./lib/measures/gallery.mjs";
+import { viewer } from "./lib/measures/viewer.mjs";
+import { swipes } from "./lib/measures/swipe.mjs";
+import { memory } from "./lib/measures/memory.mjs";
+import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
+
+const MEASURES = [startup, sizes, stability, gallery, viewer, swipes, memory, lighthouseMeasure];
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const APP_DIST = path.join(root, "bench/.app-dist");
+const FLOOR_DIST = path.join(root, "dist-floor");
+const FLOOR_CONFIG = path.join(root, "bench/floor/vite.config.mjs");
+const RESULTS = path.join(root, "bench/results/latest.json");
+
+const args = process.argv.slice(2);
+const quick = args.includes("--quick");
+// Measures the builds left by the previous run, for working on the benchmark itself.
+const reuseBuilds = args.includes("--no-build");
+const only = args
+  .find((arg) => arg.startsWith("--only="))
+  ?.slice("--only=".length)
+  .split(",")
+  .map(Number);
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+function notAvailable(measure, why) {
+  return { measure, figure: `n/a (${why})`, budget: "", status: "n/a", value: null };
+}
+
+const bench = {
+  quick,
+  // Cold loads per side for the time-based figures; repeats for the journeys.
+  runs: quick ? 1 : 7,
+  repeats: quick ? 1 : 3,
+  cpus: [1, 4],
+  cpuLabel: (cpu) => (cpu === 1 ? "normal CPU" : `${cpu}x slower CPU`),
+  notAvailable,
+  failed: (measure, error) =>
+    error instanceof NotBuilt
+      ? notAvailable(measure, error.message)
+      : notAvailable(measure, `error: ${String(error.message ?? error).split("\n")[0]}`),
+};
+
+function budgetsFor(measure) {
+  return measure.rows(bench);
+}
+
+function printTable(rows) {
+  const header = { measure: "measure", figure: "figure", budget: "budget", status: "result" };
+  const all = [header, ...rows];
+  const width = (key) => Math.max(...all.map((row) => String(row[key]).length));
+  const widths = ["measure", "figure", "budget", "status"].map((key) => [key, width(key)]);
+  const line = (row) =>
+    widths.map(([key, size]) => String(row[key] === "reported" ? "—" : row[key]).padEnd(size));
+  const rule = widths.map(([, size]) => "-".repeat(size));
+  const out = [line(header), rule, ...rows.map(line)].map((cells) => `| ${cells.join(" | ")} |`);
+  process.stdout.write(`${out.join("\n")}\n`);
+}
+
+async function main() {
+  const started = Date.now();
+  const selected = MEASURES.filter((measure) => !only || only.includes(measure.id));
+  chromiumPath();
+  const stops = [];
+  const stopAll = async () => {
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => {});
+  };
+  process.once("SIGINT", () => void stopAll().then(() => process.exit(130)));
+  process.once("SIGTERM", () => void stopAll().then(() => process.exit(143)));
+
+  const rows = [];
+  let buildError = null;
+  try {
+    if (!reuseBuilds) {
+      log("Building the app and the floor page…");
+      buildFloor(root, FLOOR_CONFIG);
+      try {
+        buildApp(root, APP_DIST);
+      } catch (error) {
+        buildError = error;
+      }
+    }
+    const floorPort = await freePort(4310);
+    const floor = await serve({ root, outDir: FLOOR_DIST, port: floorPort, config: FLOOR_CONFIG });
+    stops.push(floor.stop);
+    bench.floor = { url: floor.url, dist: FLOOR_DIST };
+    if (!buildError) {
+      const service = await startBuilderService(root, await freePort(14310));
+      if (service) stops.push(service.stop);
+      const app = await serve({
+        root,
+        outDir: APP_DIST,
+        port: await freePort(floorPort + 1),
+        env: service?.env,
+      });
+      stops.push(app.stop);
+      bench.app = { url: app.url, dist: APP_DIST };
+    }
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
+    bench.browser = browser;
+
+    for (const measure of selected) {
+      if (buildError) {
+        for (const name of budgetsFor(measure)) rows.push(notAvailable(name, "app build failed"));
+        continue;
+      }
+      const at = Date.now();
+      log(`${measure.id}. ${measure.title}…`);
+      try {
+        rows.push(...(await measure.run(bench)));
+      } catch (error) {
+        if (!(error instanceof NotBuilt)) log(`   ${error.stack ?? error}`);
+        for (const name of budgetsFor(measure)) rows.push(bench.failed(name, error));
+      }
+      log(`   ${((Date.now() - at) / 1000).toFixed(0)} s`);
+    }
+  } finally {
+    await stopAll();
+  }
+
+  if (buildError) log(String(buildError.message));
+  printTable(rows);
+  const seconds = (Date.now() - started) / 1000;
+  const over = rows.filter((row) => row.status === "over").length;
+  log(`${rows.length} figures, ${over} over budget, in ${seconds.toFixed(0)} s.`);
+  fs.mkdirSync(path.dirname(RESULTS), { recursive: true });
+  const report = {
+    when: new Date().toISOString(),
+    quick,
+    seconds,
+    machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model, node: process.version },
+    rows,
+  };
+  fs.writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);
+  log(`Figures written to ${path.relative(root, RESULTS)}.`);
+}
+
+main().catch((error) => {
+  log(String(error.stack ?? error));
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { TEST_ROUTES } from "../definition/testing";
+import { configWithAbout, renderAboutApp } from "./testing";
+
+afterEach(cleanup);
+
+const ADDRESSES = {
+  developerUrl: "https://store.example/developer?id=Dev&hl=es",
+  contactUrl: "mailto:contact@dev.example",
+  termsUrl: "https://terms.example/policy",
+};
+
+function openAbout(description = "Primera línea.\n\nVelmora para Todos!!!\n") {
+  const harness = renderAboutApp({ config: configWithAbout({ ...ADDRESSES, description }) });
+  act(() => void harness.navigator.pushNamed(TEST_ROUTES.about));
+  return { ...harness, page: screen.getByRole("main", { name: "About page" }) };
+}
+
+describe("AboutPage", () => {
+  it("shows version, title, publisher, button, description and links in their order", () => {
+    const { page } = openAbout();
+    const texts = [
+      "VERSION 9.9.9 / 1.2.3",
+      "Test App",
+      "Test Publisher",
+      "DEVELOPER'S PAGE (AD)",
+      "Velmora para Todos!!!",
+      "Terms & Conditions",
+      "Contact Developer",
+    ].map((text) => within(page).getByText(text, { exact: false }));
+    for (let i = 1; i < texts.length; i++) {
+      const previous = texts[i - 1]!;
+      const next = texts[i]!;
+      expect(
+        previous.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
+    expect(within(page).getByRole("heading", { level: 2 }).textContent).toBe("Test App");
+  });
+
+  it("keeps the description's line breaks, the closing one included", () => {
+    const { page } = openAbout();
+    const description = within(page).getByTestId("about-description");
+    expect(description.textContent).toBe("Primera línea.\n\nVelmora para Todos!!!\n");
+    expect(getComputedStyle(description).whiteSpace).toBe("pre-wrap");
+  });
+
+  it.each([
+    ["DEVELOPER'S PAGE (AD)", ADDRESSES.developerUrl],
+    ["Contact Developer", ADDRESSES.contactUrl],
+  ])("%s opens its address outside the app and the page stays", async (name, address) => {
+    const { page, urlLauncher, navigator } = openAbout();
+    fireEvent.click(within(page).getByRole("button", { name }));
+    await waitFor(() =>
+      expect(urlLauncher.launched).toEqual([{ url: address, mode: "externalApplication" }]),
+    );
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it("Terms & Conditions opens the terms address in a web page framed as About with a back button", () => {
+    const { page, navigator, webView, config } = openAbout();
+    fireEvent.click(within(page).getByRole("button", { name: "Terms & Conditions" }));
+
+    expect(navigator.stack.map((route) => [route.name, route.kind])).toEqual([
+      [TEST_ROUTES.dashboard, "page"],
+      [TEST_ROUTES.about, "page"],
+      [undefined, "page"],
+    ]);
+    expect(webView.last.initialAddress).toBe(ADDRESSES.termsUrl);
+    const webPage = screen.getByRole("main", { name: "About page" });
+    expect(webPage).not.toBe(page);
+    expect(within(webPage).getByRole("heading", { level: 1 }).textContent).toBe("About");
+    expect(within(webPage).getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(within(webPage).queryByRole("button", { name: "Open navigation menu" })).toBeNull();
+    // The frame got a copy: the definition's own record keeps its mode.
+    expect(config.findActivity(TEST_ROUTES.about)?.navigationMode).toBe("null");
+
+    fireEvent.click(within(webPage).getByRole("button", { name: "Back" }));
+    expect(navigator.stack).toHaveLength(2);
+    expect(webView.last.disposed).toBe(true);
+  });
+});

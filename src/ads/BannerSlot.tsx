@@ -1,0 +1,23 @@
+import { BannerUnit, type ActivityConfig } from "../definition";
+import { chooseBanner } from "./BannerController";
+import { BannerView } from "./BannerView";
+import { BANNER_IMPRESSION_EVENT } from "./events";
+import { useAdsServices } from "./services";
+
+/**
+ * The banner of a page's slot: the unit is chosen anew each time the slot is built; without one
+ * the slot keeps only its rule and space.
+ */
+export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
+  const { bannerController, analytics } = useAdsServices();
+  const unit = chooseBanner(bannerController, activity);
+  if (!unit) return null;
+  return (
+    <BannerView
+      adUnitId={unit.adUnitId}
+      onImpression={() =>
+        analytics.logAnalyticsEvent(BANNER_IMPRESSION_EVENT, { name: BannerUnit.placementName })
+      }
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import type { AdInfo, Clock, DevLog } from "../platform/ports";
+import { InterstitialUnit as InterstitialUnitRecord, type ActivityConfig } from "../definition";
+import type { NavigationListener } from "../shell";
+import type { InterstitialSpacing } from "../service";
+import { INTERSTITIAL_IMPRESSION_EVENT, type AdEventLog } from "./events";
+import type { InterstitialUnit, InterstitialUnitOwner } from "./InterstitialUnit";
+
+/** What the controller needs of the builder-service client: the remote switch and the report. */
+export interface InterstitialService {
+  /** The remote switch, as last received. */
+  readonly isEnabled: boolean;
+  readonly serviceConfig: { readonly serviceEnabled: boolean };
+  /** Sends the impression's report; never rejects, not awaited. */
+  reportInterstitialImpression(): unknown;
+}
+
+export interface InterstitialControllerPorts {
+  readonly clock: Clock;
+  readonly analytics: AdEventLog;
+  readonly devLog: DevLog;
+}
+
+/**
+ * Decides on each navigation whether an interstitial is shown first (spacing, remote switch,
+ * rotation between units) and holds the navigation until the ad is gone.
+ */
+export class InterstitialController
+  implements NavigationListener, InterstitialSpacing, InterstitialUnitOwner
+{
+  /** The interstitial units of the definition, in definition order. */
+  readonly units: InterstitialUnit[] = [];
+  /** Least time from one shown interstitial to the next, in milliseconds. */
+  interstitialDelay = 0;
+  /** When the last interstitial was asked to show, milliseconds since the epoch; 0 for none yet. */
+  lastShownAt = 0;
+  lastShownUnit: InterstitialUnit | null = null;
+  /** The held navigation, run once the shown ad is gone. */
+  pendingProceed: (() => void) | null = null;
+  #service: InterstitialService | null = null;
+
+  constructor(private readonly ports: InterstitialControllerPorts) {}
+
+  /** Links the builder-service client, made after the controller, for the switch and the reports. */
+  connectService(service: InterstitialService): void {
+    this.#service = service;
+  }
+
+  /**
+   * Answers true when it has started showing an ad and will run `proceed` once the ad is gone;
+   * false lets the navigation go ahead at once.
+   */
+  async interceptNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!activity.showInterstitial || activity.interstitialPlacements.length === 0) return false;
+    const placed = activity.interstitialPlacements.includes(InterstitialUnitRecord.placementName);
+    const candidates = placed ? this.units : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.ports.clock.now();
+    // A navigation still held is dropped in favour of this one.
+    this.pendingProceed = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of candidates) {
+      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loaded) continue;
+      if (this.#switchedOff()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingProceed = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        unit.show();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      // The only ready unit is the one shown last: show it again.
+      this.pendingProceed = proceed;
+      this.lastShownAt = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(_activity: ActivityConfig): void {}
+
+  recordImpression(ad: AdInfo): void {
+    this.ports.analytics.logAnalyticsEvent(INTERSTITIAL_IMPRESSION_EVENT, {
+      name: InterstitialUnitRecord.placementName,
+    });
+    this.#service?.reportInterstitialImpression();
+    this.ports.devLog.log(
+      `Admob interstitial imp ${ad.toString()} loaded: ${ad.mediationAdapterName() ?? "null"}`,
+    );
+  }
+
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
+    proceed?.();
+  }
+
+  #switchedOff(): boolean {
+    // Without the builder service there is no remote switch.
+    const service = this.#service;
+    return service !== null && service.serviceConfig.serviceEnabled && service.isEnabled !== true;
+  }
+}

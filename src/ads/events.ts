@@ -1,0 +1,8 @@
+/** Where ad events go: the app's analytics client answers to it. */
+export interface AdEventLog {
+  /** Sends one named event with text parameters; the outcome is not awaited. */
+  logAnalyticsEvent(name: string, params: Readonly<Record<string, string>>): unknown;
+}
+
+export const BANNER_IMPRESSION_EVENT = "v3-imp-banner-ad";
+export const INTERSTITIAL_IMPRESSION_EVENT = "v3-imp-interstitial-ad";

@@ -1,0 +1,244 @@
+// @vitest-environment jsdom
+// The crash reporting as the app sets it up, through the real SDK: a transport of our own records
+// the envelopes that would go to the service, so the tests see exactly what a report carries.
+import * as Sentry from "@sentry/browser";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
+import { velmoraConfig } from "../definition";
+import { NavigationService } from "../shell";
+import { configureCrashScope, crashReporterOptions } from "../engagement";
+import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
+
+interface SentEvent {
+  readonly release?: string;
+  readonly user?: { id?: string };
+  readonly tags?: Record<string, string>;
+  readonly extra?: Record<string, unknown>;
+  readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  readonly exception?: {
+    values?: { type?: string; value?: string; mechanism?: { type?: string } }[];
+  };
+}
+
+/** The error events among the recorded envelopes (sessions and client reports left out). */
+function errorEvents(envelopes: string[]): SentEvent[] {
+  return envelopes.flatMap((body) =>
+    body
+      .split("\n")
+      .filter((line) => line.startsWith("{"))
+      .map((line) => JSON.parse(line) as SentEvent & { type?: string })
+      .filter((item) => item.exception !== undefined),
+  );
+}
+
+let envelopes: string[];
+
+/** Starts the app's crash reporting on the real SDK, with the app's options and scope. */
+async function startCrashReporting(appRunner: () => void = () => {}) {
+  envelopes = [];
+  const reporter = new SentryCrashReporter((options) =>
+    Sentry.createTransport(options, async (request) => {
+      const body = request.body;
+      envelopes.push(typeof body === "string" ? body : new TextDecoder().decode(body));
+      return { statusCode: 200 };
+    }),
+  );
+  const config = velmoraConfig();
+  await reporter.start(crashReporterOptions(config), appRunner);
+  configureCrashScope(reporter, config);
+  return reporter;
+}
+
+async function delivered(): Promise<SentEvent[]> {
+  await Sentry.flush(2000);
+  return errorEvents(envelopes);
+}
+
+beforeEach(() => {
+  // Every event falls inside the sample unless a test says otherwise.
+  vi.spyOn(Math, "random").mockReturnValue(0);
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.unstubAllGlobals();
+  await Sentry.close(2000);
+});
+
+const SCOPE = {
+  release: "com.zavrino.velmora+1.0.2+1008@2.70.8",
+  user: { id: "16932" },
+  tags: {
+    builderVersion: "2.70.8",
+    appId: "com.zavrino.velmora",
+    appVersion: "1.0.2",
+    versionCode: "1008",
+  },
+};
+
+describe("crash reports", () => {
+  it("runs the app once the reporter is ready", async () => {
+    const order: string[] = [];
+    await startCrashReporting(() => order.push(Sentry.getClient() ? "app with reporter" : "app"));
+    expect(order).toEqual(["app with reporter"]);
+  });
+
+  it("fails to start without a service address", async () => {
+    const reporter = new SentryCrashReporter();
+    await expect(
+      reporter.start({ ...crashReporterOptions(velmoraConfig()), dsn: "" }, () => {}),
+    ).rejects.toThrow("DSN is required.");
+  });
+
+  it("a failed navigation is reported with the release, user, tags, hint and breadcrumbs", async () => {
+    const reporter = await startCrashReporting();
+    const config = velmoraConfig();
+    const gallery = config.activityContents[1]!.activity;
+    const route = (name: string | undefined, kind: "page" | "popup" = "page") => ({
+      key: name ?? kind,
+      name,
+      kind,
+    });
+    reporter.navigationObserver.didPush(route(config.homeRoute), undefined);
+    reporter.navigationObserver.didPush(route(undefined, "popup"), route(config.homeRoute));
+    reporter.navigationObserver.didPop(route(undefined, "popup"), route(config.homeRoute));
+
+    const service = new NavigationService({ logAnalyticsEvent: () => {} }, reporter);
+    service.addListener({
+      interceptNavigation: () => Promise.reject(new Error("listener broke")),
+      onNavigated: () => {},
+    });
+    const pushed: string[] = [];
+    await service.navigateToActivity(gallery, { pushNamed: (name) => pushed.push(name) });
+    expect(pushed).toEqual([gallery.route]);
+
+    const [event, ...more] = await delivered();
+    expect(more).toEqual([]);
+    expect(event).toMatchObject({
+      ...SCOPE,
+      extra: { exception: `Error when navigating to ${String(gallery)}` },
+      exception: { values: [{ type: "Error", value: "listener broke" }] },
+    });
+    const navigation = event!.breadcrumbs!.filter((crumb) => crumb.category === "navigation");
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { state: "didPush", from: "(none)", to: config.homeRoute },
+      { state: "didPush", from: config.homeRoute, to: "(popup)" },
+      { state: "didPop", from: "(popup)", to: config.homeRoute },
+    ]);
+  });
+
+  it("keeps the ad start-up's hint key and the error's text", async () => {
+    const reporter = await startCrashReporting();
+    const error = new Error("consent form unavailable");
+    void reporter.captureException(error, { "Exception in ads initialization: ": String(error) });
+    const [event] = await delivered();
+    expect(event).toMatchObject({
+      ...SCOPE,
+      extra: { "Exception in ads initialization: ": "Error: consent form unavailable" },
+    });
+  });
+
+  it.each([
+    [0, true],
+    [0.1, true],
+    [0.10001, false],
+    [0.99, false],
+  ])("with the random draw %f sends the event: %s", async (draw, sent) => {
+    const reporter = await startCrashReporting();
+    vi.mocked(Math.random).mockReturnValue(draw);
+    await reporter.captureException(new Error(`draw ${draw}`), {});
+    expect(await delivered()).toHaveLength(sent ? 1 : 0);
+  });
+
+  it("sends about one error in ten", async () => {
+    const reporter = await startCrashReporting();
+    // A seeded stream of draws in place of the random source: the same share arrives every run.
+    vi.mocked(Math.random).mockImplementation(seededRandom(20250601));
+    for (let i = 0; i < 500; i += 1) {
+      // Distinct errors, so none is dropped as a repeat of the one before.
+      await reporter.captureException(new Error(`failure ${i}`), {});
+    }
+    const sent = (await delivered()).length;
+    expect(sent).toBeGreaterThanOrEqual(35);
+    expect(sent).toBeLessThanOrEqual(65);
+  });
+});
+
+/** A small seeded generator of uniform draws in [0, 1). */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// The page's global error handlers, as the browser calls them for an uncaught error and for a
+// rejection nothing handled (the test window is not the global object the SDK hooks into).
+type PageHandlers = typeof globalThis & {
+  onerror: OnErrorEventHandler;
+  onunhandledrejection: ((event: { reason: unknown }) => void) | null;
+};
+const page = globalThis as PageHandlers;
+
+function throwUncaught(error: Error): void {
+  page.onerror?.(error.message, "app.js", 1, 1, error);
+}
+
+describe("uncaught errors", () => {
+  it("of asynchronous work reach the SDK through its global handlers", async () => {
+    await startCrashReporting();
+    const failure = new Error("preferences store unavailable");
+    page.onunhandledrejection?.({ reason: failure });
+    throwUncaught(new Error("link cannot open"));
+    const events = await delivered();
+    expect(events.map((event) => event.exception?.values?.[0])).toEqual([
+      expect.objectContaining({
+        value: "preferences store unavailable",
+        mechanism: expect.objectContaining({
+          type: "auto.browser.global_handlers.onunhandledrejection",
+        }),
+      }),
+      expect.objectContaining({
+        value: "link cannot open",
+        mechanism: expect.objectContaining({ type: "auto.browser.global_handlers.onerror" }),
+      }),
+    ]);
+    expect(events[0]).toMatchObject(SCOPE);
+  });
+
+  it("of rendering are caught at the root, shown calmly and reported with where they happened", async () => {
+    await startCrashReporting();
+    // The browser's reportError hands the error to the page's error handler.
+    vi.stubGlobal("reportError", throwUncaught);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error("cannot draw the tile");
+    }
+    const restart = vi.fn();
+    render(
+      <CrashBoundary onError={raiseUncaught} onRestart={restart}>
+        <Broken />
+      </CrashBoundary>,
+    );
+    const alert = screen.getByRole("alert");
+    expect(alert.textContent).toContain("Something went wrong");
+    expect(alert.textContent).not.toContain("cannot draw the tile");
+    screen.getByRole("button", { name: "RESTART" }).click();
+    expect(restart).toHaveBeenCalledOnce();
+
+    const [event] = await delivered();
+    const values = event!.exception!.values!;
+    // The component stack arrives as the error's cause, next to the error itself.
+    expect(values.map((value) => value.value)).toEqual([
+      "cannot draw the tile",
+      "cannot draw the tile",
+    ]);
+    expect(values.map((value) => value.type)).toContain("React ErrorBoundary Error");
+    expect(event).toMatchObject(SCOPE);
+  });
+});

@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import type { Navigator } from "../platform/navigator";
+import type { UrlLauncher } from "../platform/ports";
+import type { LaunchNotice } from "../definition";
+import { useAppConfig } from "../shell";
+import { LaunchNoticeModel } from "./LaunchNoticeModel";
+import { useEngagementServices } from "./services";
+
+const LaunchNoticeModelContext = createContext<LaunchNoticeModel | null>(null);
+
+/** The app's launch-notice model; fails outside the launch-notice host. */
+export function useLaunchNoticeModel(): LaunchNoticeModel {
+  const model = useContext(LaunchNoticeModelContext);
+  if (!model) throw new Error("useLaunchNoticeModel is used outside the launch-notice host.");
+  return model;
+}
+
+/**
+ * Sits around the app's navigator: creates the launch-notice model once, provides it below, and
+ * opens the notice's dialog above every page when the model says it is to be shown.
+ */
+export function LaunchNoticeHost({
+  navigator,
+  children,
+}: {
+  readonly navigator: Navigator;
+  readonly children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const { preferences, urlLauncher } = useEngagementServices();
+  const [model] = useState(() => new LaunchNoticeModel(config.launchNotice, preferences));
+
+  useEffect(() => {
+    const stop = model.status.subscribe((status) => {
+      if (status.kind === "showing") {
+        void showLaunchNotice(navigator, model, status.notice, urlLauncher);
+      }
+    });
+    // A store that cannot be read leaves the notice pending; the error goes on to the
+    // uncaught-error reporting.
+    void model.start();
+    return stop;
+  }, [model, navigator, urlLauncher]);
+
+  return <LaunchNoticeModelContext value={model}>{children}</LaunchNoticeModelContext>;
+}
+
+async function showLaunchNotice(
+  navigator: Navigator,
+  model: LaunchNoticeModel,
+  notice: LaunchNotice,
+  urlLauncher: UrlLauncher,
+): Promise<void> {
+  // The dialog (and the HTML sanitiser) load only when a notice is to be shown.
+  const { LaunchNoticeDialog } = await import("./LaunchNoticeDialog");
+  const result = await navigator.push({
+    kind: "popup",
+    build: () => (
+      <LaunchNoticeDialog
+        notice={notice}
+        onAcknowledged={() => model.markShown()}
+        urlLauncher={urlLauncher}
+      />
+    ),
+  });
+  // "OK" acknowledges by itself; closing with the back key counts as acknowledgement too.
+  if (result === undefined) await model.markShown();
+}

@@ -1,0 +1,280 @@
+import { describe, expect, it } from "vitest";
+import { FakePreferences } from "../platform/fake";
+import { FakeStoreLauncher } from "../platform/fake/fakeStoreLauncher";
+import type { PreferenceValue } from "../platform/ports";
+import type { RateAppConfig } from "../definition";
+import {
+  DEFAULT_RATE_MESSAGE,
+  RatePromptService,
+  type RateChoice,
+  type RateDialogHost,
+  type RateDialogOutcome,
+} from "./RatePromptService";
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+// Day 1 of use, 10:00 UTC.
+const DAY_1_10AM = Date.UTC(2025, 0, 1, 10);
+
+const SETTINGS: RateAppConfig = {
+  rateEnabled: true,
+  minDays: 1,
+  minLaunches: 1,
+  storeId: "com.zavrino.velmora",
+  rateMessage: "¿Te gusta nuestra aplicación?",
+};
+
+/** Preferences that log every write, and the order of writes against other events. */
+class LoggingPreferences extends FakePreferences {
+  constructor(
+    initial: Record<string, unknown>,
+    readonly log: string[],
+  ) {
+    super(initial);
+  }
+  override async set(key: string, value: PreferenceValue): Promise<void> {
+    this.log.push(`set ${key}=${String(value)}`);
+    await super.set(key, value);
+  }
+}
+
+/** A dialog host the test answers by hand, as the user would. */
+class ScriptedHost implements RateDialogHost {
+  readonly opened: string[] = [];
+  #answer: ((choice: RateChoice) => Promise<void>) | undefined;
+  #close: ((outcome: RateDialogOutcome) => void) | undefined;
+
+  openRateDialog(message: string, answer: (choice: RateChoice) => Promise<void>) {
+    this.opened.push(message);
+    this.#answer = answer;
+    return new Promise<RateDialogOutcome>((resolve) => (this.#close = resolve));
+  }
+
+  /** Presses a button: the answer is written first, then the dialog closes with it. */
+  async press(choice: RateChoice): Promise<void> {
+    await this.#answer!(choice);
+    this.#close!(choice);
+    await settle();
+  }
+
+  /** Closes the dialog without a button (outside tap, back key) or reports it was not shown. */
+  async end(outcome: "dismissed" | "notShown"): Promise<void> {
+    this.#close!(outcome);
+    await settle();
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** One app start on `preferences` at `time`: a service set up and a host to open dialogs on. */
+async function startApp(
+  preferences: FakePreferences,
+  time: number,
+  settings: RateAppConfig = SETTINGS,
+) {
+  const clock = { time, now: () => clock.time };
+  const log = preferences instanceof LoggingPreferences ? preferences.log : [];
+  const store = new FakeStoreLauncher();
+  const openStoreListing = store.openStoreListing.bind(store);
+  store.openStoreListing = (id) => {
+    log.push(`store ${id}`);
+    return openStoreListing(id);
+  };
+  const service = new RatePromptService(preferences.instance(), store, clock);
+  await service.setUp(settings);
+  const host = new ScriptedHost();
+  return { service, host, clock, store, log };
+}
+
+describe("RatePromptService set-up", () => {
+  it("on the first start stores the first-prompt time a day ahead and one launch, in order", async () => {
+    const log: string[] = [];
+    const { service, host, clock } = await startApp(new LoggingPreferences({}, log), DAY_1_10AM);
+    expect(log).toEqual([
+      `set rateApp_minimumDate=${DAY_1_10AM + DAY}`,
+      "set rateApp_launches=1",
+      "set rateApp_doNotOpenAgain=false",
+    ]);
+    expect(service.initialised).toBe(true);
+
+    // Not during the first 24 hours, and not at the very moment either: strictly after.
+    for (const later of [0, 23 * HOUR, DAY]) {
+      clock.time = DAY_1_10AM + later;
+      service.maybeShowRatePrompt(host);
+    }
+    expect(host.opened).toEqual([]);
+  });
+
+  it("a start 25 hours later counts the launch and prompts at the first page build after set-up", async () => {
+    const preferences = new FakePreferences();
+    await startApp(preferences, DAY_1_10AM);
+
+    const clock = { now: () => DAY_1_10AM + 25 * HOUR };
+    const service = new RatePromptService(preferences.instance(), new FakeStoreLauncher(), clock);
+    const host = new ScriptedHost();
+    const setUp = service.setUp(SETTINGS);
+    // A build before set-up has finished does not prompt.
+    service.maybeShowRatePrompt(host);
+    await setUp;
+    expect(host.opened).toEqual([]);
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toEqual([SETTINGS.rateMessage]);
+    expect(preferences.values.get("rateApp_launches")).toBe(2);
+  });
+
+  it.each([
+    [
+      "values of the wrong type",
+      { rateApp_minimumDate: "soon", rateApp_launches: 2.5, rateApp_doNotOpenAgain: "yes" },
+    ],
+    ["no values", {}],
+  ])("reads %s as their defaults", async (_case, stored) => {
+    const preferences = new FakePreferences(stored);
+    const { service } = await startApp(preferences, DAY_1_10AM);
+    expect(service.state).toEqual({
+      earliestPromptTime: DAY_1_10AM + DAY,
+      launchCount: 1,
+      neverAskAgain: false,
+    });
+    expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + DAY);
+  });
+
+  it("stays uninitialised and never prompts when the store cannot be opened", async () => {
+    const service = new RatePromptService(
+      new FakePreferences({}, true).instance(),
+      new FakeStoreLauncher(),
+      { now: () => DAY_1_10AM + 30 * DAY },
+    );
+    await expect(service.setUp(SETTINGS)).rejects.toThrow("preferences store unavailable");
+    const host = new ScriptedHost();
+    service.maybeShowRatePrompt(host);
+    expect(service.initialised).toBe(false);
+    expect(host.opened).toEqual([]);
+  });
+
+  it("stays uninitialised when counting the launch cannot be written", async () => {
+    const preferences = new FakePreferences({ rateApp_minimumDate: DAY_1_10AM });
+    preferences.set = () => Promise.reject(new Error("disk full"));
+    const service = new RatePromptService(preferences.instance(), new FakeStoreLauncher(), {
+      now: () => DAY_1_10AM + DAY,
+    });
+    await expect(service.setUp(SETTINGS)).rejects.toThrow("disk full");
+    expect(service.initialised).toBe(false);
+  });
+});
+
+describe("RatePromptService answers", () => {
+  /** A store whose prompt is due: first start long ago. */
+  const due = (extra: Record<string, unknown> = {}) =>
+    new LoggingPreferences(
+      {
+        rateApp_minimumDate: DAY_1_10AM,
+        rateApp_launches: 1,
+        rateApp_doNotOpenAgain: false,
+        ...extra,
+      },
+      [],
+    );
+
+  it("MAYBE LATER at 10:00 on day 2 puts the prompt off until after 10:00 on day 3", async () => {
+    const preferences = due();
+    const { service, host, clock } = await startApp(preferences, DAY_1_10AM + DAY);
+    service.maybeShowRatePrompt(host);
+    await host.press("later");
+    expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + 2 * DAY);
+
+    clock.time = DAY_1_10AM + 2 * DAY - 60_000;
+    service.maybeShowRatePrompt(host);
+    clock.time = DAY_1_10AM + 2 * DAY;
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(1);
+    clock.time = DAY_1_10AM + 2 * DAY + 1;
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(2);
+  });
+
+  it("NO THANKS ends the prompt for good, across many starts and days", async () => {
+    const preferences = due();
+    const first = await startApp(preferences, DAY_1_10AM + DAY);
+    first.service.maybeShowRatePrompt(first.host);
+    await first.host.press("never");
+    expect(preferences.values.get("rateApp_doNotOpenAgain")).toBe(true);
+
+    for (let start = 2; start <= 20; start += 1) {
+      const { service, host } = await startApp(preferences, DAY_1_10AM + start * 7 * DAY);
+      service.maybeShowRatePrompt(host);
+      expect(host.opened).toEqual([]);
+    }
+    expect(preferences.values.get("rateApp_launches")).toBe(21);
+  });
+
+  it("RATE writes all three values before it opens the store listing, then never asks again", async () => {
+    const preferences = due({ rateApp_launches: 4 });
+    const { service, host, log, clock } = await startApp(preferences, DAY_1_10AM + DAY);
+    log.length = 0;
+    service.maybeShowRatePrompt(host);
+    await host.press("rate");
+    expect(log).toEqual([
+      `set rateApp_minimumDate=${DAY_1_10AM}`,
+      "set rateApp_launches=5",
+      "set rateApp_doNotOpenAgain=true",
+      "store com.zavrino.velmora",
+    ]);
+    clock.time += 10 * DAY;
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(1);
+  });
+
+  it.each(["dismissed", "notShown"] as const)(
+    "a dialog that ends %s counts as MAYBE LATER",
+    async (outcome) => {
+      const preferences = due();
+      const { service, host, store } = await startApp(preferences, DAY_1_10AM + 3 * DAY);
+      service.maybeShowRatePrompt(host);
+      await host.end(outcome);
+      expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + 4 * DAY);
+      expect(preferences.values.get("rateApp_doNotOpenAgain")).toBe(false);
+      expect(store.opened).toEqual([]);
+    },
+  );
+
+  it("opens one dialog at a time: page builds while it is open open no second one", async () => {
+    const { service, host } = await startApp(due(), DAY_1_10AM + DAY);
+    service.maybeShowRatePrompt(host);
+    service.maybeShowRatePrompt(host);
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(1);
+  });
+
+  it("shows the fallback text when the definition has no message", async () => {
+    const { service, host } = await startApp(due(), DAY_1_10AM + DAY, {
+      ...SETTINGS,
+      rateMessage: "",
+    });
+    service.maybeShowRatePrompt(host);
+    expect(host.opened).toEqual([DEFAULT_RATE_MESSAGE]);
+  });
+
+  it("lets a failing store hand-off reach the caller after the answer is stored", async () => {
+    const preferences = due();
+    const store = new FakeStoreLauncher();
+    store.failure = new Error("no store");
+    const service = new RatePromptService(preferences.instance(), store, {
+      now: () => DAY_1_10AM + DAY,
+    });
+    await service.setUp(SETTINGS);
+    const host: RateDialogHost = {
+      openRateDialog: async (_message, answer) => {
+        await answer("rate");
+        return "rate";
+      },
+    };
+    await expect(service.maybeShowRatePrompt(host)).rejects.toBe(store.failure);
+    expect(preferences.values.get("rateApp_doNotOpenAgain")).toBe(true);
+    // The failure does not leave the prompt stuck as open, and it stays answered.
+    expect(service.maybeShowRatePrompt(host)).toBeNull();
+    expect(service.isDue()).toBe(false);
+  });
+});

@@ -1,0 +1,171 @@
+import type { Clock, Preferences, StoreLauncher } from "../platform/ports";
+import { readBoolean, readInteger } from "../platform/preferencesValues";
+import type { RateAppConfig } from "../definition";
+
+/** The stored values, always written together in this order. */
+export const RATE_PROMPT_KEYS = {
+  earliestPromptTime: "rateApp_minimumDate",
+  launchCount: "rateApp_launches",
+  neverAskAgain: "rateApp_doNotOpenAgain",
+} as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The thresholds this prompt applies, whatever counts the definition carries: the launch count
+ * already includes the current start when the check runs, so any minimum of one or less is met.
+ */
+export const RATE_PROMPT_THRESHOLDS = {
+  firstPromptDays: 1,
+  postponeDays: 1,
+  minimumLaunchCount: 0,
+} as const;
+
+/** Shown when the definition gives no message. */
+export const DEFAULT_RATE_MESSAGE =
+  "If you like this app, please take a little bit of your time to review it !\n" +
+  "It really helps us and it shouldn't take you more than one minute.";
+
+/** A button of the rate dialog. */
+export type RateChoice = "rate" | "later" | "never";
+
+/**
+ * How a rate dialog ended: the button pressed, "dismissed" when it closed without one (a tap
+ * outside, the back key), "notShown" when its page had left the screen before it could open.
+ */
+export type RateDialogOutcome = RateChoice | "dismissed" | "notShown";
+
+/** Opens the rate dialog over the page that asked for it. */
+export interface RateDialogHost {
+  /**
+   * Opens the dialog with `message`. When a button is pressed the dialog calls `answer` with it
+   * and closes once that has settled (the state is written first). Resolves when the dialog has
+   * closed, with how it ended.
+   */
+  openRateDialog(
+    message: string,
+    answer: (choice: RateChoice) => Promise<void>,
+  ): Promise<RateDialogOutcome>;
+}
+
+/** What the prompt keeps between starts. */
+export interface RatePromptState {
+  /** Milliseconds since the epoch; the prompt never opens at or before it. */
+  readonly earliestPromptTime: number;
+  readonly launchCount: number;
+  readonly neverAskAgain: boolean;
+}
+
+/**
+ * Asks the user, from the second day of use on, to rate the app in the store, and remembers the
+ * answer in the preferences store. Set up once at start; asked after every page-frame build.
+ */
+export class RatePromptService {
+  #settings: RateAppConfig | undefined;
+  #state: RatePromptState | undefined;
+  #preferences: Preferences | undefined;
+  #setUpStarted = false;
+  // One dialog at a time: a rebuild while it is open (or while its answer is being written) opens
+  // no second one.
+  #dialogOpen = false;
+
+  constructor(
+    private readonly preferences: Promise<Preferences>,
+    private readonly storeLauncher: StoreLauncher,
+    private readonly clock: Clock = { now: () => Date.now() },
+  ) {}
+
+  /** True once the stored values were read and this start was counted and written. */
+  get initialised(): boolean {
+    return this.#state !== undefined;
+  }
+
+  /** The current values; undefined before set-up has finished. */
+  get state(): RatePromptState | undefined {
+    return this.#state;
+  }
+
+  /**
+   * Reads the stored values (a missing or wrongly typed one reads as its default), counts this
+   * start and writes all three values. Rejects when the store cannot be opened or written; the
+   * service then stays uninitialised and never prompts during this run. Runs once.
+   */
+  async setUp(settings: RateAppConfig): Promise<void> {
+    if (this.#setUpStarted) return;
+    this.#setUpStarted = true;
+    this.#settings = settings;
+    const store = await this.preferences;
+    const earliest =
+      readInteger(store, RATE_PROMPT_KEYS.earliestPromptTime) ??
+      this.clock.now() + RATE_PROMPT_THRESHOLDS.firstPromptDays * DAY_MS;
+    const launches = readInteger(store, RATE_PROMPT_KEYS.launchCount) ?? 0;
+    const never = readBoolean(store, RATE_PROMPT_KEYS.neverAskAgain) ?? false;
+    const counted: RatePromptState = {
+      earliestPromptTime: earliest,
+      launchCount: launches + 1,
+      neverAskAgain: never,
+    };
+    await write(store, counted);
+    this.#preferences = store;
+    this.#state = counted;
+  }
+
+  /** Whether the dialog is due now: strictly after the earliest time, enough launches, not refused. */
+  isDue(): boolean {
+    const state = this.#state;
+    if (!state || !this.#settings?.rateEnabled) return false;
+    return (
+      this.clock.now() > state.earliestPromptTime &&
+      state.launchCount >= RATE_PROMPT_THRESHOLDS.minimumLaunchCount &&
+      !state.neverAskAgain
+    );
+  }
+
+  /**
+   * Opens the rate dialog through `host` when it is due and none is open; otherwise does nothing
+   * and answers null. Opening changes no stored value. Answers the prompt under way: it settles
+   * once the dialog has closed and its answer is stored (and the store listing handed off), and
+   * rejects when a write or the hand-off fails. Callers leave that rejection to the uncaught-error
+   * reporting.
+   */
+  maybeShowRatePrompt(host: RateDialogHost): Promise<void> | null {
+    if (this.#dialogOpen || !this.isDue()) return null;
+    this.#dialogOpen = true;
+    return this.#prompt(host);
+  }
+
+  async #prompt(host: RateDialogHost): Promise<void> {
+    const settings = this.#settings!;
+    try {
+      const message =
+        settings.rateMessage.trim() === "" ? DEFAULT_RATE_MESSAGE : settings.rateMessage;
+      const outcome = await host.openRateDialog(message, (choice) => this.#answer(choice));
+      // Closed without a button, or never shown: the same as putting it off.
+      if (outcome === "dismissed" || outcome === "notShown") await this.#answer("later");
+      // The outcome of the hand-off is not used; a failure ends in the uncaught-error reporting.
+      if (outcome === "rate") await this.storeLauncher.openStoreListing(settings.storeId);
+    } finally {
+      this.#dialogOpen = false;
+    }
+  }
+
+  async #answer(choice: RateChoice): Promise<void> {
+    const state = this.#state!;
+    const next: RatePromptState =
+      choice === "later"
+        ? {
+            ...state,
+            earliestPromptTime: this.clock.now() + RATE_PROMPT_THRESHOLDS.postponeDays * DAY_MS,
+          }
+        : { ...state, neverAskAgain: true };
+    // Held at once, so a page built while the write is under way does not prompt again.
+    this.#state = next;
+    await write(this.#preferences!, next);
+  }
+}
+
+async function write(store: Preferences, state: RatePromptState): Promise<void> {
+  await store.set(RATE_PROMPT_KEYS.earliestPromptTime, state.earliestPromptTime);
+  await store.set(RATE_PROMPT_KEYS.launchCount, state.launchCount);
+  await store.set(RATE_PROMPT_KEYS.neverAskAgain, state.neverAskAgain);
+}

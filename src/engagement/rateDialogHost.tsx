@@ -1,0 +1,22 @@
+import type { Navigator } from "../platform/navigator";
+import type { RateChoice, RateDialogHost } from "./RatePromptService";
+
+/**
+ * Opens the rate dialog as a popup route over the page on top of `navigator`'s stack at the time
+ * of asking. The dialog's code loads on first use; when that page has left the stack by the time
+ * it has loaded, nothing opens ("notShown").
+ */
+export function rateDialogOver(navigator: Navigator): RateDialogHost {
+  return {
+    async openRateDialog(message, answer) {
+      const page = navigator.stack.findLast((route) => route.kind === "page");
+      const { RateDialog } = await import("./RateDialog");
+      if (!page || !navigator.stack.includes(page)) return "notShown";
+      const result = await navigator.push<RateChoice>({
+        kind: "popup",
+        build: () => <RateDialog message={message} answer={answer} />,
+      });
+      return result ?? "dismissed";
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { outputFiles, pictureJobs, readManifest } from "../../tools/pictures/plan.mjs";
+import { assetUrl, thumbnailUrl } from "./thumbnails";
+
+describe("picture addresses", () => {
+  it.each([
+    ["downloaded_assets/g/file_1.jpg", "/downloaded_assets/g/file_1.jpg"],
+    // A leading slash or backslash would otherwise make an address on another host.
+    ["/downloaded_assets/g/file_1.jpg", "/downloaded_assets/g/file_1.jpg"],
+    ["//elsewhere.test/file_1.jpg", "/elsewhere.test/file_1.jpg"],
+    ["\\\\elsewhere.test/file_1.jpg", "/elsewhere.test/file_1.jpg"],
+  ])("serves the asset %s at %s", (assetPath, url) => {
+    expect(assetUrl(assetPath)).toBe(url);
+  });
+
+  it.each([
+    ["downloaded_assets/g/file_1.jpg", "/thumbs/downloaded_assets/g/file_1.webp"],
+    ["downloaded_assets/g/file_1.JPEG", "/thumbs/downloaded_assets/g/file_1.webp"],
+    ["downloaded_assets/g/file_1", "/thumbs/downloaded_assets/g/file_1.webp"],
+    // Only the last segment's extension is replaced.
+    ["downloaded_assets/g.v2/file_1", "/thumbs/downloaded_assets/g.v2/file_1.webp"],
+    ["//elsewhere.test/file_1.jpg", "/thumbs/elsewhere.test/file_1.webp"],
+  ])("serves the grid rendition of %s at %s", (assetPath, url) => {
+    expect(thumbnailUrl(assetPath)).toBe(url);
+  });
+
+  it("points at the very files the picture generator writes for every gallery picture", () => {
+    const manifest = readManifest();
+    const written = new Set(outputFiles(manifest).map((file) => `/${file}`));
+    const galleryJobs = pictureJobs(manifest).filter((job) => job.kind === "gallery");
+    expect(galleryJobs).toHaveLength(24 + 45);
+    for (const job of galleryJobs) {
+      expect(thumbnailUrl(job.assetPath)).toBe(`/${job.thumbnail}`);
+      expect(written.has(thumbnailUrl(job.assetPath))).toBe(true);
+      expect(written.has(assetUrl(job.assetPath))).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,373 @@
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fab from "@mui/material/Fab";
+import { ThemeProvider } from "@mui/material/styles";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ShareIcon from "@mui/icons-material/Share";
+import WallpaperIcon from "@mui/icons-material/Wallpaper";
+import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
+import { useNavigator, useRoute } from "../../platform/navigator";
+import { StateHolder, useStateHolder } from "../../platform/state";
+import { argbToCss } from "../../definition";
+import { pageTheme, useAppConfig, useAppLocale, useShellServices, muiThemeFor } from "../../shell";
+import { heroName, heroTag, heroTransitionsAvailable } from "../heroTransition";
+import { applyWallpaper, loadForCrop, saveCropped, sharePicture } from "../pictureOperations";
+import { useGalleryServices } from "../services";
+import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
+import { SwipeSnackbar } from "../SwipeSnackbar";
+import { ViewerModel, WallpaperModel, type ViewerState } from "../ViewerModel";
+import type { PictureViewerProps } from "../viewerLink";
+import { askWallpaperLocation, showSharingDialog } from "./dialogs";
+import { PicturePager, type PagerHandle } from "./PicturePager";
+import { ViewerTitleBar } from "./ViewerTitleBar";
+import type { CropRequest } from "./CropView";
+
+const CropView = lazy(() => import("./CropView"));
+
+const SNACK_MS = 4_000;
+/** How far the action buttons move up while a snack bar shows. */
+const SNACK_ROOM = 64;
+const FADE = "opacity 200ms ease-out, visibility 0s linear";
+const FADE_OUT = "opacity 200ms ease-out, visibility 0s linear 200ms";
+
+interface Snack {
+  readonly key: number;
+  readonly text: string;
+  readonly tone: "error" | "success";
+}
+
+/**
+ * The full-screen viewer: the gallery's pictures one page each, starting at the tapped one, with
+ * zoom, share and set-as-wallpaper buttons; a tap shows or hides the controls. Setting a wallpaper
+ * passes through the crop view inside this same page.
+ */
+export default function PictureViewer({
+  pictures,
+  startIndex,
+  activity,
+  startSize,
+  grid,
+  onShown,
+}: PictureViewerProps) {
+  const config = useAppConfig();
+  const { direction } = useAppLocale();
+  const services = useGalleryServices();
+  const { BannerContent } = useShellServices();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const theme = pageTheme(activity, config);
+
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [model, setModel] = useState<ViewerModel | null>(null);
+  const [idle] = useState(() => new StateHolder<ViewerState>({ kind: "ViewerIdle" }));
+  const [wallpaperModel] = useState(() => new WallpaperModel());
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const viewerState = useStateHolder(model ?? idle);
+  const pager = useRef<PagerHandle>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const indexRef = useRef(startIndex);
+
+  const picture = pictures[currentIndex] ?? pictures[0];
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      model?.close();
+    };
+  }, [model]);
+  useEffect(() => () => wallpaperModel.close(), [wallpaperModel]);
+
+  const showSnack = useCallback((text: string, tone: Snack["tone"]) => {
+    setSnack((last) => ({ key: (last?.key ?? 0) + 1, text, tone }));
+  }, []);
+
+  // Reactions, once per change of state.
+  useEffect(() => {
+    if (!model) return;
+    return model.subscribe((state) => {
+      if (state.kind === "ViewerMessage") {
+        if (mounted.current) showSnack(state.message, "error");
+      } else if (state.kind === "ViewerCropSaved") {
+        void askWallpaperLocation(navigator, theme).then((location) => {
+          if (!mounted.current || location === undefined) return;
+          void applyWallpaper(wallpaperModel, state.file, location, services);
+        });
+      }
+    });
+  }, [model, navigator, theme, services, wallpaperModel, showSnack]);
+  useEffect(
+    () =>
+      wallpaperModel.subscribe((state) => {
+        if (state.kind === "WallpaperApplied") showSnack(state.message, "success");
+        if (state.kind === "WallpaperFailed") showSnack(state.message, "error");
+      }),
+    [wallpaperModel, showSnack],
+  );
+
+  // On the way back the picture flies from this page to its cell: the page is left behind as a
+  // still copy for the browser to take its picture of, and the grid shows the cell.
+  useLayoutEffect(() => {
+    const element = root.current;
+    return () => {
+      if (!element || !heroTransitionsAvailable()) return;
+      flyBack(element, indexRef.current, grid);
+    };
+  }, [grid]);
+
+  const onIndexChange = useCallback(
+    (index: number) => {
+      indexRef.current = index;
+      setCurrentIndex(index);
+      grid.reveal(index);
+    },
+    [grid],
+  );
+
+  const ensureModel = (): ViewerModel => {
+    if (model) return model;
+    const created = new ViewerModel(picture ?? { assetPath: "", title: "" });
+    setModel(created);
+    return created;
+  };
+
+  const onWallpaper = () => {
+    if (!picture) return;
+    void loadForCrop(ensureModel(), picture, services.assets, services.debugPrint);
+  };
+
+  const onShare = () => {
+    void sharePicture(
+      pictures,
+      pager.current?.position(),
+      {
+        isShown: () => mounted.current,
+        showSharingDialog: () => showSharingDialog(navigator, theme),
+      },
+      services,
+    );
+  };
+
+  const onCrop = (request: CropRequest) => {
+    const current = ensureModel();
+    current.emit({ kind: "ViewerBusy" });
+    void request.cropped().then(
+      (bytes) => saveCropped(current, bytes, services.files),
+      () => current.emit({ kind: "ViewerMessage", message: CROP_FAILED }),
+    );
+  };
+
+  const cropping = viewerState.kind === "ViewerCropping";
+  const background = controlsVisible ? argbToCss(theme.palette.background) : "#000";
+  const controls = {
+    opacity: controlsVisible ? 1 : 0,
+    visibility: controlsVisible ? "visible" : "hidden",
+    transition: `${controlsVisible ? FADE : FADE_OUT}, bottom 200ms ease-out`,
+  } as const;
+  const snackColours =
+    snack?.tone === "success"
+      ? { background: argbToCss(theme.palette.primary), color: argbToCss(theme.palette.onPrimary) }
+      : { background: argbToCss(theme.palette.error), color: argbToCss(theme.palette.onError) };
+
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+      <Box
+        ref={root}
+        component="main"
+        aria-label="Picture viewer"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: "#000",
+        }}
+      >
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+          <Box
+            aria-hidden={cropping || undefined}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              bgcolor: background,
+              transition: "background-color 200ms",
+            }}
+          >
+            <PicturePager
+              ref={pager}
+              pictures={pictures}
+              startIndex={startIndex}
+              startSize={startSize}
+              onIndexChange={onIndexChange}
+              onTap={() => setControlsVisible((visible) => !visible)}
+              onZoomedBelowStart={() => setControlsVisible(true)}
+              {...(onShown ? { onShown } : {})}
+            />
+            <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, ...controls }}>
+              <ViewerTitleBar
+                theme={theme}
+                title={picture?.title ?? ""}
+                leadingLabel="Back"
+                leadingIcon={<ArrowBackIcon />}
+                onLeading={() => navigator.removeRoute(route)}
+              />
+            </Box>
+            <Box
+              sx={{
+                position: "absolute",
+                right: 16,
+                // The buttons make way for a snack bar, as on a phone.
+                bottom: snack ? 16 + SNACK_ROOM : 16,
+                zIndex: 1,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "flex-end",
+                gap: "8px",
+                ...controls,
+              }}
+            >
+              <Fab
+                aria-label="Zoom"
+                color="secondary"
+                sx={{ viewTransitionName: "zoom" }}
+                onClick={() => {
+                  pager.current?.zoomToCover();
+                  setControlsVisible(false);
+                }}
+              >
+                <ZoomOutMapIcon />
+              </Fab>
+              <Fab
+                aria-label="Share"
+                color="secondary"
+                sx={{ viewTransitionName: "share" }}
+                onClick={onShare}
+              >
+                <ShareIcon />
+              </Fab>
+              <Fab
+                variant="extended"
+                color="secondary"
+                sx={{ viewTransitionName: "wallpaper", gap: 1, textTransform: "none" }}
+                onClick={onWallpaper}
+              >
+                SET AS WALLPAPER
+                <WallpaperIcon aria-hidden="true" />
+              </Fab>
+            </Box>
+          </Box>
+          {cropping && picture && (
+            <Suspense fallback={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}>
+              <CropView
+                theme={theme}
+                title={picture.title}
+                bytes={viewerState.bytes}
+                aspect={window.innerWidth / window.innerHeight}
+                onClose={() => model?.emit({ kind: "ViewerIdle" })}
+                onCrop={onCrop}
+              />
+            </Suspense>
+          )}
+          {viewerState.kind === "ViewerBusy" && (
+            <Box
+              sx={{
+                position: "absolute",
+                inset: 0,
+                zIndex: 3,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                pointerEvents: "none",
+              }}
+            >
+              <CircularProgress
+                size={SPINNER_SIZE}
+                thickness={SPINNER_THICKNESS}
+                aria-label="Working"
+              />
+            </Box>
+          )}
+          <SwipeSnackbar
+            key={snack?.key ?? 0}
+            open={snack !== null}
+            message={snack?.text ?? ""}
+            duration={SNACK_MS}
+            onClose={() => setSnack(null)}
+            {...snackColours}
+          />
+        </Box>
+        <ViewerBannerSlot activity={activity} BannerContent={BannerContent} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+const CROP_FAILED = "An error has occurred while trying to set wallpaper.";
+
+function ViewerBannerSlot({
+  activity,
+  BannerContent,
+}: {
+  readonly activity: PictureViewerProps["activity"];
+  readonly BannerContent: ReturnType<typeof useShellServices>["BannerContent"];
+}) {
+  if (!activity.showBanner) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-area"
+      sx={{
+        flex: "none",
+        bgcolor: "background.default",
+        borderTop: "0.5px solid #000",
+        pt: "16px",
+        pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      {BannerContent && <BannerContent activity={activity} />}
+    </Box>
+  );
+}
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+/** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
+function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["grid"]): void {
+  const doc = page.ownerDocument as ViewTransitionDocument;
+  if (!doc.startViewTransition) return;
+  const box = page.getBoundingClientRect();
+  // A still copy of the page as it was, to be photographed as the old picture.
+  const still = page.cloneNode(true) as HTMLElement;
+  Object.assign(still.style, {
+    position: "fixed",
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    zIndex: "2147483647",
+    pointerEvents: "none",
+  });
+  still.removeAttribute("aria-label");
+  still.setAttribute("aria-hidden", "true");
+  still.inert = true;
+  doc.body.append(still);
+  grid.reveal(index);
+  const cell = grid.cellPicture(index);
+  const name = heroName(heroTag(index));
+  const transition = doc.startViewTransition(() => {
+    still.remove();
+    if (cell) cell.style.viewTransitionName = name;
+  });
+  void transition.finished
+    .catch(() => {})
+    .finally(() => {
+      still.remove();
+      if (cell) cell.style.viewTransitionName = "";
+    });
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ERROR_PAGE_ASSET } from "./WebPageModel";
+import { WEB_PAGE_SETTINGS } from "./WebPage";
+import { renderWebPageApp, TEST_PAGE_ADDRESS } from "./testing";
+
+afterEach(cleanup);
+
+function openPage() {
+  const harness = renderWebPageApp();
+  act(() => void harness.openWebPage());
+  const view = harness.webView.last;
+  act(() => view.reportCreated());
+  const page = screen.getByRole("main", { name: "About page" });
+  const loading = () => within(page).queryByRole("progressbar", { name: "Loading" });
+  return { ...harness, view, page, loading };
+}
+
+describe("WebPage", () => {
+  it("starts the view on its address with the page's settings, inside the frame", () => {
+    const { view, page } = openPage();
+    expect(view.initialAddress).toBe(TEST_PAGE_ADDRESS);
+    expect(view.settings).toEqual(WEB_PAGE_SETTINGS);
+    expect(page.contains(view.host)).toBe(true);
+  });
+
+  it("shows the loading indicator only while a page loads", () => {
+    const { view, loading } = openPage();
+    expect(loading()).toBeNull();
+    act(() => view.events.progressChanged(40));
+    expect(loading()).not.toBeNull();
+    act(() => view.events.progressChanged(99));
+    expect(loading()).not.toBeNull();
+    act(() => view.events.progressChanged(100));
+    expect(loading()).toBeNull();
+    act(() => view.events.progressChanged(20));
+    act(() => view.events.loadStopped(TEST_PAGE_ADDRESS));
+    expect(loading()).toBeNull();
+  });
+
+  it("loads the error page into the same view when the address cannot be reached", () => {
+    const { view, loading } = openPage();
+    act(() => view.events.progressChanged(10));
+    act(() => view.events.loadError(TEST_PAGE_ADDRESS, -2, "Failed to fetch"));
+    expect(view.requests).toEqual([`asset ${ERROR_PAGE_ASSET}`]);
+    expect(loading()).toBeNull();
+  });
+
+  it("the refresh handle reloads the view, its indicator showing until the page has loaded", () => {
+    const { view, page } = openPage();
+    act(() => view.events.progressChanged(100));
+    fireEvent.click(within(page).getByRole("button", { name: "Refresh" }));
+    expect(view.requests).toEqual(["reload"]);
+    expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).not.toBeNull();
+    act(() => view.events.progressChanged(100));
+    expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+  });
+
+  it("Back leaves the page at once and ends its view", () => {
+    const { view, page, navigator } = openPage();
+    act(() => view.events.progressChanged(30));
+    fireEvent.click(within(page).getByRole("button", { name: "Back" }));
+    expect(navigator.stack).toHaveLength(1);
+    expect(view.disposed).toBe(true);
+    expect(view.requests).toEqual([]);
+  });
+});

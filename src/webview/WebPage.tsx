@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import type { WebViewSettings } from "../platform/ports";
+import { useStateHolder } from "../platform/state";
+import type { ActivityConfig } from "../definition";
+import { PageFrame } from "../shell";
+import { PullToRefresh } from "./PullToRefresh";
+import { useWebPageServices } from "./services";
+import { WebPageModel } from "./WebPageModel";
+
+/** What the embedded view is set up with. */
+export const WEB_PAGE_SETTINGS: WebViewSettings = Object.freeze({
+  javaScriptEnabled: true,
+  supportMultipleWindows: false,
+  mediaPlaybackRequiresUserGesture: false,
+  supportZoom: true,
+  builtInZoomControls: true,
+  displayZoomControls: false,
+  textZoom: 100,
+  domStorageEnabled: true,
+  databaseEnabled: true,
+  cacheEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  useWideViewPort: false,
+  loadWithOverviewMode: true,
+  allowFileAccess: true,
+  allowContentAccess: true,
+});
+
+/** The loading indicator's size, and its stroke of 4 in the units of its drawing (44 across). */
+const INDICATOR_SIZE = 36;
+const INDICATOR_THICKNESS = (4 * 44) / INDICATOR_SIZE;
+
+/**
+ * One web address shown inside the app, in the frame of the page that opened it, with a back
+ * button in place of a drawer. Shows a loading indicator while a page loads, reloads on
+ * pull-to-refresh, and shows the app's error page when the address cannot be reached.
+ */
+export function WebPage({
+  address,
+  opener,
+}: {
+  readonly address: string;
+  readonly opener: ActivityConfig;
+}) {
+  const [frameActivity] = useState(() => opener.withNavigationMode("backButton"));
+  const [model] = useState(() => new WebPageModel());
+  const { webView } = useWebPageServices();
+  const host = useRef<HTMLDivElement>(null);
+  const status = useStateHolder(model.status);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const view = webView.create(element, address, WEB_PAGE_SETTINGS, model);
+    return () => {
+      view.dispose();
+      model.dispose();
+    };
+  }, [address, model, webView]);
+
+  return (
+    <PageFrame activity={frameActivity}>
+      <PullToRefresh controller={model.pullToRefresh}>
+        <Box ref={host} sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          {status === "loading" ? (
+            <CircularProgress
+              aria-label="Loading"
+              size={INDICATOR_SIZE}
+              thickness={INDICATOR_THICKNESS}
+            />
+          ) : (
+            <Box sx={{ width: 0, height: 0 }} />
+          )}
+        </Box>
+      </PullToRefresh>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import { createContext, useContext } from "react";
+import type { WebView } from "../platform/ports";
+
+/** What the web page needs from outside. */
+export interface WebPageServices {
+  readonly webView: WebView;
+}
+
+export const WebPageServicesContext = createContext<WebPageServices | null>(null);
+
+/** The web page's services; fails outside the app's providers. */
+export function useWebPageServices(): WebPageServices {
+  const services = useContext(WebPageServicesContext);
+  if (!services) throw new Error("useWebPageServices is used outside its provider.");
+  return services;
+}

@@ -1,0 +1,215 @@
+import { appsFromBuildSettings } from "../../tools/builder-service/server.mjs";
+import { diagnostics, navigationEvents, openApp } from "./support";
+import { adEventCount, adEvents, expect, setPageVisibility, test } from "./serviceSupport";
+import type { Page } from "@playwright/test";
+
+const CONSENT_FORM = { name: /consent/ } as const;
+
+/** Opens the app and waits until its interstitial has loaded. */
+async function openWithInterstitialReady(page: Page, query = ""): Promise<void> {
+  await openApp(page, query);
+  await expect.poll(() => adEvents(page)).toContain("interstitialLoaded");
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.getByRole("dialog", { name: "Test interstitial" });
+  await expect(ad).toBeVisible();
+  await ad.getByRole("button", { name: "Close ad" }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+test.describe("consent", () => {
+  test("the form appears where consent is required and stores the answer", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+    // The form covers the page as soon as it shows, so the dashboard is not waited for here.
+    await page.goto("/?consent=required");
+    const form = page.getByRole("dialog", CONSENT_FORM);
+    await expect(form).toBeVisible();
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    expect(await adEvents(page)).toEqual(
+      expect.arrayContaining(["consentFormShown", "consentAnswered"]),
+    );
+    expect(await page.evaluate(() => localStorage.getItem("IABTCF_TCString"))).not.toBeNull();
+  });
+
+  test("no form appears when consent has been obtained", async ({ page }) => {
+    await openApp(page, "?consent=obtained&adFill=none");
+    await expect.poll(() => adEvents(page)).toContain("consentFormLoaded");
+    // Time for the form to show, were it going to, while the user moves on.
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    await expect(page.getByRole("dialog", CONSENT_FORM)).toHaveCount(0);
+    expect(await adEvents(page)).not.toContain("consentFormShown");
+  });
+});
+
+test.describe("banners", () => {
+  test("the dashboard reserves a 320 x 50 box that the test banner fills; About has none", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    const area = dashboard.getByTestId("banner-area");
+    const before = await area.boundingBox();
+    await expect(dashboard.getByRole("img", { name: "Test banner" })).toBeVisible();
+    const box = await dashboard.getByTestId("banner-box").boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50, x: 20 });
+    // The area did not move or grow when the ad arrived.
+    expect(await area.boundingBox()).toEqual(before);
+    expect(before!.y + before!.height).toBe(740);
+    await expect
+      .poll(async () => (await diagnostics(page)).analyticsEvents.map((e) => e.name))
+      .toContain("v3-imp-banner-ad");
+    const impression = (await diagnostics(page)).analyticsEvents.find(
+      (e) => e.name === "v3-imp-banner-ad",
+    );
+    expect(impression?.params).toEqual({ name: "adMobBanner" });
+    expect((await diagnostics(page)).devLog.map((r) => r.message)).toContainEqual(
+      expect.stringMatching(/^Admob banner imp .+ loaded: \S+$/),
+    );
+
+    await page.getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+    await expect(about).toBeVisible();
+    expect(await about.getByTestId("banner-area").boundingBox()).toMatchObject({
+      width: 0,
+      height: 0,
+    });
+    await expect(about.getByTestId("banner-box")).toHaveCount(0);
+  });
+
+  test("a failed load shrinks the slot to its rule and space", async ({ page }) => {
+    await openApp(page, "?adFill=fail");
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => adEvents(page)).toContain("bannerFailed");
+    await expect(dashboard.getByTestId("banner-box")).toHaveCount(0);
+    const area = await dashboard.getByTestId("banner-area").boundingBox();
+    // 16 above, 8 below and the thin rule.
+    expect(area!.height).toBeGreaterThan(24);
+    expect(area!.height).toBeLessThanOrEqual(25);
+    await expect(dashboard.getByTestId("banner-area")).toHaveCSS("border-top-style", "solid");
+  });
+
+  test("a device below API level 20 gets no ads but still pings", async ({
+    page,
+    builderService,
+  }) => {
+    await openApp(page, "?apiLevel=19");
+    await expect.poll(() => builderService.records.length).toBe(1);
+    await expect(page.getByTestId("banner-box")).toHaveCount(0);
+    expect(await adEvents(page)).toEqual([]);
+  });
+
+  test("a failing consent-string cleaner is reported and leaves the app without ads", async ({
+    page,
+  }) => {
+    await openApp(page, "?tcCleaner=fail");
+    await expect(page.getByTestId("banner-box")).toHaveCount(0);
+    const { crashReports } = await diagnostics(page);
+    expect(crashReports).toEqual([
+      {
+        error: "No implementation found for method deleteTCString",
+        hint: {
+          "Exception in ads initialization: ":
+            "Error: No implementation found for method deleteTCString",
+        },
+      },
+    ]);
+  });
+});
+
+test.describe("interstitials", () => {
+  test("dashboard to gallery shows the test interstitial, then the gallery, with one signed report", async ({
+    page,
+    builderService,
+  }) => {
+    await openWithInterstitialReady(page);
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await expect(page.getByRole("dialog", { name: "Test interstitial" })).toBeVisible();
+    // The navigation is held: no gallery and no navigation event until the ad is gone.
+    await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
+    expect(await navigationEvents(page)).toEqual([]);
+
+    await closeInterstitial(page);
+    const gallery = page.getByRole("main", { name: "Gallery page" });
+    await expect(gallery.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    const names = (await diagnostics(page)).analyticsEvents.map((e) => e.name);
+    expect(names.filter((name) => name !== "v3-imp-banner-ad")).toEqual([
+      "v3-app-launch",
+      "v3-imp-interstitial-ad",
+      "v3-navigation",
+    ]);
+
+    await expect
+      .poll(() => builderService.records.filter((r) => r.kind === "event"))
+      .toEqual([expect.objectContaining({ signature: "valid", orderOk: true, status: 200 })]);
+    const [report] = builderService.records.filter((r) => r.kind === "event");
+    const { prints } = await diagnostics(page);
+    expect(prints).toContain(
+      `Report url -> https://api.zavrino.example/v3/event/?${new URLSearchParams(report!.query)}`,
+    );
+    expect(Object.fromEntries(report!.query).a).toBe(Object.keys(appsFromBuildSettings())[0]);
+  });
+
+  test("with a spacing of 0 from the service every eligible navigation shows one", async ({
+    page,
+    builderService,
+  }) => {
+    await openWithInterstitialReady(page);
+    // The launch ping's spacing gives way to the ad start-up's; a later answer sets it.
+    builderService.settings = { interstitialDelay: 0 };
+    await setPageVisibility(page, "hidden");
+    await setPageVisibility(page, "visible");
+    await expect
+      .poll(async () => (await diagnostics(page)).prints)
+      .toContain('{"interstitialDelay":0}');
+
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await closeInterstitial(page);
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+
+    // The next ad loads after the last one is gone; then going back shows it too.
+    await expect.poll(() => adEventCount(page, "interstitialLoaded")).toBe(2);
+    await page.goBack();
+    await closeInterstitial(page);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+
+    await expect.poll(() => adEventCount(page, "interstitialLoaded")).toBe(3);
+    await page.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await closeInterstitial(page);
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+
+    expect(await adEventCount(page, "interstitialImpression")).toBe(3);
+    await expect
+      .poll(() => builderService.records.filter((r) => r.signature === "valid").length)
+      .toBe(3);
+  });
+
+  test('with {"isEnabled": false} from the service none shows', async ({
+    page,
+    builderService,
+  }) => {
+    builderService.settings = { isEnabled: false };
+    await openWithInterstitialReady(page);
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    await page.goBack();
+    await page.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+
+    await expect(page.getByRole("dialog", { name: "Test interstitial" })).toHaveCount(0);
+    expect(await adEvents(page)).not.toContain("interstitialShow");
+    expect(builderService.records.filter((r) => r.kind === "event")).toEqual([]);
+    await expect.poll(() => navigationEvents(page)).toHaveLength(3);
+  });
+
+  test("an ad that fails to show lets the navigation go ahead", async ({ page }) => {
+    await openWithInterstitialReady(page, "?adShow=fail");
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    expect(await adEvents(page)).toContain("interstitialShowFailed");
+    await expect(page.getByRole("dialog", { name: "Test interstitial" })).toHaveCount(0);
+  });
+});

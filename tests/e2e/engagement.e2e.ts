@@ -1,0 +1,341 @@
+import { expect, test, type Page } from "@playwright/test";
+import { diagnostics, navigationEvents, openApp, type Diagnostics } from "./support";
+
+// No ad fills, so no interstitial stands between a tap and its page.
+const NO_ADS = "?adFill=none";
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+type EngagementDiagnostics = Diagnostics & {
+  storeLaunches: { storeId: string; url: string }[];
+  adEvents: { event: string; detail?: string }[];
+  crashEvents: {
+    release: string | undefined;
+    user: string | undefined;
+    tags: Record<string, string>;
+    message: string | undefined;
+  }[];
+};
+
+function engagementDiagnostics(page: Page): Promise<EngagementDiagnostics> {
+  return diagnostics(page) as Promise<EngagementDiagnostics>;
+}
+
+/** A stored value as the app reads it back (JSON), or null when none is stored. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+/** The dashboard as drawn, whether or not a dialog hides it from assistive technology. */
+const dashboardPage = (page: Page) => page.locator('main[aria-label="Dashboard page"]');
+
+test.describe("launch notice", () => {
+  test("shows over the first page until OK, ignores a tap outside, and is gone after a reload", async ({
+    page,
+  }) => {
+    await page.goto(`/${NO_ADS}`);
+    const notice = page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+    await expect(notice).toBeVisible();
+    await expect(dashboardPage(page)).toBeVisible();
+    // The page below is out of reach while the notice is up.
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toHaveCount(0);
+    await expect(notice.getByTestId("launch-notice-body")).toHaveText(
+      "Agradecemos tu valoración de 5 estrellas. ⭐⭐⭐⭐⭐",
+    );
+    await expect(notice.getByRole("button")).toHaveText(["OK"]);
+    await page.screenshot({ path: test.info().outputPath("launch-notice.png") });
+
+    await page.touchscreen.tap(180, 30);
+    await page.waitForTimeout(400);
+    await expect(notice).toBeVisible();
+    expect(await stored(page, "launchNoticeShown")).toBeNull();
+
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await expect.poll(() => stored(page, "launchNoticeShown")).toBe(true);
+    // Closing a dialog is no navigation.
+    expect(await navigationEvents(page)).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    // The second start has been counted, so the start-up has run past the notice's check.
+    await expect.poll(() => stored(page, "rateApp_launches")).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  for (const [how, close] of [
+    ["the Escape key", (page: Page) => page.keyboard.press("Escape")],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`closing it with ${how} counts as acknowledgement`, async ({ page }) => {
+      await page.goto(`/${NO_ADS}`);
+      const notice = page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+      await expect(notice).toBeVisible();
+      await close(page);
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await expect.poll(() => stored(page, "launchNoticeShown")).toBe(true);
+      await page.reload();
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("rate prompt", () => {
+  test("opens a day after the first start, and MAYBE LATER puts it off by a day", async ({
+    page,
+  }) => {
+    await openApp(page, NO_ADS);
+    await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
+    const firstPrompt = (await stored(page, "rateApp_minimumDate")) as number;
+    expect(Math.abs(firstPrompt - (Date.now() + DAY))).toBeLessThan(60_000);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    // As if the first start had been 25 hours ago.
+    await page.evaluate(
+      (time) => localStorage.setItem("rateApp_minimumDate", JSON.stringify(time)),
+      firstPrompt - 25 * HOUR,
+    );
+    await page.reload();
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    await expect(dashboardPage(page)).toBeVisible();
+    await expect(dialog).toContainText(
+      "¿Te gusta nuestra aplicación? Agradecemos tu valoración de 5 estrellas.",
+    );
+    await expect(dialog.getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
+    await page.screenshot({ path: test.info().outputPath("rate-dialog.png") });
+
+    const pressed = Date.now();
+    await dialog.getByRole("button", { name: "MAYBE LATER" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    const postponed = (await stored(page, "rateApp_minimumDate")) as number;
+    expect(postponed).toBeGreaterThanOrEqual(pressed + DAY - 5_000);
+    expect(postponed).toBeLessThanOrEqual(Date.now() + DAY);
+    expect(await stored(page, "rateApp_launches")).toBe(2);
+    expect(await stored(page, "rateApp_doNotOpenAgain")).toBe(false);
+
+    // Other pages built later the same day do not ask again.
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("opens over the page built last and, after NO THANKS, never again", async ({ page }) => {
+    await openApp(page, NO_ADS);
+    await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
+    await page.clock.setSystemTime(Date.now() + 25 * HOUR);
+
+    await page.getByRole("button", { name: "About" }).click();
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('main[aria-label="About page"]')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("rate-dialog-about.png") });
+
+    await dialog.getByRole("button", { name: "NO THANKS" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    expect(await stored(page, "rateApp_doNotOpenAgain")).toBe(true);
+
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await page.clock.setSystemTime(Date.now() + 30 * DAY);
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect((await engagementDiagnostics(page)).storeLaunches).toEqual([]);
+  });
+
+  test("RATE opens this app's store page outside the app", async ({ page }) => {
+    await page.addInitScript((hour) => {
+      if (localStorage.getItem("rateApp_launches") !== null) return;
+      localStorage.setItem("rateApp_minimumDate", JSON.stringify(Date.now() - hour));
+      localStorage.setItem("rateApp_launches", "3");
+      localStorage.setItem("launchNoticeShown", "true");
+    }, HOUR);
+    // The dialog opens over the first page at once, which hides that page from the accessibility
+    // tree: wait for the dialog, not the page.
+    await page.goto(`/${NO_ADS}`);
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    // The store's page, served here: the test has no network.
+    await page
+      .context()
+      .route("https://play.google.com/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>Store</title>" }),
+      );
+    const storePage = page.context().waitForEvent("page");
+    await dialog.getByRole("button", { name: "RATE" }).click();
+    await expect(dialog).toHaveCount(0);
+    const store = await storePage;
+    await store.waitForLoadState();
+    expect(store.url()).toContain(
+      "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+    );
+    expect((await engagementDiagnostics(page)).storeLaunches).toEqual([
+      {
+        storeId: "com.zavrino.velmora",
+        url: "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+      },
+    ]);
+    expect(await stored(page, "rateApp_doNotOpenAgain")).toBe(true);
+    expect(await stored(page, "rateApp_launches")).toBe(4);
+    // The app stays where it was.
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  });
+});
+
+test.describe("analytics", () => {
+  test("applies the fixed settings, then reports the launch and every move between activities", async ({
+    page,
+  }) => {
+    await openApp(page, NO_ADS);
+    await expect
+      .poll(async () => (await diagnostics(page)).analyticsEvents.length)
+      .toBeGreaterThan(0);
+    const { analyticsSettings, analyticsEvents } = await diagnostics(page);
+    expect(analyticsSettings).toEqual([
+      ["build", "VLM7K2Q9R4T8W3X6Y1ZB"],
+      ["setReportLocation", false],
+      ["setIncludeBackgroundSessionsInMetrics", false],
+      ["setDataSaleOptOut", true],
+      ["setUserId", "2569651"],
+      ["setVersionName", "2.70.8"],
+    ]);
+    expect(analyticsEvents).toEqual([
+      {
+        name: "v3-app-launch",
+        params: {
+          builderVersion: "2.70.8",
+          packageName: "com.zavrino.velmora",
+          projectId: "2569651",
+        },
+      },
+    ]);
+
+    // About opens directly (no event); going back reports the activity that is left.
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+
+    // A gallery card: one event on the way in, one on the way back.
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+
+    await expect
+      .poll(async () => (await diagnostics(page)).analyticsEvents.slice(1))
+      .toEqual([
+        { name: "v3-navigation", params: { to: "AboutConfig" } },
+        { name: "v3-navigation", params: { to: "GalleryConfig" } },
+        { name: "v3-navigation", params: { to: "GalleryConfig" } },
+      ]);
+  });
+});
+
+test.describe("analytics with the test ads", () => {
+  test("reports banner and interstitial impressions with their parameters, before the navigation they held", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const events = async () => (await diagnostics(page)).analyticsEvents;
+    await expect
+      .poll(async () => (await events()).map((event) => event.name))
+      .toEqual(["v3-app-launch", "v3-imp-banner-ad"]);
+
+    // The test interstitial has loaded: the next tap on a gallery card shows it.
+    await expect
+      .poll(async () => (await engagementDiagnostics(page)).adEvents.map((step) => step.event))
+      .toContain("interstitialLoaded");
+    await page.getByRole("button", { name: "Velmora" }).click();
+    const close = page.getByRole("button", { name: "Close ad" });
+    await expect(close).toBeVisible();
+    await expect
+      .poll(async () => (await events()).map((event) => event.name))
+      .toContain("v3-imp-interstitial-ad");
+    // The navigation waits until the ad is dismissed.
+    expect(await navigationEvents(page)).toEqual([]);
+
+    await close.click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    await expect.poll(() => navigationEvents(page)).toEqual(["GalleryConfig"]);
+    const all = await events();
+    expect(all.slice(0, 4)).toEqual([
+      {
+        name: "v3-app-launch",
+        params: {
+          builderVersion: "2.70.8",
+          packageName: "com.zavrino.velmora",
+          projectId: "2569651",
+        },
+      },
+      { name: "v3-imp-banner-ad", params: { name: "adMobBanner" } },
+      { name: "v3-imp-interstitial-ad", params: { name: "adMobInterstitial" } },
+      { name: "v3-navigation", params: { to: "GalleryConfig" } },
+    ]);
+    // Any later banner on the gallery page reports the same way.
+    for (const event of all.slice(4)) {
+      expect(event).toEqual({ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } });
+    }
+  });
+});
+
+test.describe("crash reporting", () => {
+  test("a preferences store that cannot open leaves the app running and reaches the crash reporter", async ({
+    page,
+  }) => {
+    // Every error event falls inside the sample, so the sent events can be looked at.
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    await page.goto(`/?preferences=fail&adFill=none`);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await page.waitForTimeout(500);
+    // Neither the notice nor the rate prompt can work without the store.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await expect
+      .poll(async () =>
+        (await engagementDiagnostics(page)).crashReports.filter(
+          (report) => report.error === "The preferences store cannot be opened.",
+        ),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          {
+            error: "The preferences store cannot be opened.",
+            hint: { mechanism: "onunhandledrejection" },
+          },
+        ]),
+      );
+    await expect
+      .poll(async () =>
+        (await engagementDiagnostics(page)).crashEvents.find(
+          (event) => event.message === "The preferences store cannot be opened.",
+        ),
+      )
+      .toEqual({
+        release: "com.zavrino.velmora+1.0.2+1008@2.70.8",
+        user: "16932",
+        tags: {
+          builderVersion: "2.70.8",
+          appId: "com.zavrino.velmora",
+          appVersion: "1.0.2",
+          versionCode: "1008",
+        },
+        message: "The preferences store cannot be opened.",
+      });
+  });
+});

@@ -1,0 +1,222 @@
+import { expect, test, type Page } from "@playwright/test";
+import { diagnostics } from "./support";
+import { doubleTap, drag, openGallery, pinch, transitionsSettled, zoomOf } from "./galleryHelpers";
+
+async function openViewer(page: Page, title: string, query = ""): Promise<void> {
+  await openGallery(page, "Velmora", query);
+  const cell = page.getByRole("button", { name: title, exact: true });
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+  await expect(page.getByRole("main", { name: "Picture viewer" })).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText(title);
+  await transitionsSettled(page);
+}
+
+function viewerTitle(page: Page) {
+  return page.getByRole("main", { name: "Picture viewer" }).getByRole("heading");
+}
+
+const CENTRE = { x: 180, y: 340 };
+
+async function swipeLeft(page: Page) {
+  await drag(page, { x: 300, y: 340 }, { x: 40, y: 340 }, 8);
+}
+async function swipeRight(page: Page) {
+  await drag(page, { x: 40, y: 340 }, { x: 300, y: 340 }, 8);
+}
+
+test.describe("Picture viewer", () => {
+  test("opens on the last picture and a swipe cannot go past it", async ({ page }) => {
+    await openGallery(page, "Velmora");
+    const last = page.locator("[data-hero-tag]").last();
+    const title = (await last.getAttribute("aria-label")) ?? "";
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(viewerTitle(page)).toHaveText(title);
+    await transitionsSettled(page);
+    await swipeLeft(page);
+    await page.waitForTimeout(500);
+    await expect(viewerTitle(page)).toHaveText(title);
+    await swipeRight(page);
+    await expect(viewerTitle(page)).not.toHaveText(title);
+  });
+
+  test("a swipe moves to the next picture and the title follows", async ({ page }) => {
+    await openViewer(page, "55");
+    await swipeRight(page);
+    await page.waitForTimeout(400);
+    await expect(viewerTitle(page)).toHaveText("55");
+    await swipeLeft(page);
+    await expect(viewerTitle(page)).toHaveText("25");
+    await expect(page.getByRole("img", { name: "25" })).toBeVisible();
+  });
+
+  test("a tap hides the controls on black and a second tap brings them back", async ({ page }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeHidden();
+    await expect(viewer.getByRole("heading")).toBeHidden();
+    const background = viewer.locator(".velmora-pager-host").locator("..");
+    await expect(background).toHaveCSS("background-color", "rgb(0, 0, 0)");
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(viewer.getByRole("button", { name: "Zoom" })).toBeVisible();
+    await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+    await expect(viewer.getByRole("heading")).toHaveText("58");
+  });
+
+  test("double tap zooms in and out; while zoomed a swipe pans instead of paging", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    await doubleTap(page, CENTRE);
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
+    await swipeLeft(page);
+    await page.waitForTimeout(400);
+    await expect(viewerTitle(page)).toHaveText("58");
+    await doubleTap(page, CENTRE);
+    await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
+  });
+
+  test("pinching zooms up to twice the covering size, and back out below the start shows the controls", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await pinch(page, CENTRE, 60, 300);
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
+    await pinch(page, CENTRE, 40, 400);
+    await page.waitForTimeout(400);
+    // 1080 x 1920 pictures: covering is a little more than fitting; the limit is twice covering.
+    expect(await zoomOf(page)).toBeLessThan(2.3);
+
+    await viewer.getByRole("button", { name: "Zoom" }).click();
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeHidden();
+    await pinch(page, CENTRE, 300, 40);
+    await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+  });
+
+  test("the zoom button covers the screen and hides the controls", async ({ page }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "Zoom" }).click();
+    await expect(viewer.getByRole("button", { name: "Zoom" })).toBeHidden();
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(1);
+  });
+
+  test("crop, then Both, sets both wallpapers in one request and deletes the file", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await expect(viewer.getByRole("button", { name: "Close" })).toBeVisible();
+    await expect(viewer.getByRole("heading", { name: "58" })).toBeVisible();
+    await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button")).toHaveText(["Home screen", "Lock screen", "Both"]);
+    await dialog.getByRole("button", { name: "Both" }).click();
+    await expect(page.getByText("😊 Wallpaper applied successfully.")).toBeVisible();
+
+    const seen = await diagnostics(page);
+    expect(seen.wallpaperRequests).toHaveLength(1);
+    const [request] = seen.wallpaperRequests;
+    expect(request).toMatchObject({ location: "both", goToHome: false });
+    expect(request!.filePath).toMatch(/^\/temporary\/cropped_image_\d+\.jpg$/);
+    expect(seen.temporaryFiles).toEqual([
+      { operation: "write", path: request!.filePath },
+      { operation: "delete", path: request!.filePath },
+    ]);
+  });
+
+  test("a second crop in the same viewer writes the same file name", async ({ page }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    for (let round = 0; round < 2; round += 1) {
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Home screen").click();
+      await expect(page.getByText("😊 Wallpaper applied successfully.")).toBeVisible();
+      await swipeLeft(page);
+    }
+    const requests = (await diagnostics(page)).wallpaperRequests;
+    expect(requests).toHaveLength(2);
+    expect(requests[1]!.filePath).toBe(requests[0]!.filePath);
+  });
+
+  test("a refused wallpaper shows the failure and still deletes the file", async ({ page }) => {
+    await openViewer(page, "58", "wallpaper=fail");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Lock screen").click();
+    await expect(page.getByText("😢 Wallpaper could not be applied.")).toBeVisible();
+    const seen = await diagnostics(page);
+    expect(seen.wallpaperRequests.map((request) => request.location)).toEqual(["lockScreen"]);
+    expect(seen.temporaryFiles.map((change) => change.operation)).toEqual(["write", "delete"]);
+  });
+
+  test("a wallpaper service that fails shows the failure and keeps the file", async ({ page }) => {
+    await openViewer(page, "58", "wallpaper=throw");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Both").click();
+    await expect(page.getByText("😢 Wallpaper could not be applied.")).toBeVisible();
+    expect((await diagnostics(page)).temporaryFiles.map((change) => change.operation)).toEqual([
+      "write",
+    ]);
+  });
+
+  test("dismissing the location dialog outside sets nothing and shows nothing", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await expect(page.getByRole("dialog", { name: "Set wallpaper" })).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole("dialog", { name: "Set wallpaper" })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await diagnostics(page)).wallpaperRequests).toEqual([]);
+    await expect(page.getByText(/Wallpaper/)).toHaveCount(0);
+    await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+  });
+
+  test("closing the crop view returns to the pictures without writing anything", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toHaveCount(0);
+    await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+    expect((await diagnostics(page)).temporaryFiles).toEqual([]);
+  });
+
+  test("share of the fourth Velmora picture hands over its asset file as a JPEG", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    await expect(page.locator('[data-hero-tag="3"]')).toHaveAttribute("aria-label", "58");
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "Share" }).click();
+    const sheet = page.getByRole("dialog", { name: "Share picture" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText("file_1700682180680.jpg");
+    const shared = (await diagnostics(page)).sharedFiles;
+    expect(shared).toEqual([
+      {
+        files: [{ path: "/temporary/file_1700682180680.jpg", mimeType: "image/jpeg" }],
+      },
+    ]);
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+    const download = page.waitForEvent("download");
+    await sheet.getByRole("link", { name: "Download" }).click();
+    expect((await download).suggestedFilename()).toBe("file_1700682180680.jpg");
+  });
+});

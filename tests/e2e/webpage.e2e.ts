@@ -1,0 +1,124 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openApp } from "./support";
+
+const TERMS_HOST = "https://velmora.zavrino.example";
+const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
+
+async function openTerms(page: Page) {
+  await openApp(page, "?adFill=none");
+  await page.getByRole("button", { name: "About" }).click();
+  await page
+    .getByRole("main", { name: "About page" })
+    .getByRole("button", { name: "Terms & Conditions" })
+    .click();
+  return page.getByRole("main", { name: "About page" });
+}
+
+/** The page loads of the terms host, by kind: the view's own loads, and its reachability probes. */
+function countTermsRequests(page: Page) {
+  const seen = { documents: 0, probes: 0 };
+  page.on("request", (request) => {
+    if (!request.url().startsWith(TERMS_HOST)) return;
+    if (request.resourceType() === "document") seen.documents += 1;
+    else seen.probes += 1;
+  });
+  return seen;
+}
+
+test.describe("web page", () => {
+  test("a 404 from the server shows the server's page, not the error page", async ({ page }) => {
+    await page.route(`${TERMS_HOST}/**`, (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: "text/html",
+        body: "<!doctype html><title>Missing</title><h1>No such policy here</h1>",
+      }),
+    );
+    const webPage = await openTerms(page);
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByRole("heading", { name: "No such policy here" })).toBeVisible();
+    await expect(webPage.locator('iframe[title="Web page"]')).toHaveAttribute("src", TERMS_URL);
+    await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  });
+
+  test("shows the loading indicator until the page has arrived", async ({ page }) => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${TERMS_HOST}/**`, async (route) => {
+      await answered;
+      await route.fulfill({ contentType: "text/html", body: "<h1>Terms</h1>" });
+    });
+    const webPage = await openTerms(page);
+    await expect(webPage.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    release();
+    await expect(page.frameLocator('iframe[title="Web page"]').getByText("Terms")).toBeVisible();
+    await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  });
+
+  test("pulling the handle down far enough with a finger reloads the page", async ({ page }) => {
+    await page.route(`${TERMS_HOST}/**`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>Terms</h1>" }),
+    );
+    const requests = countTermsRequests(page);
+    const webPage = await openTerms(page);
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByText("Terms")).toBeVisible();
+    expect(requests.documents).toBe(1);
+
+    const handle = await webPage.getByRole("button", { name: "Refresh" }).boundingBox();
+    if (!handle) throw new Error("No refresh handle.");
+    const touch = await page.context().newCDPSession(page);
+    const x = handle.x + handle.width / 2;
+    const at = (dy: number) => [{ x, y: handle.y + handle.height / 2 + dy, id: 1 }];
+    const pull = async (distances: number[]) => {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+      for (const dy of distances) {
+        await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+      }
+      await expect(webPage.getByTestId("pull-indicator")).toBeVisible();
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+
+    // A short pull springs back without reloading.
+    await pull([20, 40]);
+    await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
+    expect(requests.documents).toBe(1);
+
+    await pull([20, 50, 90, 130]);
+    await expect.poll(() => requests.documents).toBe(2);
+    await expect(frame.getByText("Terms")).toBeVisible();
+    await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
+  });
+
+  for (const [back, how] of [
+    ["the title bar's Back", "button"],
+    ["the system's Back", "history"],
+  ] as const) {
+    test(`after following a link inside the page, ${back} leaves the page at once`, async ({
+      page,
+    }) => {
+      await page.route(`${TERMS_HOST}/**`, (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: route.request().url().endsWith("/more")
+            ? "<h1>More terms</h1>"
+            : '<h1>Terms</h1><a href="/more">More</a>',
+        }),
+      );
+      const webPage = await openTerms(page);
+      const frame = page.frameLocator('iframe[title="Web page"]');
+      await frame.getByRole("link", { name: "More" }).click();
+      await expect(frame.getByRole("heading", { name: "More terms" })).toBeVisible();
+
+      if (how === "button") await webPage.getByRole("button", { name: "Back" }).click();
+      else await page.evaluate(() => history.back());
+      await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+      const about = page.getByRole("main", { name: "About page" });
+      await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
+
+      // History stays in step: the next Back reaches the dashboard.
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,209 @@
+// A small reference builder service for development and end-to-end tests: answers pings with
+// settable remote settings, checks the signature of every event report, and prints one line per
+// request. Plain Node http, no framework.
+import { createHmac, timingSafeEqual } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { createServer } from "node:http";
+import path from "node:path";
+
+export const DEFAULT_SETTINGS = Object.freeze({ isEnabled: true, interstitialDelay: 240000 });
+
+const PING_KEYS = ["_v", "a", "l", "f", "_cb"];
+const EVENT_KEYS = ["_v", "a", "n", "e", "t", "_s"];
+
+const CORS_HEADERS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, PUT, DELETE, OPTIONS",
+  "access-control-allow-headers": "content-type",
+  "access-control-max-age": "600",
+};
+
+/** The signature a report of these values must carry, as the app computes it. */
+export function expectedSignature(appKey, { a, t, n, e }) {
+  const mac = createHmac("sha1", Buffer.from(appKey, "utf8"))
+    .update(`${a}:${t}:${n}:${e}`, "utf8")
+    .digest("base64url");
+  return encodeURIComponent(mac).toLowerCase();
+}
+
+/** Whether `signature` is the one the app with `appKey` would send for the report's values. */
+export function signatureHolds(appKey, values, signature) {
+  const expected = Buffer.from(expectedSignature(appKey, values));
+  const given = Buffer.from(String(signature ?? ""));
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+/** Reads KEY=VALUE lines of an env file; an absent file gives nothing. */
+function readEnvFile(file) {
+  let text;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    return {};
+  }
+  const values = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match || line.trimStart().startsWith("#")) continue;
+    values[match[1]] = match[2].replace(/^(["'])(.*)\1$/, "$2");
+  }
+  return values;
+}
+
+/**
+ * The apps the service knows (token -> signing key), from the build settings APP_TOKEN and
+ * APP_KEY: the environment first, then .env.local, then .env in `root`.
+ */
+export function appsFromBuildSettings(root = process.cwd(), env = process.env) {
+  const files = {
+    ...readEnvFile(path.join(root, ".env")),
+    ...readEnvFile(path.join(root, ".env.local")),
+  };
+  const token = env.APP_TOKEN ?? files.APP_TOKEN;
+  const key = env.APP_KEY ?? files.APP_KEY;
+  return token && key ? { [token]: key } : {};
+}
+
+function send(response, status, body, contentType = "application/json; charset=utf-8") {
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    "cache-control": "no-store",
+    "content-type": contentType,
+  });
+  response.end(body);
+}
+
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    request.on("data", (chunk) => chunks.push(chunk));
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+function inOrder(query, keys) {
+  const given = [...query.keys()];
+  return given.length === keys.length && given.every((key, index) => key === keys[index]);
+}
+
+/**
+ * Starts the service. Options: `port` (0 picks a free one), `host`, `settings` (the ping's answer,
+ * any JSON value), `apps` (token -> signing key), `print` (one line per request; default
+ * console.log). Resolves with the running service.
+ */
+export function startBuilderService(options = {}) {
+  const apps = options.apps ?? appsFromBuildSettings();
+  const print = options.print ?? ((line) => console.log(line));
+  let settings = options.settings ?? DEFAULT_SETTINGS;
+  const records = [];
+
+  const record = (entry, line) => {
+    records.push({ time: new Date().toISOString(), ...entry });
+    print(`[builder-service] ${line}`);
+  };
+
+  const handle = async (request, response) => {
+    const url = new URL(request.url ?? "/", "http://builder-service.local");
+    const query = url.searchParams;
+    const received = `${request.method} ${url.pathname}${url.search}`;
+    const base = { method: request.method, path: url.pathname, query: [...query.entries()] };
+
+    if (request.method === "OPTIONS") {
+      send(response, 204, "");
+      return;
+    }
+    if (request.method === "GET" && url.pathname === "/v3/ping/") {
+      const body = JSON.stringify(settings);
+      const orderOk = inOrder(query, PING_KEYS);
+      const known = Object.hasOwn(apps, query.get("a") ?? "");
+      record(
+        { ...base, kind: "ping", orderOk, knownApp: known, answer: body },
+        `${received} -> ping l=${query.get("l")} f=${query.get("f")}` +
+          `${orderOk ? "" : " (query out of order)"}${known ? "" : " (unknown app)"}; answered ${body}`,
+      );
+      send(response, 200, body);
+      return;
+    }
+    if (request.method === "GET" && url.pathname === "/v3/event/") {
+      const orderOk = inOrder(query, EVENT_KEYS);
+      const token = query.get("a") ?? "";
+      const key = Object.hasOwn(apps, token) ? apps[token] : undefined;
+      const values = {
+        a: token,
+        t: query.get("t") ?? "",
+        n: query.get("n") ?? "",
+        e: query.get("e") ?? "",
+      };
+      const signature =
+        key === undefined
+          ? "unknown app"
+          : signatureHolds(key, values, query.get("_s"))
+            ? "valid"
+            : "invalid";
+      const status = signature === "valid" ? 200 : 401;
+      record(
+        { ...base, kind: "event", orderOk, signature, status },
+        `${received} -> event n=${values.n} e=${values.e} t=${values.t}: signature ${signature}` +
+          `${orderOk ? "" : " (query out of order)"}`,
+      );
+      send(response, status, JSON.stringify({ accepted: status === 200, signature }));
+      return;
+    }
+    if (url.pathname === "/__settings") {
+      if (request.method === "PUT") {
+        const text = await readBody(request);
+        try {
+          settings = JSON.parse(text);
+        } catch {
+          send(response, 400, JSON.stringify({ error: "The settings must be JSON." }));
+          return;
+        }
+        record(
+          { ...base, kind: "settings", answer: JSON.stringify(settings) },
+          `settings now ${JSON.stringify(settings)}`,
+        );
+      }
+      send(response, 200, JSON.stringify(settings));
+      return;
+    }
+    if (url.pathname === "/__log") {
+      if (request.method === "DELETE") records.length = 0;
+      send(response, 200, JSON.stringify(records));
+      return;
+    }
+    if (url.pathname === "/health") {
+      send(response, 200, "ok", "text/plain; charset=utf-8");
+      return;
+    }
+    record({ ...base, kind: "other", status: 404 }, `${received} -> not found`);
+    send(response, 404, JSON.stringify({ error: "Not found." }));
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error) => {
+      print(`[builder-service] ${request.method} ${request.url} failed: ${error}`);
+      if (!response.headersSent) send(response, 500, JSON.stringify({ error: "Internal error." }));
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      server.off("error", reject);
+      const { port } = server.address();
+      resolve({
+        port,
+        origin: `http://${options.host ?? "127.0.0.1"}:${port}`,
+        records,
+        get settings() {
+          return settings;
+        },
+        set settings(value) {
+          settings = value;
+        },
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

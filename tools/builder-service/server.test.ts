@@ -1,0 +1,103 @@
+import { createHmac } from "node:crypto";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { appsFromBuildSettings, startBuilderService, type BuilderService } from "./server.mjs";
+import { builderServiceProxy } from "./config.mjs";
+
+const TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
+const KEY = "a3f91c0e";
+
+let service: BuilderService | undefined;
+const lines: string[] = [];
+
+afterEach(async () => {
+  await service?.close();
+  service = undefined;
+  lines.length = 0;
+});
+
+async function start(settings?: unknown): Promise<BuilderService> {
+  service = await startBuilderService({
+    port: 0,
+    apps: { [TOKEN]: KEY },
+    print: (line) => lines.push(line),
+    ...(settings === undefined ? {} : { settings }),
+  });
+  return service;
+}
+
+function eventQuery(signature: string, time = "1767225600123"): string {
+  return `_v=3&a=${TOKEN}&n=admob&e=i&t=${time}&_s=${signature}`;
+}
+
+const signatureOf = (time: string) =>
+  createHmac("sha1", KEY).update(`${TOKEN}:${time}:admob:i`).digest("base64url").toLowerCase();
+
+describe("the reference builder service", () => {
+  it("answers a ping with its settings, for a browser of any origin", async () => {
+    const { origin } = await start({ interstitialDelay: 0 });
+    const response = await fetch(`${origin}/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=1767225600000`, {
+      headers: { origin: "http://127.0.0.1:4173" },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await response.json()).toEqual({ interstitialDelay: 0 });
+    expect(service!.records[0]).toMatchObject({ kind: "ping", orderOk: true, knownApp: true });
+    expect(lines[0]).toContain("ping l=1 f=0");
+  });
+
+  it("answers what it was set to while it runs", async () => {
+    const { origin } = await start();
+    const put = await fetch(`${origin}/__settings`, { method: "PUT", body: '{"isEnabled":false}' });
+    expect(put.status).toBe(200);
+    const ping = await fetch(`${origin}/v3/ping/?_v=3&a=${TOKEN}&l=0&f=0&_cb=1`);
+    expect(await ping.json()).toEqual({ isEnabled: false });
+    const bad = await fetch(`${origin}/__settings`, { method: "PUT", body: "{" });
+    expect(bad.status).toBe(400);
+  });
+
+  it.each([
+    ["a report signed with the app's key", signatureOf("1767225600123"), "valid", 200],
+    ["a report signed for another time", signatureOf("1767225600124"), "invalid", 401],
+    [
+      "a report with upper-case letters",
+      signatureOf("1767225600123").toUpperCase(),
+      "invalid",
+      401,
+    ],
+    ["a report without signature", "", "invalid", 401],
+  ])("checks %s", async (_, signature, verdict, status) => {
+    const { origin } = await start();
+    const response = await fetch(`${origin}/v3/event/?${eventQuery(signature)}`);
+    expect(response.status).toBe(status);
+    expect(service!.records[0]).toMatchObject({ kind: "event", signature: verdict, orderOk: true });
+    expect(lines[0]).toContain(`signature ${verdict}`);
+  });
+
+  it("notices a query out of order and never prints the key", async () => {
+    const { origin } = await start();
+    const time = "1767225600123";
+    await fetch(
+      `${origin}/v3/event/?_v=3&a=${TOKEN}&e=i&n=admob&t=${time}&_s=${signatureOf(time)}`,
+    );
+    expect(service!.records[0]).toMatchObject({ signature: "valid", orderOk: false });
+    expect(lines.join("\n")).not.toContain(KEY);
+  });
+
+  it("reads the app's token and key from the build settings", () => {
+    const root = mkdtempSync(path.join(tmpdir(), "builder-service-"));
+    writeFileSync(path.join(root, ".env"), `# comment\nAPP_TOKEN=${TOKEN}\nAPP_KEY=00000000\n`);
+    writeFileSync(path.join(root, ".env.local"), `APP_KEY=${KEY}\n`);
+    expect(appsFromBuildSettings(root, {})).toEqual({ [TOKEN]: KEY });
+    expect(appsFromBuildSettings(root, { APP_KEY: "ffffffff" })).toEqual({ [TOKEN]: "ffffffff" });
+  });
+
+  it("gives the servers a proxy rule that strips its path", () => {
+    const rule = builderServiceProxy({ BUILDER_SERVICE_PORT: "15000" })["/__builder-service"]!;
+    expect(rule.target).toBe("http://127.0.0.1:15000");
+    expect(rule.rewrite("/__builder-service/v3/ping/?_v=3")).toBe("/v3/ping/?_v=3");
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { TITLE_AREA, galleryTitleBox, pictureSvg } from "./art.mjs";
+import { loadFonts } from "./glyphs.mjs";
+import { PICTURE_HEIGHT, PICTURE_WIDTH, pictureJobs, readManifest } from "./plan.mjs";
+
+const fonts = loadFonts();
+const jobs = pictureJobs(readManifest());
+const galleryJobs = jobs.filter((job) => job.kind === "gallery");
+
+describe("the pictures' drawings", () => {
+  it("draws every picture the same way on every run, with no broken numbers", () => {
+    for (const job of jobs) {
+      const svg = pictureSvg(job, fonts);
+      expect(pictureSvg(job, fonts), job.assetPath).toBe(svg);
+      expect(svg, job.assetPath).not.toMatch(/NaN|undefined|Infinity/);
+    }
+  });
+
+  it("draws each picture of a gallery differently from its neighbours", () => {
+    const svgs = galleryJobs.map((job) => pictureSvg({ ...job, title: "0" }, fonts));
+    expect(new Set(svgs).size).toBe(svgs.length);
+  });
+
+  // The grid shows the middle square of each picture; the whole title must be inside it.
+  it("keeps every title inside the part of the picture that the square grid cell shows", () => {
+    const top = (PICTURE_HEIGHT - PICTURE_WIDTH) / 2;
+    expect(TITLE_AREA.x1).toBeGreaterThanOrEqual(0);
+    expect(TITLE_AREA.x2).toBeLessThanOrEqual(PICTURE_WIDTH);
+    expect(TITLE_AREA.y1).toBeGreaterThanOrEqual(top);
+    expect(TITLE_AREA.y2).toBeLessThanOrEqual(top + PICTURE_WIDTH);
+    // The longest and the narrowest titles, in every treatment of the first pictures.
+    const extremes = galleryJobs
+      .slice(0, 8)
+      .flatMap((job) => ["88w", "111", "1"].map((title) => ({ ...job, title })));
+    for (const job of [...galleryJobs, ...extremes]) {
+      const box = galleryTitleBox(job, fonts);
+      expect(box.x1, job.title).toBeGreaterThanOrEqual(TITLE_AREA.x1);
+      expect(box.x2, job.title).toBeLessThanOrEqual(TITLE_AREA.x2);
+      expect(box.y1, job.title).toBeGreaterThanOrEqual(TITLE_AREA.y1);
+      expect(box.y2, job.title).toBeLessThanOrEqual(TITLE_AREA.y2);
+      // Big enough to read in a grid cell of about 170 px: at least a sixth of the cell tall.
+      const cellHeight = ((box.y2 - box.y1) / PICTURE_WIDTH) * 170;
+      expect(cellHeight, job.title).toBeGreaterThan(170 / 6);
+    }
+  });
+});

@@ -1,0 +1,54 @@
+/** A picture of a gallery in the picture list. */
+export interface ListedPicture {
+  readonly assetPath: string;
+  readonly title: string;
+}
+
+/** A cover or link-card picture in the picture list, with the motif it is drawn with. */
+export interface CardPicture {
+  readonly assetPath: string;
+  readonly caption: string;
+  readonly motif: string;
+}
+
+/** The picture list: each gallery's pictures by route, the cover and link-card pictures. */
+export interface PictureManifest {
+  readonly galleries: Readonly<Record<string, readonly ListedPicture[]>>;
+  readonly covers: readonly CardPicture[];
+  readonly linkCards: readonly CardPicture[];
+}
+
+/** One picture the generator makes. */
+export type PictureJob =
+  | {
+      readonly kind: "gallery";
+      readonly assetPath: string;
+      readonly title: string;
+      readonly route: string;
+      readonly galleryIndex: number;
+      readonly index: number;
+      readonly thumbnail: string;
+      readonly thumbnailSize: { readonly width: number; readonly height: number };
+    }
+  | {
+      readonly kind: "cover" | "linkCard";
+      readonly assetPath: string;
+      readonly caption: string;
+      readonly motif: string;
+      readonly thumbnail: string;
+      readonly thumbnailSize: { readonly width: number; readonly height: number };
+    };
+
+export const PROJECT_ROOT: string;
+export const MANIFEST_PATH: string;
+export const OUTPUT_ROOT: string;
+export const GENERATED_FOLDERS: readonly string[];
+export const PICTURE_WIDTH: number;
+export const PICTURE_HEIGHT: number;
+export const THUMBNAIL_SIZE: number;
+export const CARD_RENDITION_SIZE: { readonly width: number; readonly height: number };
+export function thumbnailPath(assetPath: string): string;
+export function readManifest(root?: string): PictureManifest;
+export function pictureJobs(manifest: PictureManifest): PictureJob[];
+export function jobFiles(job: PictureJob): string[];
+export function outputFiles(manifest: PictureManifest): string[];
