@@ -21,6 +21,12 @@ import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 
 export default defineConfig({
   envPrefix: "APP_",
+  // The crash reporter's debug logging and its tracing code are never used (no debug option, no
+  // traces sampled), so the build drops them.
+  define: {
+    __SENTRY_DEBUG__: false,
+    __SENTRY_TRACING__: false,
+  },
   plugins: [react(), deprecatedLanguagesPlugin(), picturesPlugin()],
   // The demo build sends the builder service's requests here; the reference service answers them.
   // The preview server takes the same rule.

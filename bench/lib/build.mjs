@@ -139,15 +139,18 @@ function owner(source) {
 
 /**
  * How the bytes of a built chunk divide among the packages and folders they came from, read from
- * its source map: every stretch of generated code belongs to the source its mapping names.
+ * its source map: every stretch of generated code belongs to the source its mapping names. Each
+ * owner's share is given raw and gzipped on its own (which is more than its share of the gzipped
+ * chunk, but ranks the owners the same way). `by` picks the owner of a source file (by default
+ * its package, or its folder under src/).
  */
-export function chunkComposition(outDir, file) {
+export function chunkComposition(outDir, file, by = owner) {
   const code = fs.readFileSync(path.join(outDir, file), "utf8");
   const mapFile = path.join(outDir, `${file}.map`);
   if (!fs.existsSync(mapFile)) return [];
   const map = JSON.parse(fs.readFileSync(mapFile, "utf8"));
   const lines = code.split("\n");
-  const bytes = new Map();
+  const pieces = new Map();
   let sourceIndex = 0;
   map.mappings.split(";").forEach((line, lineNumber) => {
     const text = lines[lineNumber] ?? "";
@@ -163,11 +166,15 @@ export function chunkComposition(outDir, file) {
       });
     segments.forEach((segment, index) => {
       const end = segments[index + 1]?.column ?? text.length;
-      const name = segment.source === null ? "(unmapped)" : owner(map.sources[segment.source]);
-      bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, end - segment.column));
+      const name = segment.source === null ? "(unmapped)" : by(map.sources[segment.source]);
+      if (!pieces.has(name)) pieces.set(name, []);
+      pieces.get(name).push(text.slice(segment.column, end));
     });
   });
-  return [...bytes.entries()]
-    .map(([name, size]) => ({ name, bytes: size }))
-    .sort((a, b) => b.bytes - a.bytes);
+  return [...pieces.entries()]
+    .map(([name, texts]) => {
+      const joined = Buffer.from(texts.join(""));
+      return { name, raw: joined.length, gzip: gzipSize(joined) };
+    })
+    .sort((a, b) => b.raw - a.raw);
 }

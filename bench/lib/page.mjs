@@ -63,7 +63,8 @@ export function instrument({ returningUser }) {
         // Same-origin pictures and text always have a render time; load time is the fallback.
         time: entry.renderTime || entry.loadTime,
         url: entry.url,
-        element: entry.element,
+        // Held weakly: the measure of memory must not be the benchmark's own hold on old pages.
+        element: entry.element ? new WeakRef(entry.element) : null,
         width: entry.intersectionRect.width,
         height: entry.intersectionRect.height,
       });
@@ -139,7 +140,7 @@ export function firstScreenDrawn({ galleryName, since }) {
   for (const cell of visible) {
     for (const picture of cell.querySelectorAll("img, image")) {
       if (picture.tagName.toLowerCase() === "img" && !picture.complete) return null;
-      const painted = bench.elements.find((e) => e.element === picture && e.time >= since);
+      const painted = bench.elements.find((e) => e.element?.deref() === picture && e.time >= since);
       if (painted) latest = Math.max(latest, painted.time);
       else if (picture.tagName.toLowerCase() !== "img" || picture.naturalWidth > 0) missing += 1;
     }
@@ -218,7 +219,8 @@ export function viewerPictureDrawn({ galleryName, since, controlName }) {
     (e) =>
       e.time >= since &&
       e.width >= 100 &&
-      outside(e.element) &&
+      e.element?.deref() &&
+      outside(e.element.deref()) &&
       (!ownPicture || !gridUrls.has(e.url)),
   );
   if (painted) return { time: painted.time, estimated: false };

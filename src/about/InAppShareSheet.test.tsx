@@ -17,7 +17,7 @@ async function openSheet(copy: (text: string) => Promise<void>) {
     await copy(text);
   });
   await act(() => sheet.shareText(ADDRESS, SUBJECT));
-  return { navigator, copied, dialog: screen.getByRole("dialog", { name: SUBJECT }) };
+  return { navigator, copied, dialog: await screen.findByRole("dialog", { name: SUBJECT }) };
 }
 
 describe("InAppShareSheet", () => {

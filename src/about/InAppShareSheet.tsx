@@ -1,14 +1,9 @@
-import { useId, useRef, useState } from "react";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
-import CheckIcon from "@mui/icons-material/Check";
-import CloseIcon from "@mui/icons-material/Close";
-import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
+import { lazy, Suspense } from "react";
+import type { Navigator } from "../platform/navigator";
 import type { SharedFile, ShareSheet } from "../platform/ports";
+
+// The sheet's code (a bottom sheet and its parts) loads when a share first opens it.
+const ShareSheetView = lazy(() => import("./ShareSheetView"));
 
 /** Puts a text on the clipboard; rejects when the platform refuses. */
 export type CopyText = (text: string) => Promise<void>;
@@ -27,7 +22,11 @@ export class InAppShareSheet implements ShareSheet {
   async shareText(text: string, subject?: string): Promise<void> {
     void this.navigator.push({
       kind: "popup",
-      build: () => <ShareSheetView text={text} subject={subject} copyText={this.copyText} />,
+      build: () => (
+        <Suspense fallback={null}>
+          <ShareSheetView text={text} subject={subject} copyText={this.copyText} />
+        </Suspense>
+      ),
     });
   }
 
@@ -35,105 +34,4 @@ export class InAppShareSheet implements ShareSheet {
   async shareFiles(_files: readonly SharedFile[]): Promise<void> {
     throw new Error("Sharing files needs the system's share sheet, which this platform lacks.");
   }
-}
-
-type CopyOutcome = "none" | "copied" | "failed";
-
-/** The sheet itself, drawn in its popup route; Back, Escape, the scrim and Close all close it. */
-export function ShareSheetView({
-  text,
-  subject,
-  copyText,
-}: {
-  readonly text: string;
-  readonly subject: string | undefined;
-  readonly copyText: CopyText;
-}) {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const headingId = useId();
-  const textBox = useRef<HTMLDivElement>(null);
-  const [outcome, setOutcome] = useState<CopyOutcome>("none");
-  const close = () => navigator.removeRoute(route);
-
-  const copy = () => {
-    copyText(text).then(
-      () => setOutcome("copied"),
-      () => {
-        setOutcome("failed");
-        // Leave the text selected, so the user can copy it by hand.
-        const box = textBox.current;
-        const selection = box ? window.getSelection() : null;
-        if (box && selection) selection.selectAllChildren(box);
-      },
-    );
-  };
-
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-modal": true,
-          "aria-labelledby": headingId,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            px: 2,
-            pt: 1,
-            pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
-        <Typography
-          id={headingId}
-          component="h2"
-          sx={{ flex: 1, fontSize: 18, fontWeight: 500, lineHeight: 1.3 }}
-        >
-          {subject ?? "Share"}
-        </Typography>
-        <IconButton aria-label="Close" edge="end" onClick={close}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box
-        ref={textBox}
-        data-testid="shared-text"
-        sx={{
-          mt: 1,
-          p: 1.5,
-          borderRadius: 2,
-          bgcolor: "rgba(0, 0, 0, 0.05)",
-          fontSize: 15,
-          lineHeight: 1.45,
-          overflowWrap: "anywhere",
-          userSelect: "text",
-        }}
-      >
-        {text}
-      </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        startIcon={outcome === "copied" ? <CheckIcon /> : <ContentCopyIcon />}
-        onClick={copy}
-        sx={{ mt: 2, minHeight: 48, borderRadius: 2, fontWeight: 500, fontSize: 15 }}
-      >
-        {outcome === "copied" ? "Copied" : "Copy"}
-      </Button>
-      <Typography
-        role="status"
-        sx={{ mt: 1, minHeight: 20, fontSize: 13, textAlign: "center", color: "text.secondary" }}
-      >
-        {outcome === "copied" && "Copied to the clipboard"}
-        {outcome === "failed" && "Could not copy. The text is selected: copy it from there."}
-      </Typography>
-    </Drawer>
-  );
 }

@@ -1,4 +1,4 @@
-export { AboutPage, versionLine } from "./AboutPage";
+export { AboutPage } from "./LazyAboutPage";
 export { AboutServicesContext, useAboutServices, type AboutServices } from "./services";
 export { shareApp, shareSubject, storePageAddress } from "./shareApp";
-export { InAppShareSheet, ShareSheetView, type CopyText } from "./InAppShareSheet";
+export { InAppShareSheet, type CopyText } from "./InAppShareSheet";

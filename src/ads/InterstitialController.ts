@@ -14,6 +14,7 @@ export interface InterstitialService {
   reportInterstitialImpression(): unknown;
 }
 
+/** The outside services the controller and its units report through. */
 export interface InterstitialControllerPorts {
   readonly clock: Clock;
   readonly analytics: AdEventLog;

@@ -4,5 +4,7 @@ export interface AdEventLog {
   logAnalyticsEvent(name: string, params: Readonly<Record<string, string>>): unknown;
 }
 
+/** Raised once per banner impression, with "name" = the banner placement. */
 export const BANNER_IMPRESSION_EVENT = "v3-imp-banner-ad";
+/** Raised once per interstitial impression, with "name" = the interstitial placement. */
 export const INTERSTITIAL_IMPRESSION_EVENT = "v3-imp-interstitial-ad";

@@ -11,6 +11,7 @@ export interface AdsServices {
   readonly bannerController: BannerController;
 }
 
+/** Provided by the app above the root app; the banner slots read it. */
 export const AdsServicesContext = createContext<AdsServices | null>(null);
 
 /** The ads' services; fails outside the app's providers. */

@@ -1,7 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 
 interface CrashBoundaryProps {
   /** Told once of every error that a render below threw, with React's component stack. */
@@ -28,32 +25,48 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boole
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // Plain elements: the fallback must draw even when the UI toolkit is what failed, and it keeps
+    // the toolkit's dialog and button code out of the first page.
     return (
-      <Box
+      <div
         role="alert"
-        sx={{
+        style={{
           position: "fixed",
           inset: 0,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          gap: 2,
-          p: 4,
+          gap: 16,
+          padding: 32,
           textAlign: "center",
-          bgcolor: "background.default",
+          background: "#fff",
+          fontFamily: "Roboto, sans-serif",
         }}
       >
-        <Typography variant="h6" component="h1">
-          Something went wrong
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>Something went wrong</h1>
+        <p style={{ margin: 0, fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }}>
           The app ran into a problem and has to start again.
-        </Typography>
-        <Button variant="contained" onClick={this.props.onRestart}>
+        </p>
+        <button
+          type="button"
+          onClick={this.props.onRestart}
+          style={{
+            minHeight: 40,
+            padding: "0 24px",
+            border: 0,
+            borderRadius: 4,
+            background: "#11a782",
+            color: "#fff",
+            fontFamily: "inherit",
+            fontSize: 14,
+            fontWeight: 500,
+            letterSpacing: "0.04em",
+          }}
+        >
           RESTART
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

@@ -43,6 +43,7 @@ import { RecordingAnalyticsAgent } from "../platform/demo/recordingAnalyticsAgen
 import { RecordingShareSheet } from "../platform/demo/recordingShareSheet";
 import { readAdDemoSettings } from "../platform/demo/adDemoSettings";
 import { createAdStandIns, pageStorage } from "../platform/demo/adStandIns";
+import { OverlayHost } from "../platform/demo/overlay";
 import { routeToLocalBuilderService } from "../platform/demo/builderServiceRouting";
 import { FetchHttpClientFactory } from "../platform/web/fetchHttpClient";
 import { SystemClock } from "../platform/web/systemClock";
@@ -64,6 +65,8 @@ import type { BuildSettings } from "../definition";
 
 /** Every outside service the app uses, as the browser build provides them. */
 export interface AppPlatform {
+  /** Where the ad and consent stand-ins put their full-screen screens. */
+  readonly overlays: OverlayHost;
   readonly preferences: PreferencesProvider;
   readonly deviceInfo: DeviceInfo;
   readonly devLog: DevLog;
@@ -114,7 +117,9 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
   const files = new MemoryFileSystem((operation, path) => {
     if (settings.demo) diagnostics.temporaryFiles.push({ operation, path });
   });
+  const overlays = new OverlayHost();
   const adStandIns = createAdStandIns({
+    overlays,
     settings: ads,
     storage: pageStorage(),
     appName: () => document.title,
@@ -169,6 +174,7 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
         : undefined,
     ),
     ...adStandIns,
+    overlays,
     createShareSheet: (ownSheet, offerFile) => {
       // Files come from the temporary directory; where the browser cannot take them, the app's
       // own sheet offers each as a download.

@@ -18,6 +18,7 @@ import {
   rateDialogOver,
 } from "../engagement";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
+import { navigatorPresenter } from "../platform/demo/overlay";
 import { createBrowserPlatform } from "./browserPlatform";
 import { runStartup, type AppCore } from "./startup";
 
@@ -54,6 +55,8 @@ function showRootApp(core: AppCore): void {
     },
     NavigatorHost: LaunchNoticeHost,
   });
+  // From now on the stand-ins' ad and consent screens are popup routes, so Back closes them.
+  platform.overlays.attach(navigatorPresenter(app.navigatorKey));
   // Where the browser has no share sheet, the app's own opens on the app's navigator.
   const shareSheet = platform.createShareSheet(
     new InAppShareSheet(app.navigatorKey, platform.copyText),

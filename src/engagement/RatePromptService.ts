@@ -110,7 +110,7 @@ export class RatePromptService {
     this.#state = counted;
   }
 
-  /** Whether the dialog is due now: strictly after the earliest time, enough launches, not refused. */
+  /** Due now: enabled, strictly after the earliest time, enough launches and not refused. */
   isDue(): boolean {
     const state = this.#state;
     if (!state || !this.#settings?.rateEnabled) return false;

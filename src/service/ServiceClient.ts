@@ -28,7 +28,9 @@ export interface ServiceClientPorts {
   readonly random?: () => number;
 }
 
+/** Path of the remote-settings ping. */
 export const PING_PATH = "/v3/ping/";
+/** Path of the signed event report. */
 export const EVENT_PATH = "/v3/event/";
 /** From the end of one ping to the next timed one. */
 export const PING_PERIOD_MS = 30 * 60 * 1000;

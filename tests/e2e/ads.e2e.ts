@@ -153,6 +153,25 @@ test.describe("interstitials", () => {
     expect(Object.fromEntries(report!.query).a).toBe(Object.keys(appsFromBuildSettings())[0]);
   });
 
+  test("the back key closes the test interstitial like its close control, and the gallery opens", async ({
+    page,
+  }) => {
+    await openWithInterstitialReady(page);
+    await page.getByRole("button", { name: "Velmora" }).click();
+    const ad = page.getByRole("dialog", { name: "Test interstitial" });
+    await expect(ad).toBeVisible();
+
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    const gallery = page.getByRole("main", { name: "Gallery page" });
+    await expect(gallery.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    expect(await navigationEvents(page)).toEqual(["GalleryConfig"]);
+
+    // History stays in step: the next Back leaves the gallery for the dashboard.
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  });
+
   test("with a spacing of 0 from the service every eligible navigation shows one", async ({
     page,
     builderService,

@@ -6,7 +6,8 @@ test.describe("start-up", () => {
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
-    await page.goto("/");
+    // No ad fills, so no banner impression joins the launch event.
+    await page.goto("/?adFill=none");
     const main = page.getByRole("main", { name: "Dashboard page" });
     await expect(main).toBeVisible();
     await expect(page.locator("#launch-screen")).toHaveCount(0);

@@ -14,15 +14,34 @@ import { times } from "../stats.mjs";
 const CYCLES = 100;
 const BUDGET = 1.1;
 
-/** Heap after one cycle and after `cycles` cycles (the first included). */
+/**
+ * Heap after one cycle and after `cycles` cycles (the first included), with checkpoints between,
+ * so that a heap that levels off (compiled code and caches warming up) can be told from one that
+ * keeps growing (a leak).
+ */
 async function cycled(cdp, cycle, cycles) {
-  await cycle(0);
-  await sleep(300);
-  const one = await heapAfterGc(cdp);
-  for (let count = 1; count < cycles; count += 1) await cycle(count);
-  await sleep(300);
-  const many = await heapAfterGc(cdp);
-  return { one, many, ratio: many.heap / one.heap, cycles };
+  const checkpoints = [1, 10, Math.round(cycles / 2), cycles].filter(
+    (n, i, all) => all.indexOf(n) === i,
+  );
+  const heaps = {};
+  for (let count = 0; count < cycles; count += 1) {
+    await cycle(count);
+    if (checkpoints.includes(count + 1)) {
+      await sleep(300);
+      heaps[count + 1] = await heapAfterGc(cdp);
+    }
+  }
+  const one = heaps[1];
+  const many = heaps[cycles];
+  const half = heaps[Math.round(cycles / 2)];
+  return {
+    one,
+    many,
+    ratio: many.heap / one.heap,
+    secondHalf: many.heap / half.heap,
+    cycles,
+    heaps,
+  };
 }
 
 function row(measure, result) {
@@ -31,7 +50,8 @@ function row(measure, result) {
     measure,
     figure:
       `${times(result.ratio)} (${mb(result.one.heap)} → ${mb(result.many.heap)} after ` +
-      `${result.cycles} cycles; DOM nodes ${result.one.nodes} → ${result.many.nodes})`,
+      `${result.cycles} cycles, ${times(result.secondHalf)} over the second half; DOM nodes ` +
+      `${result.one.nodes} → ${result.many.nodes})`,
     budget: `≤ ${BUDGET} ×`,
     status: result.ratio <= BUDGET ? "within" : "over",
     value: result.ratio,

@@ -4,6 +4,7 @@ import { openPhone } from "../browser.mjs";
 import {
   closeGallery,
   closeViewer,
+  NO_ADS,
   NotBuilt,
   openDashboard,
   openGallery,
@@ -11,20 +12,26 @@ import {
 } from "../journey.mjs";
 import { layoutShifts } from "../page.mjs";
 
-/** Start-up, a gallery, the viewer and back; as far as the pages exist. Answers what it did. */
-async function journey(page, baseUrl) {
+/** Banners fill, but no interstitial shows, so none stands between a tap and its page. */
+const BANNERS_ONLY = "?adShow=fail";
+
+/**
+ * Start-up, a gallery, the viewer and back, as far as the pages exist, pausing on each page long
+ * enough for its banner to arrive. Answers what it did.
+ */
+async function journey(page, baseUrl, query) {
   const done = [];
   const missing = [];
-  await openDashboard(page, baseUrl);
-  await sleep(1000);
+  await openDashboard(page, baseUrl, query);
+  await sleep(1500);
   done.push("start-up");
   try {
     await openGallery(page);
-    await sleep(1000);
+    await sleep(1500);
     done.push("gallery");
     try {
       await openViewer(page, 0);
-      await sleep(1000);
+      await sleep(1500);
       await closeViewer(page);
       await sleep(500);
       done.push("viewer");
@@ -53,53 +60,49 @@ function summed(shifts) {
   };
 }
 
-function row(measure, runs, note) {
+function row(measure, runs, coverage, budgeted) {
   const worst = runs.reduce((a, b) => (b.cls > a.cls ? b : a));
+  const note = coverage.missing.length
+    ? `${coverage.done.join(", ")}; ${coverage.missing.join(", ")} not built yet`
+    : `${coverage.done.join(", ")}; worst of ${runs.length}`;
   return {
     measure,
-    figure: `${worst.cls.toFixed(2)}${note ? ` (${note})` : ""}`,
-    budget: "0.00",
+    figure: `${worst.cls.toFixed(2)} (${note})`,
+    budget: budgeted ? "0.00" : "reported",
     // The budget is given to two places.
-    status: worst.cls < 0.005 ? "within" : "over",
+    status: budgeted ? (worst.cls < 0.005 ? "within" : "over") : "reported",
     value: worst.cls,
     detail: { worstOf: runs.length, runs },
   };
 }
 
+async function journeys(bench, query) {
+  const runs = [];
+  let coverage = null;
+  for (let run = 0; run < bench.repeats; run += 1) {
+    const phone = await openPhone(bench.browser);
+    try {
+      coverage = await journey(phone.page, bench.app.url, query);
+      runs.push({ ...summed(await phone.page.evaluate(layoutShifts)), ...coverage });
+    } finally {
+      await phone.close();
+    }
+  }
+  return { runs, coverage };
+}
+
 export const stability = {
   id: 3,
   title: "Layout stability",
-  rows: () => ["3. Layout shift, journey", "3. Layout shift, start-up with ads"],
+  rows: () => ["3. Layout shift, journey", "3. Layout shift, journey, no ad fill"],
   async run(bench) {
-    const journeys = [];
-    let coverage = null;
-    for (let run = 0; run < bench.repeats; run += 1) {
-      const phone = await openPhone(bench.browser);
-      try {
-        coverage = await journey(phone.page, bench.app.url);
-        journeys.push({ ...summed(await phone.page.evaluate(layoutShifts)), ...coverage });
-      } finally {
-        await phone.close();
-      }
-    }
-    // With the default demo settings the ads fill, so the banner arrives during start-up.
-    const startups = [];
-    for (let run = 0; run < bench.repeats; run += 1) {
-      const phone = await openPhone(bench.browser);
-      try {
-        await openDashboard(phone.page, bench.app.url, "");
-        await sleep(4000);
-        startups.push(summed(await phone.page.evaluate(layoutShifts)));
-      } finally {
-        await phone.close();
-      }
-    }
-    const note = coverage.missing.length
-      ? `${coverage.done.join(", ")}; ${coverage.missing.join(", ")} not built yet`
-      : `${coverage.done.join(", ")}; worst of ${journeys.length}`;
+    const filled = await journeys(bench, BANNERS_ONLY);
+    // Where no banner fills, its slot shrinks to the rule once the load has failed: reported, as
+    // the cost of that rule.
+    const unfilled = await journeys(bench, NO_ADS);
     return [
-      row("3. Layout shift, journey", journeys, note),
-      row("3. Layout shift, start-up with ads", startups, `worst of ${startups.length}`),
+      row("3. Layout shift, journey", filled.runs, filled.coverage, true),
+      row("3. Layout shift, journey, no ad fill", unfilled.runs, unfilled.coverage, false),
     ];
   },
 };

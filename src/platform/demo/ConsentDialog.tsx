@@ -5,7 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { showOverlay } from "./overlay";
+import type { OverlayHost } from "./overlay";
 
 const BUTTON_LOOK = { minHeight: 44, textTransform: "none", fontSize: 15 } as const;
 
@@ -13,16 +13,23 @@ const BUTTON_LOOK = { minHeight: 44, textTransform: "none", fontSize: 15 } as co
 export type ConsentAnswer = "consent" | "doNotConsent" | null;
 
 /** Shows the consent form over the app; `onDone` hears the answer once the form is gone. */
-export function showConsentForm(appName: string, onDone: (answer: ConsentAnswer) => void): void {
-  showOverlay((remove) => (
-    <ConsentForm
-      appName={appName}
-      onGone={(answer) => {
-        remove();
-        onDone(answer);
-      }}
-    />
-  ));
+export function showConsentForm(
+  appName: string,
+  onDone: (answer: ConsentAnswer) => void,
+  overlays: OverlayHost,
+): void {
+  overlays.show(
+    (remove) => (
+      <ConsentForm
+        appName={appName}
+        onGone={(answer) => {
+          remove();
+          onDone(answer);
+        }}
+      />
+    ),
+    () => onDone(null),
+  );
 }
 
 function ConsentForm({

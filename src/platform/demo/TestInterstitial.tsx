@@ -4,7 +4,7 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import CloseIcon from "@mui/icons-material/Close";
-import { showOverlay } from "./overlay";
+import type { OverlayHost } from "./overlay";
 
 interface Handlers {
   /** The ad is on screen (its impression). */
@@ -14,16 +14,19 @@ interface Handlers {
 }
 
 /** Covers the app with the test interstitial until the user closes it (its close control or Escape). */
-export function showTestInterstitial(handlers: Handlers): void {
-  showOverlay((remove) => (
-    <TestInterstitial
-      onShown={handlers.onShown}
-      onGone={() => {
-        remove();
-        handlers.onClosed();
-      }}
-    />
-  ));
+export function showTestInterstitial(handlers: Handlers, overlays: OverlayHost): void {
+  overlays.show(
+    (remove) => (
+      <TestInterstitial
+        onShown={handlers.onShown}
+        onGone={() => {
+          remove();
+          handlers.onClosed();
+        }}
+      />
+    ),
+    handlers.onClosed,
+  );
 }
 
 function TestInterstitial({

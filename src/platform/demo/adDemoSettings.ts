@@ -16,6 +16,7 @@ export interface AdDemoSettings {
   readonly tcCleanerFails: boolean;
 }
 
+/** How long the ad network's start takes when the address does not say. */
 export const DEFAULT_AD_INIT_MS = 300;
 
 const CONSENT_STATUSES: readonly ConsentStatus[] = [

@@ -6,4 +6,5 @@ export interface AdEvent {
   readonly detail?: string;
 }
 
+/** Where the stand-ins record their steps. */
 export type RecordAdEvent = (event: AdEvent) => void;

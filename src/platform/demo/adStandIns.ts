@@ -1,3 +1,4 @@
+import type { OverlayHost } from "./overlay";
 import type {
   AdapterStatus,
   AdError,
@@ -23,6 +24,8 @@ export interface AdStandInOptions {
   /** The name the consent form asks for. */
   readonly appName: () => string;
   readonly record: RecordAdEvent;
+  /** Where the stand-ins' full-screen screens appear. */
+  readonly overlays: OverlayHost;
 }
 
 /** The ad SDK, the consent SDK and the TC-string cleaner of the browser build. */
@@ -51,7 +54,7 @@ function unavailable(error: unknown): { code: number; message: string } {
  * before it has arrived wait for it; if it cannot load, they fail as the SDKs' own calls fail.
  */
 export function createAdStandIns(options: AdStandInOptions): AdStandIns {
-  const { settings, storage, appName, record } = options;
+  const { settings, storage, appName, record, overlays } = options;
   const ads = import("./demoAdSdk").then(
     ({ DemoAdSdk }) =>
       new DemoAdSdk({
@@ -59,6 +62,7 @@ export function createAdStandIns(options: AdStandInOptions): AdStandIns {
         fill: settings.fill,
         showFails: settings.showFails,
         record,
+        overlays,
       }),
   );
   const consent = import("./demoConsent");
@@ -73,6 +77,7 @@ export function createAdStandIns(options: AdStandInOptions): AdStandIns {
         storage,
         appName,
         record,
+        overlays,
       }),
   );
   consentSdk.catch(() => {});

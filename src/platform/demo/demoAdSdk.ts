@@ -1,3 +1,4 @@
+import type { OverlayHost } from "./overlay";
 import type {
   AdapterStatus,
   AdError,
@@ -19,6 +20,8 @@ export interface DemoAdOptions {
   /** Every interstitial fails to show. */
   readonly showFails: boolean;
   readonly record: RecordAdEvent;
+  /** Where the test interstitial appears. */
+  readonly overlays: OverlayHost;
 }
 
 const BANNER_LOAD_MS = 400;
@@ -228,16 +231,19 @@ class DemoInterstitialAd implements InterstitialAd {
     // The full-screen ad's UI is loaded only when an ad is shown.
     import("./TestInterstitial").then(
       ({ showTestInterstitial }) =>
-        showTestInterstitial({
-          onShown: () => {
-            record({ event: "interstitialImpression", detail: this.adUnitId });
-            this.#callbacks?.onImpression();
+        showTestInterstitial(
+          {
+            onShown: () => {
+              record({ event: "interstitialImpression", detail: this.adUnitId });
+              this.#callbacks?.onImpression();
+            },
+            onClosed: () => {
+              record({ event: "interstitialDismissed", detail: this.adUnitId });
+              this.#callbacks?.onDismissed();
+            },
           },
-          onClosed: () => {
-            record({ event: "interstitialDismissed", detail: this.adUnitId });
-            this.#callbacks?.onDismissed();
-          },
-        }),
+          this.options.overlays,
+        ),
       () => failToShow("The ad's screen could not be loaded."),
     );
   }

@@ -1,3 +1,4 @@
+import type { OverlayHost } from "./overlay";
 import type {
   ConsentError,
   ConsentForm,
@@ -59,6 +60,8 @@ export interface DemoConsentOptions {
   /** The name the form asks for. */
   readonly appName: () => string;
   readonly record: RecordAdEvent;
+  /** Where the consent form appears. */
+  readonly overlays: OverlayHost;
 }
 
 /**
@@ -112,18 +115,22 @@ export class DemoConsentSdk implements ConsentSdk {
         onLoaded({
           show: (onDismissed) => {
             record({ event: "consentFormShown" });
-            showConsentForm(this.options.appName(), (answer) => {
-              if (answer) {
-                this.#status = "obtained";
-                this.#storage.set(STATUS_KEY, "obtained");
-                this.#storage.set(TC_STRING_KEY, demoTcString(answer === "consent"));
-              }
-              record({
-                event: answer ? "consentAnswered" : "consentFormDismissed",
-                detail: answer ?? "",
-              });
-              onDismissed(null);
-            });
+            showConsentForm(
+              this.options.appName(),
+              (answer) => {
+                if (answer) {
+                  this.#status = "obtained";
+                  this.#storage.set(STATUS_KEY, "obtained");
+                  this.#storage.set(TC_STRING_KEY, demoTcString(answer === "consent"));
+                }
+                record({
+                  event: answer ? "consentAnswered" : "consentFormDismissed",
+                  detail: answer ?? "",
+                });
+                onDismissed(null);
+              },
+              this.options.overlays,
+            );
           },
         });
       },

@@ -133,6 +133,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A banner the test drives through its `listener`; records loads, displays and disposal. */
 export class FakeBannerAd implements BannerAd {
   loads = 0;
   disposed = false;
@@ -167,6 +168,7 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
+/** A loaded interstitial the test drives through its `callbacks`; records shows and disposal. */
 export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
   shows = 0;

@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  FakeAssetReader,
+  FakeConnectivity,
+  FakeCrashReporter,
+  FakeDebugPrint,
+  FakeDevLog,
+  FakeFileSystem,
+  FakeHostResolver,
+  FakeOrientationSetting,
+  FakeWallpaperService,
+} from "../platform/fake";
+import type { ShareSheet } from "../platform/ports";
+import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
+import { createRootApp, NavigationService, RootApp, type ShellServices } from "../shell";
+import GalleryPage from "./GalleryPage";
+import { GalleryServicesContext, type GalleryServices } from "./services";
+
+beforeAll(() => {
+  // jsdom lays nothing out: every cell counts as near the screen at once.
+  globalThis.IntersectionObserver = class {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      this.callback(
+        [{ target, isIntersecting: true } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof IntersectionObserver;
+});
+afterEach(cleanup);
+
+function renderGallery(galleryImageCount: number) {
+  const config = makeTestConfig({ galleryImageCount, galleryNavigationMode: "backButton" });
+  const crashReporter = new FakeCrashReporter();
+  const events: string[] = [];
+  const navigationService = new NavigationService(
+    { logAnalyticsEvent: (name, params) => events.push(`${name} ${params.to}`) },
+    crashReporter,
+  );
+  const shell: ShellServices = {
+    navigationService,
+    crashReporter,
+    orientation: new FakeOrientationSetting(),
+    shareApp: async () => {},
+    BannerContent: null,
+    afterFrameDrawn: () => {},
+  };
+  const shareSheet: ShareSheet = { shareText: async () => {}, shareFiles: async () => {} };
+  const services: GalleryServices = {
+    assets: new FakeAssetReader(),
+    files: new FakeFileSystem(),
+    shareSheet,
+    wallpaper: new FakeWallpaperService(),
+    connectivity: new FakeConnectivity(),
+    hostResolver: new FakeHostResolver(),
+    debugPrint: new FakeDebugPrint(),
+    devLog: new FakeDevLog(),
+  };
+  const app = createRootApp({
+    config,
+    services: shell,
+    locale: { locale: "en-US", direction: "ltr" },
+    pages: {
+      dashboard: () => null,
+      gallery: (activity) => <GalleryPage activity={activity} />,
+      about: () => null,
+    },
+  });
+  render(
+    <GalleryServicesContext value={services}>
+      <RootApp app={app} />
+    </GalleryServicesContext>,
+  );
+  act(() => {
+    void app.navigatorKey.pushNamed(TEST_ROUTES.gallery);
+  });
+  return { services, events };
+}
+
+describe("GalleryPage", () => {
+  it("shows the gallery's pictures as cells, in order", async () => {
+    renderGallery(5);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const cells = await within(page).findAllByRole("listitem");
+    expect(
+      cells.map((cell) => within(cell).getByRole("button").getAttribute("aria-label")),
+    ).toEqual(["1", "2", "3", "4", "5"]);
+    expect(page.querySelector('[data-hero-tag="4"] img')?.getAttribute("src")).toBe(
+      "/thumbs/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000004.webp",
+    );
+  });
+
+  it("shows the error box for a gallery without pictures, and Try again loads again", async () => {
+    renderGallery(0);
+    const box = await screen.findByRole("alert");
+    expect(within(box).getByRole("heading").textContent).toBe("No pictures found");
+    expect(box.textContent).toContain(
+      "No pictures have been added yet. Please, contact the developer.",
+    );
+    fireEvent.click(within(box).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("alert")).toBeTruthy();
+  });
+
+  it("marks a cell whose picture cannot be decoded with the error icon", async () => {
+    renderGallery(2);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const image = (await within(page).findAllByRole("listitem"))[1]?.querySelector("img");
+    expect(image).toBeTruthy();
+    fireEvent.error(image!);
+    expect(page.querySelector('[data-hero-tag="1"] [data-testid="ErrorIcon"]')).toBeTruthy();
+  });
+});
