@@ -33,14 +33,8 @@ import {
 import { DEFAULT_API_LEVEL, readDemoSettings } from "../platform/demo/demoSettings";
 import { DemoCrashReporter } from "../platform/demo/demoCrashReporter";
 import { DemoFirebaseStarter } from "../platform/demo/demoFirebase";
-import { DemoWallpaperService } from "../platform/demo/demoWallpaperService";
 import { BrowserConnectivity } from "../platform/web/browserConnectivity";
-import { BrowserWallpaperService } from "../platform/web/browserWallpaperService";
-import { FetchAssetReader } from "../platform/web/fetchAssetReader";
-import { FetchHostResolver } from "../platform/web/fetchHostResolver";
-import { MemoryFileSystem } from "../platform/web/memoryFileSystem";
 import { RecordingAnalyticsAgent } from "../platform/demo/recordingAnalyticsAgent";
-import { RecordingShareSheet } from "../platform/demo/recordingShareSheet";
 import { readAdDemoSettings } from "../platform/demo/adDemoSettings";
 import { createAdStandIns, pageStorage } from "../platform/demo/adStandIns";
 import { OverlayHost } from "../platform/demo/overlay";
@@ -54,14 +48,12 @@ import {
 } from "../platform/web/browserDevice";
 import { BrowserHistoryBinding } from "../platform/web/browserHistory";
 import { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "../platform/web/browserOutput";
-import { BrowserShareSheet, copyTextToClipboard } from "../platform/web/browserShareSheet";
-import { BrowserStoreLauncher } from "../platform/web/browserStoreLauncher";
 import { BrowserUrlLauncher } from "../platform/web/browserUrlLauncher";
 import { FirebaseWebStarter } from "../platform/web/firebaseStarter";
-import { IframeWebView } from "../platform/web/iframeWebView";
 import { LocalStoragePreferencesProvider } from "../platform/web/localStoragePreferences";
 import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
 import type { BuildSettings } from "../definition";
+import { lazyPort, lazyWebView } from "./lazyPorts";
 
 /** Every outside service the app uses, as the browser build provides them. */
 export interface AppPlatform {
@@ -114,9 +106,15 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
   const demo = settings.demo ? readDemoSettings(window.location.search) : null;
   // No ad or consent SDK runs in a browser: our stand-ins serve test ads in every browser build.
   const ads = demo?.ads ?? readAdDemoSettings(new URLSearchParams());
-  const files = new MemoryFileSystem((operation, path) => {
-    if (settings.demo) diagnostics.temporaryFiles.push({ operation, path });
-  });
+  // Only the galleries, sharing, the store and the web page use these; their code loads on first use.
+  const files = lazyPort<FileSystem>(() =>
+    import("../platform/web/memoryFileSystem").then(
+      ({ MemoryFileSystem }) =>
+        new MemoryFileSystem((operation, path) => {
+          if (settings.demo) diagnostics.temporaryFiles.push({ operation, path });
+        }),
+    ),
+  );
   const overlays = new OverlayHost();
   const adStandIns = createAdStandIns({
     overlays,
@@ -151,9 +149,14 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
     urlLauncher: new BrowserUrlLauncher(undefined, (url, mode) => {
       if (settings.demo) diagnostics.launchedUrls.push({ url, mode });
     }),
-    storeLauncher: new BrowserStoreLauncher(settings.storeWebHost, undefined, (storeId, url) => {
-      if (settings.demo) diagnostics.storeLaunches.push({ storeId, url });
-    }),
+    storeLauncher: lazyPort<StoreLauncher>(() =>
+      import("../platform/web/browserStoreLauncher").then(
+        ({ BrowserStoreLauncher }) =>
+          new BrowserStoreLauncher(settings.storeWebHost, undefined, (storeId, url) => {
+            if (settings.demo) diagnostics.storeLaunches.push({ storeId, url });
+          }),
+      ),
+    ),
     crashReporter: settings.demo ? new DemoCrashReporter(diagnostics) : new SentryCrashReporter(),
     // No analytics SDK runs in a browser; the stand-in records, and only a demo build shows it.
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
@@ -182,21 +185,44 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
         readFile: (path: string) => files.readFile(path),
         ...(offerFile ? { download: offerFile } : {}),
       };
-      return settings.demo
-        ? new RecordingShareSheet(
-            diagnostics,
-            new BrowserShareSheet(ownSheet, { webShare: null, ...fileOptions }),
-          )
-        : new BrowserShareSheet(ownSheet, fileOptions);
+      return lazyPort<ShareSheet>(async () => {
+        const { BrowserShareSheet } = await import("../platform/web/browserShareSheet");
+        if (!settings.demo) return new BrowserShareSheet(ownSheet, fileOptions);
+        const { RecordingShareSheet } = await import("../platform/demo/recordingShareSheet");
+        return new RecordingShareSheet(
+          diagnostics,
+          new BrowserShareSheet(ownSheet, { webShare: null, ...fileOptions }),
+        );
+      });
     },
-    assets: new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: lazyPort<AssetReader>(() =>
+      import("../platform/web/fetchAssetReader").then(
+        ({ FetchAssetReader }) =>
+          new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
+      ),
+    ),
     files,
-    wallpaper: demo
-      ? new DemoWallpaperService(demo.wallpaper, diagnostics)
-      : new BrowserWallpaperService(),
+    wallpaper: lazyPort<WallpaperService>(() =>
+      demo
+        ? import("../platform/demo/demoWallpaperService").then(
+            ({ DemoWallpaperService }) => new DemoWallpaperService(demo.wallpaper, diagnostics),
+          )
+        : import("../platform/web/browserWallpaperService").then(
+            ({ BrowserWallpaperService }) => new BrowserWallpaperService(),
+          ),
+    ),
     connectivity: new BrowserConnectivity(),
-    hostResolver: new FetchHostResolver(),
-    copyText: copyTextToClipboard,
-    webView: new IframeWebView(),
+    hostResolver: lazyPort<HostResolver>(() =>
+      import("../platform/web/fetchHostResolver").then(
+        ({ FetchHostResolver }) => new FetchHostResolver(),
+      ),
+    ),
+    copyText: (text) =>
+      import("../platform/web/browserShareSheet").then(({ copyTextToClipboard }) =>
+        copyTextToClipboard(text),
+      ),
+    webView: lazyWebView(() =>
+      import("../platform/web/iframeWebView").then(({ IframeWebView }) => new IframeWebView()),
+    ),
   };
 }
