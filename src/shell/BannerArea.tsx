@@ -5,8 +5,15 @@ import { useShellServices } from "./contexts";
 /**
  * The page's bottom area for its banner. A page without banners gets nothing (0 x 0); otherwise a
  * thin rule and the banner's space, clear of the system's bars, with the banner centred inside.
+ * `opaque` fills it with the theme's background, for pages whose content may turn dark behind it.
  */
-export function BannerArea({ activity }: { readonly activity: ActivityConfig }) {
+export function BannerArea({
+  activity,
+  opaque = false,
+}: {
+  readonly activity: ActivityConfig;
+  readonly opaque?: boolean;
+}) {
   const { BannerContent } = useShellServices();
   if (!activity.showBanner) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
   return (
@@ -14,6 +21,7 @@ export function BannerArea({ activity }: { readonly activity: ActivityConfig }) 
       data-testid="banner-area"
       sx={{
         flex: "none",
+        ...(opaque ? { bgcolor: "background.default" } : {}),
         borderTop: "0.5px solid #000",
         pt: "16px",
         pb: "calc(8px + env(safe-area-inset-bottom, 0px))",

@@ -34,6 +34,20 @@ test.describe("start-up", () => {
     expect(await page.title()).toBe("Velmora");
   });
 
+  test("draws the title bar in the bundled Roboto, not a fallback font", async ({ page }) => {
+    await openApp(page, "?adFill=none");
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === "loaded")
+        .map((face) => `${face.family.replaceAll('"', "")} ${face.weight} ${face.style}`),
+    );
+    // The dashboard's italic title and the cards' bold italic captions.
+    expect(loaded).toEqual(
+      expect.arrayContaining(["Roboto 300 italic", "Roboto 700 italic", "Lato 700 normal"]),
+    );
+  });
+
   test("still shows the first page when Firebase cannot start", async ({ page }) => {
     await openApp(page, "?firebase=fail");
     await expect

@@ -10,7 +10,7 @@ import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import { useNavigator, useRoute } from "../../platform/navigator";
 import { StateHolder, useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
-import { pageTheme, useAppConfig, useAppLocale, useShellServices, muiThemeFor } from "../../shell";
+import { BannerArea, pageTheme, useAppConfig, useAppLocale, muiThemeFor } from "../../shell";
 import { heroName, heroTag, heroTransitionsAvailable } from "../heroTransition";
 import { applyWallpaper, loadForCrop, saveCropped, sharePicture } from "../pictureOperations";
 import { useGalleryServices } from "../services";
@@ -53,7 +53,6 @@ export default function PictureViewer({
   const config = useAppConfig();
   const { direction } = useAppLocale();
   const services = useGalleryServices();
-  const { BannerContent } = useShellServices();
   const navigator = useNavigator();
   const { route } = useRoute();
   const theme = pageTheme(activity, config);
@@ -299,39 +298,13 @@ export default function PictureViewer({
             {...snackColours}
           />
         </Box>
-        <ViewerBannerSlot activity={activity} BannerContent={BannerContent} />
+        <BannerArea activity={activity} opaque />
       </Box>
     </ThemeProvider>
   );
 }
 
 const CROP_FAILED = "An error has occurred while trying to set wallpaper.";
-
-function ViewerBannerSlot({
-  activity,
-  BannerContent,
-}: {
-  readonly activity: PictureViewerProps["activity"];
-  readonly BannerContent: ReturnType<typeof useShellServices>["BannerContent"];
-}) {
-  if (!activity.showBanner) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
-  return (
-    <Box
-      data-testid="banner-area"
-      sx={{
-        flex: "none",
-        bgcolor: "background.default",
-        borderTop: "0.5px solid #000",
-        pt: "16px",
-        pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
-      {BannerContent && <BannerContent activity={activity} />}
-    </Box>
-  );
-}
 
 type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => void) => { finished: Promise<void> };
