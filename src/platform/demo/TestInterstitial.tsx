@@ -106,7 +106,11 @@ function TestInterstitial({
             background: "linear-gradient(135deg, #6a19d6 0%, #f9ab00 100%)",
           }}
         />
-        <Typography id={titleId} component="h2" sx={{ fontSize: 24, fontWeight: 400 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: 24, fontWeight: 400, color: "#fff" }}
+        >
           Test interstitial
         </Typography>
         <Typography sx={{ fontSize: 15, color: "rgba(255, 255, 255, 0.75)", maxWidth: 300 }}>
