@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the floor page, serves both, measures them in Chromium as
 // a phone and prints one table of figures against their budgets. A benchmark, not a test: it
-// reports and never fails on a figure. `-- --quick` runs each measure once; `-- --only=1,4` runs
-// the named measures only; `-- --no-build` measures the builds of the previous run again.
+// reports and never fails on a figure. `-- --quick` runs each measure once, at normal CPU speed
+// only; `-- --only=1,4` runs the named measures only; `-- --no-build` measures the builds of the
+// previous run again.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -48,7 +49,8 @@ const bench = {
   // Cold loads per side for the time-based figures; repeats for the journeys.
   runs: quick ? 1 : 7,
   repeats: quick ? 1 : 3,
-  cpus: [1, 4],
+  // A quick look measures at normal speed only.
+  cpus: quick ? [1] : [1, 4],
   cpuLabel: (cpu) => (cpu === 1 ? "normal CPU" : `${cpu}x slower CPU`),
   notAvailable,
   failed: (measure, error) =>
@@ -75,6 +77,13 @@ function printTable(rows) {
 
 async function main() {
   const started = Date.now();
+  const loadAtStart = os.loadavg()[0];
+  if (loadAtStart > os.cpus().length / 2) {
+    log(
+      `The machine is busy (load average ${loadAtStart.toFixed(1)} on ${os.cpus().length} ` +
+        "cores): time-based figures will scatter more than usual.",
+    );
+  }
   const selected = MEASURES.filter((measure) => !only || only.includes(measure.id));
   chromiumPath();
   const stops = [];
@@ -145,7 +154,12 @@ async function main() {
     when: new Date().toISOString(),
     quick,
     seconds,
-    machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model, node: process.version },
+    machine: {
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model,
+      node: process.version,
+      loadAverage: { atStart: loadAtStart, atEnd: os.loadavg()[0] },
+    },
     rows,
   };
   fs.writeFileSync(RESULTS, `${JSON.stringify(report, null, 2)}\n`);

@@ -58,6 +58,8 @@ export function instrument({ returningUser }) {
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      // The latest few hundred are all that any wait looks at; long runs must not grow the page.
+      if (bench.elements.length >= 300) bench.elements.splice(0, 100);
       bench.elements.push({
         identifier: entry.identifier,
         // Same-origin pictures and text always have a render time; load time is the fallback.
@@ -84,7 +86,14 @@ export function instrument({ returningUser }) {
     for (const record of records) record.addedNodes.forEach(mark);
   }).observe(document, { childList: true, subtree: true });
 
-  addEventListener("pointerdown", (event) => bench.taps.push(event.timeStamp), { capture: true });
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      if (bench.taps.length >= 100) bench.taps.splice(0, 50);
+      bench.taps.push(event.timeStamp);
+    },
+    { capture: true },
+  );
 }
 
 /** The render time of the element-timing mark `identifier`, once it has been painted. */
@@ -157,16 +166,18 @@ export function firstScreenDrawn({ galleryName, since }) {
   return { time: latest, cells: visible.length, estimated: missing > 0 };
 }
 
-/** Grid cells of the gallery's first screen, as indexes among all its cells. */
+/** Grid cells wholly on the gallery's first screen (above its banner), as indexes among all. */
 export function visibleCellIndexes(galleryName) {
   const main = document.querySelector(`main[aria-label="${galleryName}"]`);
   if (!main) return [];
+  const banner = main.querySelector('[data-testid="banner-area"]');
+  const bottom = Math.min(innerHeight, banner ? banner.getBoundingClientRect().top : innerHeight);
   const cells = [...main.querySelectorAll("button, a[href], [role=button], [role=link]")].filter(
     (cell) => cell.querySelector("img, image"),
   );
   return cells
     .map((cell, index) => ({ box: cell.getBoundingClientRect(), index }))
-    .filter(({ box }) => box.top >= 0 && box.bottom <= innerHeight - 60 && box.width > 0)
+    .filter(({ box }) => box.width > 0 && box.top >= 0 && box.bottom <= bottom)
     .map(({ index }) => index);
 }
 

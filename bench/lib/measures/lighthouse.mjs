@@ -37,6 +37,20 @@ function shortfalls(lhr, category) {
     }));
 }
 
+/** Where the performance score's time goes: the opportunities it names, and script start-up. */
+function diagnostics(lhr) {
+  const savings = Object.values(lhr.audits)
+    .filter(
+      (audit) => audit.score !== null && audit.score < 0.9 && audit.details?.type === "opportunity",
+    )
+    .map((audit) => `${audit.id}: ${audit.displayValue ?? ""}`);
+  return {
+    savings,
+    bootup: lhr.audits["bootup-time"]?.displayValue,
+    mainThread: lhr.audits["mainthread-work-breakdown"]?.displayValue,
+  };
+}
+
 export const lighthouseMeasure = {
   id: 8,
   title: "Lighthouse",
@@ -87,6 +101,7 @@ export const lighthouseMeasure = {
               Object.keys(BUDGETS).map((id) => [id, shortfalls(lhr, id)]),
             ),
             runtimeError: lhr.runtimeError?.message,
+            diagnostics: diagnostics(lhr),
           });
           await page.close();
         }
@@ -111,6 +126,7 @@ export const lighthouseMeasure = {
         status: score >= budget ? "within" : "over",
         value: score,
         detail: {
+          diagnostics: id === "performance" ? runs.map((r) => r.diagnostics) : undefined,
           runs: runs.map((r) => ({
             score: r.scores[id],
             shortfalls: r.shortfalls[id],

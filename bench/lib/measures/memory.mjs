@@ -64,7 +64,7 @@ export const memory = {
   title: "Memory",
   rows: () => ["7. Heap, viewer open and close", "7. Heap, dashboard → gallery → back"],
   async run(bench) {
-    const cycles = bench.quick ? 20 : CYCLES;
+    const cycles = bench.quick ? 10 : CYCLES;
     const phone = await openPhone(bench.browser);
     try {
       const { page, cdp } = phone;
