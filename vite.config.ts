@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
+import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import { readManifest, thumbnailPath } from "./tools/pictures/plan.mjs";
 
 /**
  * Every build has the app's pictures: the generator runs first (it does nothing when its output
@@ -27,7 +29,22 @@ export default defineConfig({
     __SENTRY_DEBUG__: false,
     __SENTRY_TRACING__: false,
   },
-  plugins: [react(), deprecatedLanguagesPlugin(), picturesPlugin()],
+  plugins: [
+    react(),
+    deprecatedLanguagesPlugin(),
+    picturesPlugin(),
+    preloadFirstPagePlugin({
+      // The dashboard opens on the two gallery cards.
+      images: readManifest().covers.map((cover) => `/${thumbnailPath(cover.assetPath)}`),
+      // The title bar's italic title, the cards' captions and the heading.
+      fonts: [
+        /^roboto-latin-300-italic-.*\.woff2$/,
+        /^roboto-latin-700-italic-.*\.woff2$/,
+        /^lato-latin-700-normal-.*\.woff2$/,
+      ],
+      chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
+    }),
+  ],
   // The demo build sends the builder service's requests here; the reference service answers them.
   // The preview server takes the same rule.
   server: { proxy: builderServiceProxy() },

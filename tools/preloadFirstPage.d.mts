@@ -1,0 +1,6 @@
+import type { Plugin } from "vite";
+export function preloadFirstPagePlugin(wanted: {
+  images: string[];
+  fonts: RegExp[];
+  chunks: RegExp[];
+}): Plugin;
