@@ -52,6 +52,9 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     assetsInlineLimit: 0,
+    // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size
+    // warning would only repeat it in other units.
+    chunkSizeWarningLimit: 600,
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
