@@ -5,9 +5,9 @@ import { AdsServicesContext, BannerController, BannerSlot, startAds } from "../a
 import { DashboardPage, DashboardServicesContext } from "../dashboard";
 import {
   GalleryPage,
+  GalleryPageCode,
   GalleryServicesContext,
   offerFileDownload,
-  preloadGalleryPage,
 } from "../gallery";
 import { AboutPage, AboutServicesContext, InAppShareSheet, shareApp } from "../about";
 import { WebPageServicesContext } from "../webview";
@@ -35,6 +35,8 @@ function showRootApp(core: AppCore): void {
 
   // The one rate prompt of the app: set up once the root app exists, asked after every frame.
   const ratePrompt = new RatePromptService(core.preferences, platform.storeLauncher);
+  // The galleries' code, fetched once the first page is up and kept for every gallery page.
+  const galleryCode = new GalleryPageCode();
   const services: ShellServices = {
     navigationService: core.navigationService,
     crashReporter: platform.crashReporter,
@@ -50,7 +52,7 @@ function showRootApp(core: AppCore): void {
     history: platform.history,
     pages: {
       dashboard: (activity) => <DashboardPage activity={activity} />,
-      gallery: (activity) => <GalleryPage activity={activity} />,
+      gallery: (activity) => <GalleryPage activity={activity} code={galleryCode} />,
       about: (activity) => <AboutPage activity={activity} />,
     },
     NavigatorHost: LaunchNoticeHost,
@@ -74,7 +76,7 @@ function showRootApp(core: AppCore): void {
         document.getElementById("launch-screen")?.remove();
         // The galleries' code arrives once the first page is up, before anyone taps a card.
         const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-        idle(() => void preloadGalleryPage().catch(() => {}));
+        idle(() => void galleryCode.preload().catch(() => {}));
       }}
     />
   );

@@ -13,6 +13,10 @@ export interface GalleryGridProps {
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
+  /** A finger (or the mouse button) went down on cell `index`: a tap may follow. */
+  readonly onPress?: (index: number) => void;
+  /** That press turned into something else (a scroll), so no tap follows. */
+  readonly onPressCancel?: () => void;
   /** Called on every scroll notification with the scroll offset, the largest one and the direction. */
   readonly onScroll: (offset: number, maxOffset: number, towardEnd: boolean) => void;
 }
@@ -68,6 +72,8 @@ export function GalleryGrid({
   scroller,
   onRefresh,
   onOpen,
+  onPress,
+  onPressCancel,
   onScroll,
 }: GalleryGridProps) {
   const watcher = useCellWatcher(scroller);
@@ -104,7 +110,14 @@ export function GalleryGrid({
         >
           {pictures.map((picture, index) => (
             <Box role="listitem" key={`${index}-${picture.assetPath}`} sx={{ display: "grid" }}>
-              <GalleryTile picture={picture} index={index} watcher={watcher} onOpen={onOpen} />
+              <GalleryTile
+                picture={picture}
+                index={index}
+                watcher={watcher}
+                onOpen={onOpen}
+                onPress={onPress}
+                onPressCancel={onPressCancel}
+              />
             </Box>
           ))}
         </Box>

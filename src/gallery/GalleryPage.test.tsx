@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   FakeAssetReader,
   FakeConnectivity,
@@ -32,7 +32,10 @@ beforeAll(() => {
     disconnect() {}
   } as unknown as typeof IntersectionObserver;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 function renderGallery(galleryImageCount: number) {
   const config = makeTestConfig({ galleryImageCount, galleryNavigationMode: "backButton" });
@@ -113,5 +116,35 @@ describe("GalleryPage", () => {
     expect(image).toBeTruthy();
     fireEvent.error(image!);
     expect(page.querySelector('[data-hero-tag="1"] [data-testid="ErrorIcon"]')).toBeTruthy();
+  });
+
+  it("fetches a cell's full picture from the touch on, and lets it go when the touch scrolls", async () => {
+    // Pictures made by the page, as the browser would fetch them.
+    const fetched: { src: string }[] = [];
+    class RecordedImage {
+      src = "";
+      decoding = "";
+      naturalWidth = 0;
+      naturalHeight = 0;
+      constructor() {
+        fetched.push(this);
+      }
+      decode() {
+        return new Promise<void>(() => {});
+      }
+      removeAttribute(name: string) {
+        if (name === "src") this.src = "";
+      }
+    }
+    vi.stubGlobal("Image", RecordedImage);
+    renderGallery(3);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const cell = within(page).getByRole("button", { name: "2" });
+    fireEvent.pointerDown(cell);
+    expect(fetched.map((image) => image.src)).toEqual([
+      "/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000001.jpg",
+    ]);
+    fireEvent.pointerCancel(cell);
+    expect(fetched.map((image) => image.src)).toEqual([""]);
   });
 });

@@ -15,7 +15,16 @@ import { definitionPictureSource } from "./PictureSource";
 import { useGalleryServices } from "./services";
 import { SPINNER_SIZE, SPINNER_THICKNESS } from "./GalleryTile";
 import { SwipeSnackbar } from "./SwipeSnackbar";
-import { loadViewer, openViewer } from "./openViewer";
+import {
+  openViewer,
+  viewerCode,
+  warmPicture,
+  type PictureWarmUp,
+  type ViewerComponent,
+} from "./openViewer";
+import type { OnDemand } from "./onDemand";
+import { PictureSizeMemory } from "./pictureSizes";
+import { assetUrl } from "./thumbnails";
 import type { GridLink } from "./viewerLink";
 
 export const CONNECTION_RESTORED_TEXT = "Network connection restored";
@@ -49,19 +58,22 @@ function GalleryBody({ activity }: { readonly activity: GalleryConfig }) {
     void cubit.load();
   });
   // The viewer's code loads while the user looks at the grid, so a tap finds it ready.
+  const [viewer] = useState(viewerCode);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void loadViewer().catch(() => {}));
-  }, []);
-  return <GalleryContent activity={activity} cubit={cubit} />;
+    idle(() => void viewer.load().catch(() => {}));
+  }, [viewer]);
+  return <GalleryContent activity={activity} cubit={cubit} viewer={viewer} />;
 }
 
 function GalleryContent({
   activity,
   cubit,
+  viewer,
 }: {
   readonly activity: GalleryConfig;
   readonly cubit: GalleryCubit;
+  readonly viewer: OnDemand<ViewerComponent>;
 }) {
   const state = useStateHolder(cubit);
   const services = useGalleryServices();
@@ -69,6 +81,12 @@ function GalleryContent({
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [restored, setRestored] = useState(false);
+  // What the viewer learns of the pictures' sizes outlives it, so that the next opening lays its
+  // picture out right before the picture has arrived.
+  const [sizes] = useState(() => new PictureSizeMemory());
+  // The full picture of the cell under the finger, fetched from the touch on so that the viewer
+  // finds it on its way (dropped once the viewer has it).
+  const warmed = useRef<PictureWarmUp | null>(null);
 
   // Reactions happen once per change of state, besides drawing it.
   useEffect(
@@ -92,16 +110,45 @@ function GalleryContent({
     [],
   );
 
+  const warm = useCallback(
+    (index: number): PictureWarmUp | null => {
+      const picture = picturesOf(cubit.state)[index];
+      if (!picture) return null;
+      const url = assetUrl(picture.assetPath);
+      if (warmed.current?.url !== url) {
+        warmed.current?.cancel();
+        warmed.current = warmPicture(url, (size) => sizes.set(picture.assetPath, size));
+      }
+      return warmed.current;
+    },
+    [cubit, sizes],
+  );
+  // A touch that turns into a scroll opens nothing: its picture need not arrive.
+  const onPressCancel = useCallback(() => {
+    warmed.current?.cancel();
+    warmed.current = null;
+  }, []);
+
   const onOpen = useCallback(
     (index: number, picture: HTMLImageElement | null) => {
       const pictures = picturesOf(cubit.state);
+      const warmUp = warm(index);
+      // A finger that rested a moment has let the picture's first bytes arrive: its size is known.
+      const size = warmUp?.size();
+      const start = pictures[index];
+      if (size && start) sizes.set(start.assetPath, size);
       // The viewer opens as a page of the gallery's own: its listeners (interstitials) may act
       // first, and the move is logged and announced like any other.
       void navigationService.navigateToActivity(activity, navigator, () => {
-        void openViewer(navigator, { pictures, startIndex: index, activity, grid }, picture);
+        const props = { pictures, startIndex: index, activity, grid, sizes };
+        void openViewer(navigator, props, picture, viewer)
+          // The viewer's own picture has the download by now.
+          .finally(() => {
+            if (warmed.current === warmUp) warmed.current = null;
+          });
       });
     },
-    [activity, cubit, grid, navigationService, navigator],
+    [activity, cubit, grid, navigationService, navigator, sizes, viewer, warm],
   );
 
   const onScroll = useCallback(
@@ -120,6 +167,8 @@ function GalleryContent({
         cubit={cubit}
         scroller={scroller}
         onOpen={onOpen}
+        onPress={warm}
+        onPressCancel={onPressCancel}
         onScroll={onScroll}
       />
       <SwipeSnackbar
@@ -150,6 +199,8 @@ function GalleryStateBody({
   cubit,
   scroller,
   onOpen,
+  onPress,
+  onPressCancel,
   onScroll,
 }: {
   readonly state: GalleryState;
@@ -157,6 +208,8 @@ function GalleryStateBody({
   readonly cubit: GalleryCubit;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
+  readonly onPress: (index: number) => void;
+  readonly onPressCancel: () => void;
   readonly onScroll: (offset: number, maxOffset: number, towardEnd: boolean) => void;
 }) {
   const services = useGalleryServices();
@@ -191,6 +244,8 @@ function GalleryStateBody({
           scroller={scroller}
           onRefresh={() => cubit.refresh()}
           onOpen={onOpen}
+          onPress={onPress}
+          onPressCancel={onPressCancel}
           onScroll={onScroll}
         />
       );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -17,6 +17,14 @@ export interface CellWatcher {
 export const SPINNER_SIZE = 36;
 export const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
+/**
+ * How long a cell waits for its picture before its spinner shows. A picture that arrives within
+ * this time is simply drawn, as if it had been there; one that keeps the cell waiting longer fades
+ * in over the spinner.
+ */
+export const SPINNER_DELAY_MS = 100;
+const FADE = "opacity 500ms ease-out";
+
 type Loading = "waiting" | "loading" | "ready" | "failed";
 
 export interface GalleryTileProps {
@@ -24,22 +32,31 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly watcher: CellWatcher;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
+  /** A press on the cell began: a tap may follow. */
+  readonly onPress?: ((index: number) => void) | undefined;
+  /** The press became something else (a scroll). */
+  readonly onPressCancel?: (() => void) | undefined;
 }
 
 /**
  * Cell `index` of the grid: its picture's grid rendition filling the square (cover-cropped,
- * centred), loaded once the cell comes near the screen and faded in when ready; a spinner until
- * then, the error icon when it cannot be decoded. A tap opens the viewer at this picture.
+ * centred), loaded once the cell comes near the screen; a spinner while it is slow to come (the
+ * picture then fades in), the error icon when it cannot be decoded. A tap opens the viewer at this
+ * picture.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   watcher,
   onOpen,
+  onPress,
+  onPressCancel,
 }: GalleryTileProps) {
   const cell = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const [loading, setLoading] = useState<Loading>("waiting");
+  // Whether the cell has shown its spinner; only a picture that kept it waiting fades in.
+  const [waited, setWaited] = useState(false);
 
   useEffect(() => {
     const element = cell.current;
@@ -47,12 +64,29 @@ export const GalleryTile = memo(function GalleryTile({
     return watcher.watch(element, () => setLoading((now) => (now === "waiting" ? "loading" : now)));
   }, [watcher]);
 
+  useEffect(() => {
+    if (loading !== "loading") return;
+    const timer = setTimeout(() => setWaited(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+
+  // A picture the browser holds already (seen before) is complete as soon as it is in the
+  // document: it is drawn in that very frame, not one load event later.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (loading === "loading" && element?.complete && element.naturalWidth > 0) setLoading("ready");
+  }, [loading]);
+
+  const fade = waited ? FADE : "none";
+
   return (
     <ButtonBase
       ref={cell}
       aria-label={picture.title}
       data-hero-tag={heroTag(index)}
       onClick={() => onOpen(index, image.current)}
+      onPointerDown={() => onPress?.(index)}
+      onPointerCancel={() => onPressCancel?.()}
       sx={{
         position: "relative",
         display: "block",
@@ -78,7 +112,7 @@ export const GalleryTile = memo(function GalleryTile({
             objectFit: "cover",
             objectPosition: "center",
             opacity: loading === "ready" ? 1 : 0,
-            transition: "opacity 500ms ease-out",
+            transition: fade,
           }}
         />
       )}
@@ -92,12 +126,12 @@ export const GalleryTile = memo(function GalleryTile({
           justifyContent: "center",
           pointerEvents: "none",
           opacity: loading === "ready" ? 0 : 1,
-          transition: "opacity 500ms ease-out",
+          transition: fade,
         }}
       >
         {loading === "failed" ? (
           <ErrorIcon color="error" />
-        ) : loading === "loading" ? (
+        ) : loading === "loading" && waited ? (
           <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />
         ) : null}
       </Box>

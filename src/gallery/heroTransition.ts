@@ -12,11 +12,33 @@ export function heroName(tag: string): string {
   return `gallery-picture-${tag}`;
 }
 
+/** The view-transition class of every flying picture: viewer.css styles the flight by it. */
+export const HERO_CLASS = "gallery-picture";
+
+/**
+ * Which way a picture flies, as a view-transition type: into the viewer from its square cell, or
+ * back. The square end shows the grid's centre-cropped rendition, so the styles of the flight
+ * depend on which end is the old picture.
+ */
+export type HeroDirection = "picture-open" | "picture-close";
+
+/** Names `element` as the flying picture `name`, or takes the name away (null). */
+export function nameHero(element: HTMLElement, name: string | null): void {
+  element.style.viewTransitionName = name ?? "";
+  if (name) element.style.setProperty("view-transition-class", HERO_CLASS);
+  else element.style.removeProperty("view-transition-class");
+}
+
+interface ViewTransitionLike {
+  readonly finished: Promise<void>;
+}
+
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void> | void) => {
-    finished: Promise<void>;
-    ready: Promise<void>;
-  };
+  startViewTransition?: (
+    update:
+      | (() => Promise<void> | void)
+      | { update: () => Promise<void> | void; types: readonly string[] },
+  ) => ViewTransitionLike;
 };
 
 /** Whether pictures may fly between the grid and the viewer here. */
@@ -27,26 +49,48 @@ export function heroTransitionsAvailable(doc: Document = document): boolean {
 }
 
 /**
+ * Starts a view transition of `direction` on `doc` that runs `update`; browsers that know no
+ * transition types get a plain one (the flight then keeps the browser's own styles). Undefined
+ * where there are no view transitions.
+ */
+export function startHeroTransition(
+  doc: Document,
+  direction: HeroDirection,
+  update: () => Promise<void> | void,
+): ViewTransitionLike | undefined {
+  const start = (doc as ViewTransitionDocument).startViewTransition?.bind(doc);
+  if (!start) return undefined;
+  const transitionClass = (doc.defaultView as { ViewTransition?: { prototype: object } } | null)
+    ?.ViewTransition;
+  const typed = transitionClass !== undefined && "types" in transitionClass.prototype;
+  return typed ? start({ update, types: [direction] }) : start(update);
+}
+
+/**
  * Runs `update` inside a view transition in which `from` (named `name` in the old picture) flies
- * to whatever carries `name` once `update` has finished. `update` may wait (for the new picture
- * to be drawn); it runs as a plain call where transitions are not available. Resolves when the
- * transition is over; never rejects for the transition's own sake.
+ * to whatever carries `name` once `update` has finished. `update` may wait (for the new page to
+ * have its picture or stand-in ready); it runs as a plain call where transitions are not
+ * available. Resolves when the transition is over; never rejects for the transition's own sake.
  */
 export async function runHeroTransition(
   from: HTMLElement | null,
   name: string,
   update: () => Promise<void> | void,
 ): Promise<void> {
-  const doc = document as ViewTransitionDocument;
-  if (!heroTransitionsAvailable(doc) || !doc.startViewTransition) {
+  if (!heroTransitionsAvailable(document)) {
     await update();
     return;
   }
-  if (from) from.style.viewTransitionName = name;
-  const transition = doc.startViewTransition(async () => {
-    if (from) from.style.viewTransitionName = "";
+  if (from) nameHero(from, name);
+  const transition = startHeroTransition(document, "picture-open", async () => {
+    if (from) nameHero(from, null);
     await update();
   });
+  if (!transition) {
+    if (from) nameHero(from, null);
+    await update();
+    return;
+  }
   // A transition the browser skips (hidden tab, a newer transition) still ran `update`.
   await transition.finished.catch(() => {});
 }

@@ -1,4 +1,4 @@
-export { GalleryPage, preloadGalleryPage } from "./LazyGalleryPage";
+export { GalleryPage, GalleryPageCode } from "./LazyGalleryPage";
 export { THUMBNAIL_SIZE, assetUrl, thumbnailUrl } from "./thumbnails";
 export { GalleryServicesContext, useGalleryServices, type GalleryServices } from "./services";
 export { offerFileDownload } from "./offerFileDownload";

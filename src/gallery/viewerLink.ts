@@ -6,6 +6,17 @@ export interface PictureSize {
   readonly height: number;
 }
 
+/**
+ * The natural sizes of a gallery's pictures as far as they are known, by asset path: the viewer
+ * learns them as pictures load, and the grid keeps them from one opening of the viewer to the next.
+ */
+export interface PictureSizes {
+  get(assetPath: string): PictureSize | undefined;
+  set(assetPath: string, size: PictureSize): void;
+  /** The size learnt last: the best guess for a picture not seen yet, as a gallery's usually share one. */
+  latest(): PictureSize | undefined;
+}
+
 /** How the viewer reaches back into the grid it was opened from. */
 export interface GridLink {
   /** The picture element of cell `index`, where the picture flies back to; null when not drawn. */
@@ -19,9 +30,12 @@ export interface PictureViewerProps {
   readonly pictures: readonly GalleryImage[];
   readonly startIndex: number;
   readonly activity: GalleryConfig;
-  /** The start picture's size, when it is known already. */
-  readonly startSize: PictureSize | null;
+  /** What is known of the pictures' sizes; the viewer adds what it learns. */
+  readonly sizes: PictureSizes;
   readonly grid: GridLink;
-  /** Called once the start picture has been drawn. */
-  readonly onShown?: () => void;
+  /**
+   * Called once the start page has something to draw: its picture, or the grid's rendition
+   * standing in for it until the picture has arrived.
+   */
+  readonly onReady?: () => void;
 }

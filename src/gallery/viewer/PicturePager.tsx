@@ -2,9 +2,9 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } f
 import PhotoSwipe, { type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import type { GalleryImage } from "../../definition";
-import { heroName, heroTag } from "../heroTransition";
+import { heroName, heroTag, nameHero } from "../heroTransition";
 import { assetUrl, thumbnailUrl } from "../thumbnails";
-import type { PictureSize } from "../viewerLink";
+import type { PictureSize, PictureSizes } from "../viewerLink";
 import "./viewer.css";
 
 /** What the viewer asks of its pager. */
@@ -18,15 +18,18 @@ export interface PagerHandle {
 export interface PicturePagerProps {
   readonly pictures: readonly GalleryImage[];
   readonly startIndex: number;
-  readonly startSize: PictureSize | null;
+  /** What is known of the pictures' sizes; the pager adds what it learns. */
+  readonly sizes: PictureSizes;
   readonly onIndexChange: (index: number) => void;
   /** A single tap on a page. */
   readonly onTap: () => void;
   /** The picture on screen was zoomed out below its starting (fitted) size. */
   readonly onZoomedBelowStart: () => void;
-  /** The start picture has been drawn. */
-  readonly onShown?: () => void;
+  /** The start page has something to draw: its picture, or the grid's rendition standing in. */
+  readonly onReady?: () => void;
 }
+
+type PagerContent = NonNullable<PhotoSwipe["currSlide"]>["content"];
 
 // Aspect ratios closer than this count as the same; a picture's size guessed right needs no redraw.
 const SAME_RATIO = 0.01;
@@ -35,17 +38,18 @@ const SAME_RATIO = 0.01;
  * The picture pager: one page per picture, swiped sideways, pages 1.1 times the pager's width (a
  * tenth of it between neighbours); no page beyond the first or the last. Each picture starts
  * fitted whole and zooms by pinch or double tap between that size and twice the size that covers
- * the pager; while it is zoomed the finger pans it and does not change pages.
+ * the pager; while it is zoomed the finger pans it and does not change pages. Until the start
+ * picture has arrived, the grid's rendition of it (its centre square) stands in, in its place.
  */
 export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function PicturePager(
-  { pictures, startIndex, startSize, onIndexChange, onTap, onZoomedBelowStart, onShown },
+  { pictures, startIndex, sizes, onIndexChange, onTap, onZoomedBelowStart, onReady },
   ref,
 ) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart, onShown });
+  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart, onReady });
   useEffect(() => {
-    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart, onShown };
+    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart, onReady };
   });
 
   useImperativeHandle(ref, () => ({
@@ -67,12 +71,32 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    // Sizes learnt from the pictures themselves; until a picture has loaded, its neighbours' size
-    // is the best guess (a gallery's pictures usually share one).
-    const sizes = new Map<number, PictureSize>();
-    if (startSize) sizes.set(startIndex, startSize);
-    const guess = (): PictureSize =>
-      startSize ?? { width: element.clientWidth || 1080, height: element.clientHeight || 1920 };
+    // Nothing scheduled here may outlive the pager: it would keep the closed pager's pages alive.
+    let live = true;
+    const frames = new Set<number>();
+    const nextFrame = (run: () => void) => {
+      const id = requestAnimationFrame(() => {
+        frames.delete(id);
+        if (live) run();
+      });
+      frames.add(id);
+    };
+    let readyTold = false;
+    const ready = () => {
+      if (readyTold || !live) return;
+      readyTold = true;
+      callbacks.current.onReady?.();
+    };
+
+    const pathOf = (index: number) => pictures[index]?.assetPath ?? "";
+    // Until a picture has loaded, the size learnt last is the best guess (a gallery's pictures
+    // usually share one); before any, the pager's own shape.
+    const sizeOf = (index: number): PictureSize =>
+      sizes.get(pathOf(index)) ??
+      sizes.latest() ?? {
+        width: element.clientWidth || 1080,
+        height: element.clientHeight || 1920,
+      };
     const dataSource: SlideData[] = pictures.map((picture) => ({
       src: assetUrl(picture.assetPath),
       msrc: thumbnailUrl(picture.assetPath),
@@ -117,20 +141,61 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
     });
 
-    pswp.addFilter("itemData", (itemData, index) => {
-      const size = sizes.get(index) ?? guess();
-      return { ...itemData, width: size.width, height: size.height };
+    // The viewer draws its own controls: the pager draws none of its own, nor its loading
+    // indicator (whose delayed timer would keep a closed pager alive).
+    pswp.on("uiRegister", () => {
+      if (pswp.ui) pswp.ui.uiElementsData = [];
     });
+    pswp.addFilter("itemData", (itemData, index) => ({ ...itemData, ...sizeOf(index) }));
+    // Decoded off the main thread: a frame never waits for a picture, which appears once decoded
+    // (over its stand-in), so a flight into the page starts on time.
+    pswp.on("contentLoadImage", ({ content }) => {
+      if (content.element instanceof HTMLImageElement) content.element.decoding = "async";
+    });
+    // A stand-in goes once the picture over it has been drawn (see loadComplete), not on a timer.
+    pswp.addFilter("isKeepingPlaceholder", () => true);
 
     const nameCurrentSlide = () => {
       for (const holder of pswp.mainScroll.itemHolders) {
         const slide = holder.slide;
         if (!slide) continue;
-        slide.container.style.viewTransitionName =
-          slide === pswp.currSlide ? heroName(heroTag(slide.index)) : "";
+        nameHero(slide.container, slide === pswp.currSlide ? heroName(heroTag(slide.index)) : null);
       }
     };
 
+    // A guessed size that was wrong: the page is laid out again with the picture's own, in place
+    // (its elements stay, so a flight into it goes on).
+    const resizeTo = (content: PagerContent, natural: PictureSize) => {
+      content.width = natural.width;
+      content.height = natural.height;
+      const slide = content.slide;
+      if (!slide) return;
+      slide.width = natural.width;
+      slide.height = natural.height;
+      slide.resize();
+    };
+
+    const dropStandIn = (content: PagerContent) => {
+      content.placeholder?.destroy();
+      content.placeholder = undefined;
+    };
+
+    pswp.on("contentResize", ({ content, width, height }) => {
+      // The grid's rendition is the picture's centre square: drawn whole in the middle of the
+      // picture's box, where that square is in the picture.
+      const standIn = content.placeholder?.element;
+      if (standIn instanceof HTMLImageElement) {
+        Object.assign(standIn.style, {
+          transform: "none",
+          width: `${width}px`,
+          height: `${height}px`,
+        });
+      }
+      // The page's box is the picture's, so that a flight between the grid and this page has the
+      // picture's shape (PhotoSwipe leaves it without a size of its own).
+      const box = content.slide?.container;
+      if (box) Object.assign(box.style, { width: `${width}px`, height: `${height}px` });
+    });
     pswp.on("change", () => {
       nameCurrentSlide();
       const slide = pswp.currSlide;
@@ -146,34 +211,44 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
         callbacks.current.onZoomedBelowStart();
       }
     });
-    pswp.on("loadComplete", ({ content, slide }) => {
+    pswp.on("loadComplete", ({ content }) => {
+      // A picture that failed is all the page will have: it is ready as it is.
+      if (content.index === startIndex) ready();
       const picture = content.element;
       if (!(picture instanceof HTMLImageElement) || !picture.naturalWidth) return;
       const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
-      const known = sizes.get(content.index);
-      sizes.set(content.index, natural);
-      if (content.index === startIndex) callbacks.current.onShown?.();
-      const drawnRatio = content.width / content.height;
-      const naturalRatio = natural.width / natural.height;
-      // A guessed size that was wrong: lay the page out again with the picture's own.
-      if (!known && Math.abs(drawnRatio - naturalRatio) > SAME_RATIO && slide) {
-        pswp.refreshSlideContent(content.index);
+      sizes.set(pathOf(content.index), natural);
+      if (Math.abs(content.width / content.height - natural.width / natural.height) > SAME_RATIO) {
+        resizeTo(content, natural);
       }
-    });
-    pswp.on("contentAppend", ({ content }) => {
-      if (content.index === startIndex && content.state === "loaded") {
-        callbacks.current.onShown?.();
-      }
+      void picture
+        .decode()
+        .catch(() => {})
+        .then(() => nextFrame(() => dropStandIn(content)));
     });
 
     pswp.init();
     nameCurrentSlide();
     pswpRef.current = pswp;
+    // The start page is ready once its picture has loaded (perhaps during init, from the cache) or
+    // its stand-in, which the grid has decoded already, can be drawn.
+    const standIn = pswp.currSlide?.getPlaceholderElement();
+    if (standIn instanceof HTMLImageElement) {
+      void standIn
+        .decode()
+        .catch(() => {})
+        .then(ready);
+    } else if (!standIn) {
+      ready();
+    }
     // The page around the pager settles after it is first laid out (and a banner may arrive
     // later): lay the pictures out again whenever the pager's box changes.
     const resized = new ResizeObserver(() => pswp.updateSize(true));
     resized.observe(element);
     return () => {
+      live = false;
+      for (const id of frames) cancelAnimationFrame(id);
+      frames.clear();
       resized.disconnect();
       pswpRef.current = null;
       pswp.destroy();

@@ -11,7 +11,13 @@ import { useNavigator, useRoute } from "../../platform/navigator";
 import { StateHolder, useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
 import { BannerArea, pageTheme, useAppConfig, useAppLocale, muiThemeFor } from "../../shell";
-import { heroName, heroTag, heroTransitionsAvailable } from "../heroTransition";
+import {
+  heroName,
+  heroTag,
+  heroTransitionsAvailable,
+  nameHero,
+  startHeroTransition,
+} from "../heroTransition";
 import { applyWallpaper, loadForCrop, saveCropped, sharePicture } from "../pictureOperations";
 import { useGalleryServices } from "../services";
 import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
@@ -46,9 +52,9 @@ export default function PictureViewer({
   pictures,
   startIndex,
   activity,
-  startSize,
+  sizes,
   grid,
-  onShown,
+  onReady,
 }: PictureViewerProps) {
   const config = useAppConfig();
   const { direction } = useAppLocale();
@@ -199,11 +205,11 @@ export default function PictureViewer({
               ref={pager}
               pictures={pictures}
               startIndex={startIndex}
-              startSize={startSize}
+              sizes={sizes}
               onIndexChange={onIndexChange}
               onTap={() => setControlsVisible((visible) => !visible)}
               onZoomedBelowStart={() => setControlsVisible(true)}
-              {...(onShown ? { onShown } : {})}
+              {...(onReady ? { onReady } : {})}
             />
             <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, ...controls }}>
               <ViewerTitleBar
@@ -306,14 +312,9 @@ export default function PictureViewer({
 
 const CROP_FAILED = "An error has occurred while trying to set wallpaper.";
 
-type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => void) => { finished: Promise<void> };
-};
-
 /** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
 function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["grid"]): void {
-  const doc = page.ownerDocument as ViewTransitionDocument;
-  if (!doc.startViewTransition) return;
+  const doc = page.ownerDocument;
   const box = page.getBoundingClientRect();
   // A still copy of the page as it was, to be photographed as the old picture.
   const still = page.cloneNode(true) as HTMLElement;
@@ -333,14 +334,14 @@ function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["gri
   grid.reveal(index);
   const cell = grid.cellPicture(index);
   const name = heroName(heroTag(index));
-  const transition = doc.startViewTransition(() => {
+  const transition = startHeroTransition(doc, "picture-close", () => {
     still.remove();
-    if (cell) cell.style.viewTransitionName = name;
+    if (cell) nameHero(cell, name);
   });
-  void transition.finished
-    .catch(() => {})
-    .finally(() => {
-      still.remove();
-      if (cell) cell.style.viewTransitionName = "";
-    });
+  const done = () => {
+    still.remove();
+    if (cell) nameHero(cell, null);
+  };
+  if (transition) void transition.finished.catch(() => {}).finally(done);
+  else done();
 }

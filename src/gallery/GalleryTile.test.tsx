@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GalleryTile, SPINNER_DELAY_MS, type CellWatcher } from "./GalleryTile";
+
+// Every cell counts as near the screen at once.
+const near: CellWatcher = {
+  watch: (_element, onNear) => {
+    onNear();
+    return () => {};
+  },
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderTile() {
+  const { container } = render(
+    <GalleryTile
+      picture={{ assetPath: "downloaded_assets/g/file_1.jpg", title: "1" }}
+      index={0}
+      watcher={near}
+      onOpen={() => {}}
+    />,
+  );
+  return container.querySelector("img")!;
+}
+
+describe("GalleryTile", () => {
+  it.each([
+    { arrivesAfter: SPINNER_DELAY_MS - 20, spinner: false, transition: "none" },
+    { arrivesAfter: SPINNER_DELAY_MS + 20, spinner: true, transition: "opacity 500ms ease-out" },
+  ])(
+    "a picture that arrives after $arrivesAfter ms shows a spinner meanwhile: $spinner; transition: $transition",
+    ({ arrivesAfter, spinner, transition }) => {
+      const picture = renderTile();
+      expect(picture.style.opacity).toBe("0");
+      act(() => vi.advanceTimersByTime(arrivesAfter));
+      expect(screen.queryByRole("progressbar", { hidden: true }) !== null).toBe(spinner);
+      fireEvent.load(picture);
+      expect(picture.style.opacity).toBe("1");
+      expect(picture.style.transition).toBe(transition);
+    },
+  );
+});
