@@ -34,14 +34,13 @@ export default defineConfig({
     deprecatedLanguagesPlugin(),
     picturesPlugin(),
     preloadFirstPagePlugin({
-      // The dashboard opens on the two gallery cards.
-      images: readManifest().covers.map((cover) => `/${thumbnailPath(cover.assetPath)}`),
-      // The title bar's italic title, the cards' captions and the heading.
-      fonts: [
-        /^roboto-latin-300-italic-.*\.woff2$/,
-        /^roboto-latin-700-italic-.*\.woff2$/,
-        /^lato-latin-700-normal-.*\.woff2$/,
-      ],
+      // The dashboard opens on the first gallery card, the largest picture of its first screen.
+      images: readManifest()
+        .covers.slice(0, 1)
+        .map((cover) => `/${thumbnailPath(cover.assetPath)}`),
+      // Font faces are left to the style sheet: preloading them competed with the script on slow
+      // networks and delayed the first paint.
+      fonts: [],
       chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
     }),
   ],
