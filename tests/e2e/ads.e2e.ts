@@ -73,10 +73,11 @@ test.describe("banners", () => {
     await page.getByRole("button", { name: "About" }).click();
     const about = page.getByRole("main", { name: "About page" });
     await expect(about).toBeVisible();
-    expect(await about.getByTestId("banner-area").boundingBox()).toMatchObject({
-      width: 0,
-      height: 0,
-    });
+    // The page's code arrives on first use: measure the loaded page's area, not its stand-in's.
+    await expect(about.getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
+    await expect
+      .poll(() => about.getByTestId("banner-area").boundingBox())
+      .toMatchObject({ width: 0, height: 0 });
     await expect(about.getByTestId("banner-box")).toHaveCount(0);
   });
 
