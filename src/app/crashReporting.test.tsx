@@ -35,18 +35,20 @@ function errorEvents(envelopes: string[]): SentEvent[] {
 let envelopes: string[];
 
 /** Starts the app's crash reporting on the real SDK, with the app's options and scope. */
-async function startCrashReporting(appRunner: () => void = () => {}) {
+async function startCrashReporting(appRunner: (reporter: SentryCrashReporter) => void = () => {}) {
   envelopes = [];
-  const reporter = new SentryCrashReporter((options) =>
-    Sentry.createTransport(options, async (request) => {
-      const body = request.body;
-      envelopes.push(typeof body === "string" ? body : new TextDecoder().decode(body));
-      return { statusCode: 200 };
-    }),
+  const reporter = new SentryCrashReporter(
+    (sdk) => (options) =>
+      sdk.createTransport(options, async (request) => {
+        const body = request.body;
+        envelopes.push(typeof body === "string" ? body : new TextDecoder().decode(body));
+        return { statusCode: 200 };
+      }),
   );
   const config = velmoraConfig();
-  await reporter.start(crashReporterOptions(config), appRunner);
+  await reporter.start(crashReporterOptions(config), () => appRunner(reporter));
   configureCrashScope(reporter, config);
+  await reporter.ready;
   return reporter;
 }
 
@@ -64,6 +66,9 @@ afterEach(async () => {
   cleanup();
   vi.unstubAllGlobals();
   await Sentry.close(2000);
+  // Breadcrumbs and scope live in the SDK's global scopes, past one client's life.
+  Sentry.getCurrentScope().clear();
+  Sentry.getIsolationScope().clear();
 });
 
 const SCOPE = {
@@ -78,10 +83,45 @@ const SCOPE = {
 };
 
 describe("crash reports", () => {
-  it("runs the app once the reporter is ready", async () => {
-    const order: string[] = [];
-    await startCrashReporting(() => order.push(Sentry.getClient() ? "app with reporter" : "app"));
-    expect(order).toEqual(["app with reporter"]);
+  it("runs the app at once; what happens before the SDK has arrived still reaches it, with the scope", async () => {
+    await startCrashReporting((reporter) => {
+      reporter.navigationObserver.didPush({ key: "home", name: "/home", kind: "page" }, undefined);
+      void reporter.captureException(new Error("early report"), { step: "start" });
+      window.dispatchEvent(
+        new ErrorEvent("error", { error: new Error("early crash"), message: "early crash" }),
+      );
+      window.dispatchEvent(
+        Object.assign(new Event("unhandledrejection"), { reason: new Error("early rejection") }),
+      );
+    });
+    const events = await delivered();
+    expect(events.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      "early report",
+      "early crash",
+      "early rejection",
+    ]);
+    for (const event of events) expect(event).toMatchObject(SCOPE);
+    expect(events[0]).toMatchObject({ extra: { step: "start" } });
+    expect(events[1]!.exception!.values![0]!.mechanism).toMatchObject({
+      type: "auto.browser.global_handlers.onerror",
+      handled: false,
+    });
+    expect(events[0]!.breadcrumbs?.map((crumb) => crumb.data)).toEqual([
+      { state: "didPush", from: "(none)", to: "/home" },
+    ]);
+  });
+
+  it("leaves the app running and reports nothing when the SDK cannot be loaded", async () => {
+    const transport = vi.fn();
+    const reporter = new SentryCrashReporter(transport, () =>
+      Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    );
+    const ran = vi.fn();
+    await reporter.start(crashReporterOptions(velmoraConfig()), ran);
+    await reporter.ready;
+    expect(ran).toHaveBeenCalledOnce();
+    await expect(reporter.captureException(new Error("lost"), {})).resolves.toBeUndefined();
+    expect(transport).not.toHaveBeenCalled();
   });
 
   it("fails to start without a service address", async () => {

@@ -1,4 +1,3 @@
-import * as Sentry from "@sentry/browser";
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
 import { SentryCrashReporter } from "../web/sentryCrashReporter";
 import type { AppDiagnostics } from "./diagnostics";
@@ -14,11 +13,12 @@ export class DemoCrashReporter implements CrashReporter {
     private readonly diagnostics: AppDiagnostics,
     private readonly target: Window = window,
   ) {
-    this.#inner = new SentryCrashReporter((options) =>
-      Sentry.createTransport(options, async (request) => {
-        this.#recordEnvelope(request.body);
-        return { statusCode: 200 };
-      }),
+    this.#inner = new SentryCrashReporter(
+      (sdk) => (options) =>
+        sdk.createTransport(options, async (request) => {
+          this.#recordEnvelope(request.body);
+          return { statusCode: 200 };
+        }),
     );
   }
 

@@ -21,8 +21,9 @@ export type CrashHint = Readonly<Record<string, unknown>>;
 /** The crash-reporting service. Catches uncaught errors by itself once started. */
 export interface CrashReporter {
   /**
-   * Starts the reporter with `options`, then runs `appRunner` once the reporter is ready; resolves
-   * when both have run. Rejects with "DSN is required." when `options.dsn` is empty.
+   * Starts the reporter with `options`, then runs `appRunner` once the reporter catches errors and
+   * takes reports; resolves when both have run. Rejects with "DSN is required." when `options.dsn`
+   * is empty.
    */
   start(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   /** Sets the user id attached to every later report. */
