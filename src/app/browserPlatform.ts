@@ -51,7 +51,7 @@ import { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "../platform/
 import { BrowserUrlLauncher } from "../platform/web/browserUrlLauncher";
 import { FirebaseWebStarter } from "../platform/web/firebaseStarter";
 import { LocalStoragePreferencesProvider } from "../platform/web/localStoragePreferences";
-import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
+import { loadSentrySdkWhenIdle, SentryCrashReporter } from "../platform/web/sentryCrashReporter";
 import type { BuildSettings } from "../definition";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 
@@ -93,7 +93,12 @@ export interface AppPlatform {
   /** Puts a text on the clipboard; rejects when the browser refuses. */
   readonly copyText: (text: string) => Promise<void>;
   readonly webView: WebView;
+  /** Tells the services that wait for it that the app's first page is on screen. */
+  readonly firstFrameDrawn: () => void;
 }
+
+/** The longest the crash reporter's code waits for the first page before it loads anyway. */
+const CRASH_SDK_LATEST_MS = 10_000;
 
 /**
  * The browser build's services: real libraries where they run in a browser, our stand-ins where
@@ -116,6 +121,13 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
     ),
   );
   const overlays = new OverlayHost();
+  let firstFrameDrawn = () => {};
+  const firstFrame = new Promise<void>((resolve) => {
+    firstFrameDrawn = resolve;
+    setTimeout(resolve, CRASH_SDK_LATEST_MS);
+  });
+  // The crash reporter keeps what happens meanwhile; its code must not hold up the first page.
+  const loadCrashSdk = () => firstFrame.then(loadSentrySdkWhenIdle);
   const adStandIns = createAdStandIns({
     overlays,
     settings: ads,
@@ -127,6 +139,7 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
   });
 
   return {
+    firstFrameDrawn: () => firstFrameDrawn(),
     preferences: new LocalStoragePreferencesProvider(
       demo?.preferencesFail
         ? () => {
@@ -157,7 +170,9 @@ export function createBrowserPlatform(settings: BuildSettings): AppPlatform {
           }),
       ),
     ),
-    crashReporter: settings.demo ? new DemoCrashReporter(diagnostics) : new SentryCrashReporter(),
+    crashReporter: settings.demo
+      ? new DemoCrashReporter(diagnostics, loadCrashSdk)
+      : new SentryCrashReporter(undefined, loadCrashSdk),
     // No analytics SDK runs in a browser; the stand-in records, and only a demo build shows it.
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
     firebase: new DemoFirebaseStarter(

@@ -74,6 +74,7 @@ function showRootApp(core: AppCore): void {
       app={app}
       onFirstFrame={() => {
         document.getElementById("launch-screen")?.remove();
+        platform.firstFrameDrawn();
         // The galleries' code arrives once the first page is up, before anyone taps a card.
         const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
         idle(() => void galleryCode.preload().catch(() => {}));

@@ -51,6 +51,18 @@ function diagnostics(lhr) {
   };
 }
 
+function metricsOf(lhr) {
+  return Object.fromEntries(
+    [
+      "first-contentful-paint",
+      "largest-contentful-paint",
+      "total-blocking-time",
+      "cumulative-layout-shift",
+      "speed-index",
+    ].map((id) => [id, lhr.audits[id]?.displayValue]),
+  );
+}
+
 export const lighthouseMeasure = {
   id: 8,
   title: "Lighthouse",
@@ -59,10 +71,24 @@ export const lighthouseMeasure = {
     const { lighthouse, launch, puppeteer } = await lighthouseParts();
     const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: browserFlags() });
     const runs = [];
+    const floorScores = [];
+    const floorMetrics = [];
     try {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       try {
         for (let run = 0; run < bench.repeats; run += 1) {
+          // The floor page's performance score, for scale: what the stack alone scores.
+          const floorPage = await browser.newPage();
+          const floorResult = await lighthouse(
+            bench.floor.url,
+            { logLevel: "error", output: "json", onlyCategories: ["performance"] },
+            undefined,
+            floorPage,
+          );
+          floorScores.push(Math.round((floorResult.lhr.categories.performance.score ?? 0) * 100));
+          floorMetrics.push(metricsOf(floorResult.lhr));
+          await floorPage.close();
+
           const page = await browser.newPage();
           // A returning user: the launch notice was acknowledged on an earlier start.
           await page.evaluateOnNewDocument(() => {
@@ -88,15 +114,7 @@ export const lighthouseMeasure = {
                 Math.round((lhr.categories[id].score ?? 0) * 100),
               ]),
             ),
-            metrics: Object.fromEntries(
-              [
-                "first-contentful-paint",
-                "largest-contentful-paint",
-                "total-blocking-time",
-                "cumulative-layout-shift",
-                "speed-index",
-              ].map((id) => [id, lhr.audits[id]?.displayValue]),
-            ),
+            metrics: metricsOf(lhr),
             shortfalls: Object.fromEntries(
               Object.keys(BUDGETS).map((id) => [id, shortfalls(lhr, id)]),
             ),
@@ -121,12 +139,14 @@ export const lighthouseMeasure = {
         measure: `8. Lighthouse ${LABELS[id]}`,
         figure:
           `${score}${runs.length > 1 ? ` (median of ${runs.length})` : ""}` +
+          (id === "performance" ? `, floor page ${median(floorScores)}` : "") +
           (missing.length && score < 100 ? `; short: ${missing.slice(0, 4).join(", ")}` : ""),
         budget: budget === 100 ? "100" : `≥ ${budget}`,
         status: score >= budget ? "within" : "over",
         value: score,
         detail: {
           diagnostics: id === "performance" ? runs.map((r) => r.diagnostics) : undefined,
+          floor: id === "performance" ? { scores: floorScores, metrics: floorMetrics } : undefined,
           runs: runs.map((r) => ({
             score: r.scores[id],
             shortfalls: r.shortfalls[id],

@@ -1,5 +1,5 @@
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
-import { SentryCrashReporter } from "../web/sentryCrashReporter";
+import { SentryCrashReporter, type SentrySdkLoader } from "../web/sentryCrashReporter";
 import type { AppDiagnostics } from "./diagnostics";
 
 /**
@@ -11,6 +11,7 @@ export class DemoCrashReporter implements CrashReporter {
 
   constructor(
     private readonly diagnostics: AppDiagnostics,
+    loadSdk?: SentrySdkLoader,
     private readonly target: Window = window,
   ) {
     this.#inner = new SentryCrashReporter(
@@ -19,6 +20,7 @@ export class DemoCrashReporter implements CrashReporter {
           this.#recordEnvelope(request.body);
           return { statusCode: 200 };
         }),
+      loadSdk,
     );
   }
 
