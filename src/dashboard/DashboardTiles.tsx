@@ -1,3 +1,4 @@
+import { memo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator } from "../platform/navigator";
 import {
@@ -14,8 +15,11 @@ import { thumbnailUrl } from "../gallery";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";
 
-/** Draws a dashboard item as its tile. */
-export function DashboardTile({
+/**
+ * Draws a dashboard item as its tile. The grid redraws as it measures and scrolls; a tile whose
+ * item and place are the same is not drawn again.
+ */
+export const DashboardTile = memo(function DashboardTile({
   item,
   index,
 }: {
@@ -25,7 +29,7 @@ export function DashboardTile({
   if (item instanceof DashboardCard) return <CardTile card={item} index={index} />;
   if (item instanceof TitleListGroup) return <TitleGroupTile group={item} />;
   return null;
-}
+});
 
 function textCss(style: TextStyle): React.CSSProperties {
   return {
