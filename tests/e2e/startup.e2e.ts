@@ -50,13 +50,19 @@ test.describe("start-up", () => {
 
   test("still shows the first page when Firebase cannot start", async ({ page }) => {
     await openApp(page, "?firebase=fail");
+    // The banner's records may come before or after; the two of Firebase come one after the other.
+    const firebaseRecords = async () => {
+      const log = (await diagnostics(page)).devLog;
+      const at = log.findIndex((record) => record.message === "Firebase init(analytics) failed");
+      return at < 0 ? [] : log.slice(at, at + 2);
+    };
     await expect
-      .poll(async () => (await diagnostics(page)).devLog.map((record) => record.message))
+      .poll(async () => (await firebaseRecords()).map((record) => record.message))
       .toEqual([
         "Firebase init(analytics) failed",
         expect.stringContaining("the default app could not be started"),
       ]);
-    const [first, second] = (await diagnostics(page)).devLog;
+    const [first, second] = await firebaseRecords();
     expect(second!.sequence).toBe(first!.sequence + 1);
   });
 

@@ -116,7 +116,18 @@ test.describe("web page", () => {
       const about = page.getByRole("main", { name: "About page" });
       await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
 
-      // History stays in step: the next Back reaches the dashboard.
+      // History stays in step: the next Back reaches the dashboard. The entries the frame's link
+      // added give no sign when they are passed, so the app steps back over them one at a time;
+      // the next Back counts once the browser shows the About page's own entry.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (history.state as { velmoraNavigator?: { depth?: number } } | null)?.velmoraNavigator
+                ?.depth,
+          ),
+        )
+        .toBe(1);
       await page.evaluate(() => history.back());
       await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
     });
