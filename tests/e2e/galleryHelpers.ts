@@ -57,9 +57,18 @@ export async function pinch(
 
 /** Two quick taps at `point`. */
 export async function doubleTap(page: Page, point: Point): Promise<void> {
-  await page.touchscreen.tap(point.x, point.y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(point.x, point.y);
+  const cdp = await page.context().newCDPSession(page);
+  // Queued together, so that a busy machine cannot stretch the pause between the two taps past
+  // the double tap's time window.
+  const touch = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  await Promise.all([
+    touch("touchStart"),
+    touch("touchEnd"),
+    touch("touchStart"),
+    touch("touchEnd"),
+  ]);
+  await cdp.detach();
 }
 
 /** How far the viewer's picture on screen is zoomed from its fitted size. */

@@ -16,10 +16,13 @@ test.describe("builder-service ping", () => {
     expect(query!.map(([key]) => key)).toEqual(["_v", "a", "l", "f", "_cb"]);
     expect(Object.fromEntries(query!)).toMatchObject({ _v: "3", a: APP_TOKEN, l: "1", f: "0" });
 
-    const { prints } = await diagnostics(page);
-    expect(prints[0]).toBe(`${PING_PREFIX}${new URLSearchParams(query!).toString()}`);
-    // The answer was read: its parsed value is printed after the address.
-    expect(prints[1]).toBe(JSON.stringify(builderService.settings));
+    const pingPrint = `${PING_PREFIX}${new URLSearchParams(query!).toString()}`;
+    expect((await diagnostics(page)).prints[0]).toBe(pingPrint);
+    // The answer was read: its parsed value is printed after the address (the ad start-up's own
+    // prints may come in between).
+    await expect
+      .poll(async () => (await diagnostics(page)).prints.slice(1))
+      .toContain(JSON.stringify(builderService.settings));
   });
 
   test("hiding and showing the page sends a ping flagged as a return", async ({
