@@ -4,7 +4,13 @@ import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
-import { readManifest, thumbnailPath } from "./tools/pictures/plan.mjs";
+import {
+  CARD_RENDITION_SIZE,
+  readManifest,
+  SMALL_CARD_RENDITION_SIZE,
+  smallCardRenditionPath,
+  thumbnailPath,
+} from "./tools/pictures/plan.mjs";
 
 /**
  * Every build has the app's pictures: the generator runs first (it does nothing when its output
@@ -37,7 +43,14 @@ export default defineConfig({
       // The dashboard opens on the first gallery card, the largest picture of its first screen.
       images: readManifest()
         .covers.slice(0, 1)
-        .map((cover) => `/${thumbnailPath(cover.assetPath)}`),
+        .map((cover) => ({
+          href: `/${thumbnailPath(cover.assetPath)}`,
+          srcset:
+            `/${smallCardRenditionPath(cover.assetPath)} ${SMALL_CARD_RENDITION_SIZE.width}w, ` +
+            `/${thumbnailPath(cover.assetPath)} ${CARD_RENDITION_SIZE.width}w`,
+          // The gallery cards span the grid's width.
+          sizes: "100vw",
+        })),
       // Font faces are left to the style sheet: preloading them competed with the script on slow
       // networks and delayed the first paint.
       fonts: [],

@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 export function preloadFirstPagePlugin(wanted: {
-  images: string[];
+  images: { href: string; srcset?: string; sizes?: string }[];
   fonts: RegExp[];
   chunks: RegExp[];
 }): Plugin;

@@ -4,8 +4,9 @@
 // script has asked for it, one wait after another.
 
 /**
- * @param {{ images: string[], fonts: RegExp[], chunks: RegExp[] }} wanted
- *   images: addresses of pictures the first screen shows, most important first;
+ * @param {{ images: { href: string, srcset?: string, sizes?: string }[], fonts: RegExp[], chunks: RegExp[] }} wanted
+ *   images: pictures the first screen shows, most important first: the address, and where the
+ *     picture has several renditions their `srcset` and `sizes`;
  *   fonts: patterns of the font files the first screen draws with;
  *   chunks: patterns of chunk names that the start-up imports before the first page.
  */
@@ -18,12 +19,15 @@ export function preloadFirstPagePlugin(wanted) {
       /** @param {string} _html @param {{ bundle?: Record<string, { fileName: string, type: string, name?: string }> }} context */
       handler(_html, context) {
         const files = Object.values(context.bundle ?? {});
-        const tags = wanted.images.map((href, index) => ({
+        const tags = wanted.images.map(({ href, srcset, sizes }, index) => ({
           tag: "link",
           attrs: {
             rel: "preload",
             as: "image",
             href,
+            // The same candidates and sizes as the picture's own, so that the one preloaded is
+            // the one the page then draws.
+            ...(srcset ? { imagesrcset: srcset, imagesizes: sizes } : {}),
             type: "image/webp",
             ...(index === 0 ? { fetchpriority: "high" } : {}),
           },

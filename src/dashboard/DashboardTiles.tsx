@@ -11,7 +11,8 @@ import {
   type TextStyle,
 } from "../definition";
 import { useShellServices } from "../shell";
-import { thumbnailUrl } from "../gallery";
+import { cardRenditionSrcSet, thumbnailUrl } from "../gallery";
+import { DASHBOARD_COLUMNS } from "./DashboardGrid";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";
 
@@ -39,6 +40,12 @@ function textCss(style: TextStyle): React.CSSProperties {
     fontStyle: style.fontStyle,
     color: argbToCss(style.color),
   };
+}
+
+/** The width a card's picture is drawn at, as the viewport's share its tile covers. */
+function cardSizes(card: DashboardCard): string {
+  const covered = Math.min(Math.max(1, Math.floor(card.columnSpan)), DASHBOARD_COLUMNS);
+  return `${(covered * 100) / DASHBOARD_COLUMNS}vw`;
 }
 
 function CardTile({ card, index }: { readonly card: DashboardCard; readonly index: number }) {
@@ -84,8 +91,11 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
         }}
       >
         <img
-          // The card-shaped rendition the build makes of the picture, not the full wallpaper.
+          // The card-shaped renditions the build makes of the picture, not the full wallpaper;
+          // the browser takes the one that suits the screen's density.
           src={thumbnailUrl(card.image)}
+          srcSet={cardRenditionSrcSet(card.image)}
+          sizes={cardSizes(card)}
           alt=""
           decoding="async"
           loading={index < 2 ? "eager" : "lazy"}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { outputFiles, pictureJobs, readManifest } from "../../tools/pictures/plan.mjs";
-import { assetUrl, thumbnailUrl } from "./thumbnails";
+import { assetUrl, CARD_RENDITION_WIDTHS, cardRenditionSrcSet, thumbnailUrl } from "./thumbnails";
 
 describe("picture addresses", () => {
   it.each([
@@ -33,6 +33,27 @@ describe("picture addresses", () => {
       expect(thumbnailUrl(job.assetPath)).toBe(`/${job.thumbnail}`);
       expect(written.has(thumbnailUrl(job.assetPath))).toBe(true);
       expect(written.has(assetUrl(job.assetPath))).toBe(true);
+    }
+  });
+
+  it("offers every dashboard card's two renditions, each at its real width, the larger at its plain address", () => {
+    const manifest = readManifest();
+    const written = new Set(outputFiles(manifest).map((file) => `/${file}`));
+    const cardJobs = pictureJobs(manifest).filter((job) => job.kind !== "gallery");
+    expect(cardJobs).toHaveLength(2 + 3);
+    for (const job of cardJobs) {
+      if (job.kind === "gallery") continue;
+      const candidates = cardRenditionSrcSet(job.assetPath)
+        .split(", ")
+        .map((candidate) => candidate.split(" "));
+      expect(candidates).toEqual([
+        [`/${job.smallThumbnail}`, `${job.smallThumbnailSize.width}w`],
+        [thumbnailUrl(job.assetPath), `${job.thumbnailSize.width}w`],
+      ]);
+      expect(candidates.map(([, width]) => width)).toEqual(
+        CARD_RENDITION_WIDTHS.map((width) => `${width}w`),
+      );
+      for (const [url] of candidates) expect(written.has(url!)).toBe(true);
     }
   });
 });

@@ -25,7 +25,24 @@ export function assetUrl(assetPath: string): string {
  * one of the card's shape (1050 x 525, covering and centred).
  */
 export function thumbnailUrl(assetPath: string): string {
-  const path = relative(assetPath);
-  const stem = path.replace(/\.[^./\\]*$/, "");
-  return `${import.meta.env.BASE_URL}thumbs/${stem}.webp`;
+  return `${import.meta.env.BASE_URL}thumbs/${stem(assetPath)}.webp`;
+}
+
+/** Widths of a dashboard card's renditions, smaller first. */
+export const CARD_RENDITION_WIDTHS = [760, 1050] as const;
+
+/**
+ * The `srcset` of a dashboard card's picture: its card-shaped renditions with their widths, so
+ * that a screen of fewer device pixels per px loads the smaller one. The larger is the rendition
+ * at `thumbnailUrl`; the smaller has "-760w" before the extension.
+ */
+export function cardRenditionSrcSet(assetPath: string): string {
+  const [small, large] = CARD_RENDITION_WIDTHS;
+  const base = `${import.meta.env.BASE_URL}thumbs/${stem(assetPath)}`;
+  return `${base}-${small}w.webp ${small}w, ${base}.webp ${large}w`;
+}
+
+/** The asset path without its last segment's extension. */
+function stem(assetPath: string): string {
+  return relative(assetPath).replace(/\.[^./\\]*$/, "");
 }

@@ -137,7 +137,7 @@ async function main() {
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, stamp);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  const thumbnails = jobs.filter((job) => job.thumbnail !== undefined).length;
+  const thumbnails = files.length - jobs.length;
   console.log(
     `pictures: wrote ${jobs.length} pictures and ${thumbnails} renditions ` +
       `(${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s, ${POOL_WIDTH} at a time`,

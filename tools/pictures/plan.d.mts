@@ -37,6 +37,8 @@ export type PictureJob =
       readonly motif: string;
       readonly thumbnail: string;
       readonly thumbnailSize: { readonly width: number; readonly height: number };
+      readonly smallThumbnail: string;
+      readonly smallThumbnailSize: { readonly width: number; readonly height: number };
     };
 
 export const PROJECT_ROOT: string;
@@ -47,7 +49,9 @@ export const PICTURE_WIDTH: number;
 export const PICTURE_HEIGHT: number;
 export const THUMBNAIL_SIZE: number;
 export const CARD_RENDITION_SIZE: { readonly width: number; readonly height: number };
+export const SMALL_CARD_RENDITION_SIZE: { readonly width: number; readonly height: number };
 export function thumbnailPath(assetPath: string): string;
+export function smallCardRenditionPath(assetPath: string): string;
 export function readManifest(root?: string): PictureManifest;
 export function pictureJobs(manifest: PictureManifest): PictureJob[];
 export function jobFiles(job: PictureJob): string[];

@@ -30,6 +30,12 @@ export const THUMBNAIL_SIZE = 540;
 export const CARD_RENDITION_SIZE = Object.freeze({ width: 1050, height: 525 });
 
 /**
+ * Size of a card's smaller rendition, for screens of fewer device pixels per px (about two, as on
+ * many phones and in Lighthouse's), which would otherwise load the larger one and scale it down.
+ */
+export const SMALL_CARD_RENDITION_SIZE = Object.freeze({ width: 760, height: 380 });
+
+/**
  * Where the grid rendition of a picture lives, relative to the served root: "thumbs/" + the asset
  * path with its file extension replaced by ".webp" (added when it has none).
  */
@@ -38,6 +44,14 @@ export function thumbnailPath(assetPath) {
   const dot = assetPath.lastIndexOf(".");
   const stem = dot > slash ? assetPath.slice(0, dot) : assetPath;
   return `thumbs/${stem}.webp`;
+}
+
+/**
+ * Where a card's smaller rendition lives: its rendition's path with "-" + its width + "w" before
+ * the extension ("thumbs/…/file_1.webp" → "thumbs/…/file_1-760w.webp").
+ */
+export function smallCardRenditionPath(assetPath) {
+  return thumbnailPath(assetPath).replace(/\.webp$/, `-${SMALL_CARD_RENDITION_SIZE.width}w.webp`);
 }
 
 /** Reads and parses the picture list. Throws when it is missing or no JSON. */
@@ -82,12 +96,17 @@ export function pictureJobs(manifest) {
 }
 
 function cardRendition(assetPath) {
-  return { thumbnail: thumbnailPath(assetPath), thumbnailSize: CARD_RENDITION_SIZE };
+  return {
+    thumbnail: thumbnailPath(assetPath),
+    thumbnailSize: CARD_RENDITION_SIZE,
+    smallThumbnail: smallCardRenditionPath(assetPath),
+    smallThumbnailSize: SMALL_CARD_RENDITION_SIZE,
+  };
 }
 
 /** The files a job writes, relative to OUTPUT_ROOT. */
 export function jobFiles(job) {
-  return job.thumbnail === undefined ? [job.assetPath] : [job.assetPath, job.thumbnail];
+  return [job.assetPath, job.thumbnail, job.smallThumbnail].filter((file) => file !== undefined);
 }
 
 /** Every file the generator writes for the list, relative to OUTPUT_ROOT, in job order. */

@@ -1,5 +1,6 @@
-// Renders jobs of the plan into files: the picture as JPEG and its small rendition (square for the
-// grid, card-shaped for the dashboard) as WebP, both from one rasterisation of the picture's SVG.
+// Renders jobs of the plan into files: the picture as JPEG and its small renditions (square for the
+// grid, card-shaped in two sizes for the dashboard) as WebP, all from one rasterisation of the
+// picture's SVG.
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
@@ -37,16 +38,18 @@ export async function renderJob(job, fonts, outputRoot) {
   const picture = await sharp(data, raw).jpeg(JPEG).toBuffer();
   await writeAtomically(path.join(outputRoot, job.assetPath), picture);
   let bytes = picture.length;
-  if (job.thumbnail !== undefined) {
-    const thumbnail = await sharp(data, raw)
-      .resize(job.thumbnailSize.width, job.thumbnailSize.height, {
-        fit: "cover",
-        position: "centre",
-      })
+  const renditions = [
+    [job.thumbnail, job.thumbnailSize],
+    [job.smallThumbnail, job.smallThumbnailSize],
+  ];
+  for (const [file, size] of renditions) {
+    if (file === undefined) continue;
+    const rendition = await sharp(data, raw)
+      .resize(size.width, size.height, { fit: "cover", position: "centre" })
       .webp(WEBP)
       .toBuffer();
-    await writeAtomically(path.join(outputRoot, job.thumbnail), thumbnail);
-    bytes += thumbnail.length;
+    await writeAtomically(path.join(outputRoot, file), rendition);
+    bytes += rendition.length;
   }
   return bytes;
 }
