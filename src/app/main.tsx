@@ -27,6 +27,12 @@ const platform = createBrowserPlatform(settings);
 // The one holder of the banner units: the ad start-up fills it, the pages' banner slots read it.
 const bannerController = new BannerController();
 
+/** Runs `then` once the document has loaded (its pictures included), at once if it has. */
+function whenLoaded(then: () => void): void {
+  if (document.readyState === "complete") then();
+  else window.addEventListener("load", then, { once: true });
+}
+
 function showRootApp(core: AppCore): void {
   const locale = chooseAppLocale(platform.deviceInfo.preferredLocales());
   document.documentElement.lang = locale.locale;
@@ -74,10 +80,14 @@ function showRootApp(core: AppCore): void {
       app={app}
       onFirstFrame={() => {
         document.getElementById("launch-screen")?.remove();
-        platform.firstFrameDrawn();
-        // The galleries' code arrives once the first page is up, before anyone taps a card.
-        const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-        idle(() => void galleryCode.preload().catch(() => {}));
+        // What the first page does not need waits until its pictures are in (the document's
+        // load) and the page is idle, so it never competes with them for the network.
+        whenLoaded(() => {
+          platform.firstFrameDrawn();
+          // The galleries' code arrives once the first page is up, before anyone taps a card.
+          const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+          idle(() => void galleryCode.preload().catch(() => {}));
+        });
       }}
     />
   );

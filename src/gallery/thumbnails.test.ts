@@ -42,7 +42,6 @@ describe("picture addresses", () => {
     const cardJobs = pictureJobs(manifest).filter((job) => job.kind !== "gallery");
     expect(cardJobs).toHaveLength(2 + 3);
     for (const job of cardJobs) {
-      if (job.kind === "gallery") continue;
       const candidates = cardRenditionSrcSet(job.assetPath)
         .split(", ")
         .map((candidate) => candidate.split(" "));
