@@ -93,7 +93,7 @@ export interface AppPlatform {
   /** Puts a text on the clipboard; rejects when the browser refuses. */
   readonly copyText: (text: string) => Promise<void>;
   readonly webView: WebView;
-  /** Tells the services that wait for it that the app's first page is on screen. */
+  /** Tells the services that wait for it that the first page is on screen, its pictures loaded. */
   readonly firstFrameDrawn: () => void;
 }
 
