@@ -18,6 +18,7 @@ const ALLOWED = {
 /** Entry points of a folder besides its index that others may use. */
 const PUBLIC_ENTRIES = {
   definition: ["testing"],
+  shell: ["testing"],
 };
 
 function isTestFile(file) {

@@ -1,16 +1,9 @@
 // Renders the real root app over the test definition with the About page and the web page wired
 // as the app wires them, and fakes behind every port.
-import { render } from "@testing-library/react";
-import {
-  FakeCrashReporter,
-  FakeOrientationSetting,
-  FakeShareSheet,
-  FakeUrlLauncher,
-  FakeWebView,
-} from "../platform/fake";
+import { FakeShareSheet, FakeUrlLauncher, FakeWebView } from "../platform/fake";
 import { AboutConfig, AppConfig, type AboutFields } from "../definition";
 import { makeTestConfig } from "../definition/testing";
-import { createRootApp, DashboardFrame, NavigationService, PageFrame, RootApp } from "../shell";
+import { renderShell } from "../shell/testing";
 import { WebPageServicesContext } from "../webview";
 import { AboutPage } from "./AboutPage";
 import { AboutServicesContext } from "./services";
@@ -38,33 +31,18 @@ export interface AboutAppOptions {
 
 export function renderAboutApp(options: AboutAppOptions = {}) {
   const config = options.config ?? makeTestConfig();
-  const crashReporter = new FakeCrashReporter();
   const urlLauncher = options.urlLauncher ?? new FakeUrlLauncher();
   const webView = new FakeWebView();
   const shareSheet = new FakeShareSheet();
-  const app = createRootApp({
+  const shell = renderShell({
     config,
-    services: {
-      navigationService: new NavigationService({ logAnalyticsEvent: () => {} }, crashReporter),
-      crashReporter,
-      orientation: new FakeOrientationSetting(),
-      shareApp: () => shareApp(config, TEST_STORE_HOST, shareSheet),
-      BannerContent: null,
-      afterFrameDrawn: () => {},
-    },
-    pages: {
-      dashboard: (activity) => <DashboardFrame activity={activity} />,
-      gallery: (activity) => <PageFrame activity={activity} />,
-      about: (activity) => <AboutPage activity={activity} />,
-    },
-    locale: { locale: "en-US", direction: "ltr" },
+    services: { shareApp: () => shareApp(config, TEST_STORE_HOST, shareSheet) },
+    pages: { about: (activity) => <AboutPage activity={activity} /> },
+    wrap: (app) => (
+      <AboutServicesContext value={{ urlLauncher }}>
+        <WebPageServicesContext value={{ webView }}>{app}</WebPageServicesContext>
+      </AboutServicesContext>
+    ),
   });
-  const view = render(
-    <AboutServicesContext value={{ urlLauncher }}>
-      <WebPageServicesContext value={{ webView }}>
-        <RootApp app={app} />
-      </WebPageServicesContext>
-    </AboutServicesContext>,
-  );
-  return { ...view, app, config, navigator: app.navigatorKey, urlLauncher, webView, shareSheet };
+  return { ...shell, urlLauncher, webView, shareSheet };
 }

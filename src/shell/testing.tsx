@@ -1,6 +1,7 @@
 // Renders the real root app over a test definition, with fakes behind every port, for component
 // tests of the shell and of the pages that sit in it.
 import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { FakeCrashReporter, FakeOrientationSetting } from "../platform/fake";
 import type { AppConfig } from "../definition";
 import { makeTestConfig, type TestConfigOptions } from "../definition/testing";
@@ -13,6 +14,8 @@ export interface ShellHarnessOptions extends TestConfigOptions {
   readonly config?: AppConfig;
   readonly pages?: Partial<PageBuilders>;
   readonly services?: Partial<ShellServices>;
+  /** Puts the subsystems' own providers around the root app, as the app does. */
+  readonly wrap?: (app: ReactNode) => ReactNode;
 }
 
 /** Frames with empty bodies for every kind, as the shell draws them before pages fill them. */
@@ -48,7 +51,8 @@ export function renderShell(options: ShellHarnessOptions = {}) {
     pages: { ...EMPTY_PAGES, ...options.pages },
     locale: { locale: "en-US", direction: "ltr" },
   });
-  const view = render(<RootApp app={app} />);
+  const root = <RootApp app={app} />;
+  const view = render(options.wrap ? options.wrap(root) : root);
   return {
     ...view,
     app,
