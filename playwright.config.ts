@@ -1,25 +1,11 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { chromiumPath } from "./tools/chromiumPath.mjs";
 
 // Another port and build folder let several checkouts or agents run the journeys side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 // The reference builder service beside the preview server; by default apart from the app's port.
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
-
-/** Debian's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error(
-      "No Chromium found: set CHROMIUM_PATH to the browser's executable, or install Debian's " +
-        "chromium package so that `chromium` is on PATH.",
-    );
-  }
-}
 
 export default defineConfig({
   testDir: "tests/e2e",

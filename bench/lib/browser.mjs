@@ -1,21 +1,9 @@
 // The browser the benchmark drives: Debian's Chromium through Playwright, dressed as a phone.
-import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "../../tools/chromiumPath.mjs";
 import { instrument } from "./page.mjs";
 
-/** Debian's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
-export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error(
-      "No Chromium found: set CHROMIUM_PATH to the browser's executable, or install Debian's " +
-        "chromium package so that `chromium` is on PATH.",
-    );
-  }
-}
+export { chromiumPath };
 
 /** Flags for a Chromium started outside Playwright (for Lighthouse): quiet, headless, no GPU. */
 export function browserFlags() {
