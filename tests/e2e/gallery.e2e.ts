@@ -1,13 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import { diagnostics } from "./support";
-import { drag, openGallery } from "./galleryHelpers";
+import { drag, openGallery, transitionsSettled } from "./galleryHelpers";
 
+/** Every cell's box, all read in one go once the page has come to rest, so they fit together. */
 async function cellBoxes(page: Page) {
-  const cells = page.getByTestId("gallery-grid").locator("[data-hero-tag]");
-  const count = await cells.count();
-  const boxes = [];
-  for (let i = 0; i < count; i += 1) boxes.push(await cells.nth(i).boundingBox());
-  return boxes.map((box) => box ?? { x: -1, y: -1, width: 0, height: 0 });
+  await transitionsSettled(page);
+  return page.getByTestId("gallery-grid").evaluate((grid) =>
+    [...grid.querySelectorAll("[data-hero-tag]")].map((cell) => {
+      const { x, y, width, height } = cell.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
 }
 
 test.describe("Gallery grid", () => {
