@@ -13,6 +13,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist/**",
+      "dist-release/**",
       "dist-floor/**",
       "bench/.app-dist/**",
       "node_modules/**",

@@ -6,6 +6,9 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 // The reference builder service beside the preview server; by default apart from the app's port.
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
+// The release build (APP_DEMO=false), served beside the demo build on the next port.
+const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? PORT + 1);
+const RELEASE_OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -27,6 +30,15 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
+  projects: [
+    // The demo build: every journey but the release build's own.
+    { name: "demo", testIgnore: "**/release.e2e.ts" },
+    {
+      name: "release",
+      testMatch: "**/release.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` },
+    },
+  ],
   webServer: [
     {
       // The reference builder service, which the preview server hands the app's requests to.
@@ -41,6 +53,12 @@ export default defineConfig({
       command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
       env: { BUILDER_SERVICE_PORT: String(SERVICE_PORT) },
       url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --outDir ${RELEASE_OUT_DIR} --host 127.0.0.1 --port ${RELEASE_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${RELEASE_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

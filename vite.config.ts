@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
@@ -26,51 +27,62 @@ function picturesPlugin(): Plugin {
   };
 }
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
+import { readBuildSettings } from "./src/definition/readBuildSettings";
 
-export default defineConfig({
-  envPrefix: "APP_",
-  // The crash reporter's debug logging and its tracing code are never used (no debug option, no
-  // traces sampled), so the build drops them.
-  define: {
-    __SENTRY_DEBUG__: false,
-    __SENTRY_TRACING__: false,
-  },
-  plugins: [
-    react(),
-    deprecatedLanguagesPlugin(),
-    picturesPlugin(),
-    preloadFirstPagePlugin({
-      // The dashboard opens on the first gallery card, the largest picture of its first screen.
-      images: readManifest()
-        .covers.slice(0, 1)
-        .map((cover) => ({
-          href: `/${thumbnailPath(cover.assetPath)}`,
-          srcset:
-            `/${smallCardRenditionPath(cover.assetPath)} ${SMALL_CARD_RENDITION_SIZE.width}w, ` +
-            `/${thumbnailPath(cover.assetPath)} ${CARD_RENDITION_SIZE.width}w`,
-          // The gallery cards span the grid's width.
-          sizes: "100vw",
-        })),
-      // Font faces are left to the style sheet: preloading them competed with the script on slow
-      // networks and delayed the first paint.
-      fonts: [],
-      chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
-    }),
-  ],
-  // The demo build sends the builder service's requests here; the reference service answers them.
-  // The preview server takes the same rule.
-  server: { proxy: builderServiceProxy() },
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    assetsInlineLimit: 0,
-    // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size
-    // warning would only repeat it in other units.
-    chunkSizeWarningLimit: 600,
-  },
-  test: {
-    include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
-    environment: "node",
-    restoreMocks: true,
-  },
+export default defineConfig(({ mode }) => {
+  // The app's build settings (APP_*, from the environment and .env), checked here so that a
+  // missing or malformed one fails the build with its name and form. The code gets exactly these
+  // settings as one constant; no other variable of the environment reaches the bundle.
+  const settings = readBuildSettings(loadEnv(mode, process.cwd(), "APP_"));
+  return {
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // Picks the platform when the app is built, so the other one's code is left out.
+      __APP_DEMO__: JSON.stringify(settings.demo),
+      // The crash reporter's debug logging and its tracing code are never used (no debug option, no
+      // traces sampled), so the build drops them.
+      __SENTRY_DEBUG__: false,
+      __SENTRY_TRACING__: false,
+    },
+    plugins: [
+      react(),
+      deprecatedLanguagesPlugin(),
+      picturesPlugin(),
+      preloadFirstPagePlugin({
+        // The dashboard opens on the first gallery card, the largest picture of its first screen.
+        images: readManifest()
+          .covers.slice(0, 1)
+          .map((cover) => ({
+            href: `/${thumbnailPath(cover.assetPath)}`,
+            srcset:
+              `/${smallCardRenditionPath(cover.assetPath)} ${SMALL_CARD_RENDITION_SIZE.width}w, ` +
+              `/${thumbnailPath(cover.assetPath)} ${CARD_RENDITION_SIZE.width}w`,
+            // The gallery cards span the grid's width.
+            sizes: "100vw",
+          })),
+        // Font faces are left to the style sheet: preloading them competed with the script on slow
+        // networks and delayed the first paint.
+        fonts: [],
+        chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
+      }),
+    ],
+    // The demo build sends the builder service's requests here; the reference service answers them.
+    // The preview server takes the same rule.
+    server: { proxy: builderServiceProxy() },
+    build: {
+      target: "es2022",
+      // A release build writes its source maps for the crash reporter's uploads, but the shipped
+      // code does not point to them.
+      sourcemap: settings.demo ? true : "hidden",
+      assetsInlineLimit: 0,
+      // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size
+      // warning would only repeat it in other units.
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
+      environment: "node",
+      restoreMocks: true,
+    },
+  };
 });

@@ -5,7 +5,7 @@ import { BannerController, chooseBanner } from "./BannerController";
 
 function withUnits(count: number): BannerController {
   const controller = new BannerController();
-  for (let i = 0; i < count; i++) controller.units.push(new BannerUnit(`unit-${i}`));
+  controller.registerUnits(Array.from({ length: count }, (_, i) => new BannerUnit(`unit-${i}`)));
   return controller;
 }
 

@@ -6,8 +6,17 @@ import type { NavigationListener } from "../shell";
  * takes a navigation over, so banners never hold one back.
  */
 export class BannerController implements NavigationListener {
+  readonly #units: BannerUnit[] = [];
+
   /** The banner units of the definition, in order; empty until the ad start-up registers them. */
-  readonly units: BannerUnit[] = [];
+  get units(): readonly BannerUnit[] {
+    return this.#units;
+  }
+
+  /** Registers the definition's banner units, in order; from then on the banner slots find them. */
+  registerUnits(units: readonly BannerUnit[]): void {
+    this.#units.push(...units);
+  }
 
   async interceptNavigation(_activity: ActivityConfig, _proceed: () => void): Promise<boolean> {
     return false;

@@ -14,7 +14,7 @@ function setup() {
   const config = makeTestConfig();
   const gallery = config.findActivity(TEST_ROUTES.gallery)!;
   const bannerController = new BannerController();
-  bannerController.units.push(new BannerUnit("unit-a"), new BannerUnit("unit-b"));
+  bannerController.registerUnits([new BannerUnit("unit-a"), new BannerUnit("unit-b")]);
   const adSdk = new FakeAdSdk();
   const events: string[] = [];
   const services: AdsServices = {

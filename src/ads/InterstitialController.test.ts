@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeAdSdk, FakeClock, FakeDevLog, type FakeInterstitialAd } from "../platform/fake";
-import type { ActivityConfig } from "../definition";
+import { InterstitialUnit, type ActivityConfig } from "../definition";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import { InterstitialController } from "./InterstitialController";
-import { InterstitialUnit, LOAD_RETRY_GAP_MS } from "./InterstitialUnit";
+import { LOAD_RETRY_GAP_MS } from "./InterstitialUnit";
 
 const START = 1_700_000_000_000;
 
@@ -16,6 +16,7 @@ function setup(unitCount = 1, service = { isEnabled: true, serviceEnabled: true 
   const devLog = new FakeDevLog();
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const controller = new InterstitialController({
+    adSdk: sdk,
     clock,
     devLog,
     analytics: { logAnalyticsEvent: (name, params) => events.push({ name, params }) },
@@ -27,16 +28,13 @@ function setup(unitCount = 1, service = { isEnabled: true, serviceEnabled: true 
     reportInterstitialImpression: () => (reports += 1),
   };
   controller.connectService(remote);
-  const units = Array.from(
-    { length: unitCount },
-    (_, i) => new InterstitialUnit(`ca-app-pub-0000000000000000/000000000${i}`, sdk, clock),
+  controller.registerUnits(
+    Array.from(
+      { length: unitCount },
+      (_, i) => new InterstitialUnit(`ca-app-pub-0000000000000000/000000000${i}`),
+    ),
   );
-  controller.units.push(...units);
-  controller.interstitialDelay = 240_000;
-  for (const unit of units) {
-    unit.controller = controller;
-    unit.load();
-  }
+  const units = controller.units;
   const loads = sdk.interstitialLoads;
   /** Finishes every load under way; answers the ads by unit index. */
   const loadAll = () => {
@@ -72,11 +70,7 @@ function setup(unitCount = 1, service = { isEnabled: true, serviceEnabled: true 
 
 describe("the interstitial decision", () => {
   it.each([
-    {
-      name: "no units",
-      arrange: (s: ReturnType<typeof setup>) => s.controller.units.splice(0),
-      shows: false,
-    },
+    { name: "no units", units: 0, shows: false },
     { name: "a page that shows none (About)", activity: "about", shows: false },
     {
       name: "a page without the interstitial placement",
@@ -104,8 +98,8 @@ describe("the interstitial decision", () => {
       },
       shows: true,
     },
-  ])("$name: shows $shows", async ({ arrange, activity, loaded = true, shows }) => {
-    const s = setup();
+  ])("$name: shows $shows", async ({ arrange, activity, units = 1, loaded = true, shows }) => {
+    const s = setup(units);
     arrange?.(s);
     const ads = loaded ? s.loadAll() : new Map();
     const answer = await s.navigate(activity === "about" ? s.about : s.gallery);
@@ -167,7 +161,7 @@ describe("the interstitial decision", () => {
 
   it("with a spacing of 0 shows on every navigation that finds an ad", async () => {
     const s = setup();
-    s.controller.interstitialDelay = 0;
+    s.controller.setInterstitialDelay(0);
     for (let i = 0; i < 3; i++) {
       const ad = s.loadAll().get(0)!;
       expect(await s.navigate()).toBe(true);
@@ -178,7 +172,7 @@ describe("the interstitial decision", () => {
 
   it("alternates between two ready units", async () => {
     const s = setup(2);
-    s.controller.interstitialDelay = 0;
+    s.controller.setInterstitialDelay(0);
     s.loadAll();
     const shown: (string | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
@@ -192,7 +186,7 @@ describe("the interstitial decision", () => {
 
   it("falls back to the unit shown last when it is the only one ready", async () => {
     const s = setup(2);
-    s.controller.interstitialDelay = 0;
+    s.controller.setInterstitialDelay(0);
     // Only the first unit's load finishes; the second stays loading.
     const first = s.loads.shift()!.succeed();
     expect(await s.navigate()).toBe(true);

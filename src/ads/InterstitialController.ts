@@ -1,9 +1,12 @@
-import type { AdInfo, Clock, DevLog } from "../platform/ports";
+import type { AdInfo, AdSdk, Clock, DevLog } from "../platform/ports";
 import { InterstitialUnit as InterstitialUnitRecord, type ActivityConfig } from "../definition";
 import type { NavigationListener } from "../shell";
 import type { InterstitialSpacing } from "../service";
 import { INTERSTITIAL_IMPRESSION_EVENT, type AdEventLog } from "./events";
-import type { InterstitialUnit, InterstitialUnitOwner } from "./InterstitialUnit";
+import { InterstitialUnit, type InterstitialUnitOwner } from "./InterstitialUnit";
+
+/** The spacing of interstitials once units are registered, until a ping answer sets another. */
+export const DEFAULT_INTERSTITIAL_DELAY_MS = 240_000;
 
 /** What the controller needs of the builder-service client: the remote switch and the report. */
 export interface InterstitialService {
@@ -14,8 +17,9 @@ export interface InterstitialService {
   reportInterstitialImpression(): unknown;
 }
 
-/** The outside services the controller and its units report through. */
+/** The outside services the controller and its units use and report through. */
 export interface InterstitialControllerPorts {
+  readonly adSdk: AdSdk;
   readonly clock: Clock;
   readonly analytics: AdEventLog;
   readonly devLog: DevLog;
@@ -28,18 +32,38 @@ export interface InterstitialControllerPorts {
 export class InterstitialController
   implements NavigationListener, InterstitialSpacing, InterstitialUnitOwner
 {
-  /** The interstitial units of the definition, in definition order. */
-  readonly units: InterstitialUnit[] = [];
-  /** Least time from one shown interstitial to the next, in milliseconds. */
-  interstitialDelay = 0;
-  /** When the last interstitial was asked to show, milliseconds since the epoch; 0 for none yet. */
-  lastShownAt = 0;
-  lastShownUnit: InterstitialUnit | null = null;
-  /** The held navigation, run once the shown ad is gone. */
-  pendingProceed: (() => void) | null = null;
+  readonly #units: InterstitialUnit[] = [];
+  #interstitialDelay = 0;
+  #lastShownAt = 0;
+  #lastShownUnit: InterstitialUnit | null = null;
+  #pendingProceed: (() => void) | null = null;
   #service: InterstitialService | null = null;
 
   constructor(private readonly ports: InterstitialControllerPorts) {}
+
+  /** The registered interstitial units, in definition order; none until the ad start-up's registration. */
+  get units(): readonly InterstitialUnit[] {
+    return this.#units;
+  }
+
+  /** Least time from one shown interstitial to the next, in milliseconds. */
+  get interstitialDelay(): number {
+    return this.#interstitialDelay;
+  }
+
+  /** When the last interstitial was asked to show, milliseconds since the epoch; 0 for none yet. */
+  get lastShownAt(): number {
+    return this.#lastShownAt;
+  }
+
+  get lastShownUnit(): InterstitialUnit | null {
+    return this.#lastShownUnit;
+  }
+
+  /** The held navigation, run once the shown ad is gone. */
+  get pendingProceed(): (() => void) | null {
+    return this.#pendingProceed;
+  }
 
   /** Links the builder-service client, made after the controller, for the switch and the reports. */
   connectService(service: InterstitialService): void {
@@ -47,30 +71,51 @@ export class InterstitialController
   }
 
   /**
+   * The one way the spacing changes: the ad start-up's registration sets the default, and each ping
+   * answer that carries a spacing sets that one, whichever comes later winning.
+   */
+  setInterstitialDelay(milliseconds: number): void {
+    this.#interstitialDelay = milliseconds;
+  }
+
+  /**
+   * Registers the definition's interstitial units, in order: the spacing becomes the default (over
+   * an answer that came earlier), and each unit, linked to this controller, starts its first load.
+   */
+  registerUnits(records: readonly InterstitialUnitRecord[]): void {
+    const made = records.map(
+      (record) => new InterstitialUnit(record.adUnitId, this.ports.adSdk, this.ports.clock, this),
+    );
+    this.#units.push(...made);
+    this.setInterstitialDelay(DEFAULT_INTERSTITIAL_DELAY_MS);
+    for (const unit of made) unit.load();
+  }
+
+  /**
    * Answers true when it has started showing an ad and will run `proceed` once the ad is gone;
    * false lets the navigation go ahead at once.
    */
   async interceptNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
-    if (this.units.length === 0) return false;
+    if (this.#units.length === 0) return false;
     if (!activity.showInterstitial || activity.interstitialPlacements.length === 0) return false;
     const placed = activity.interstitialPlacements.includes(InterstitialUnitRecord.placementName);
-    const candidates = placed ? this.units : [];
+    const candidates = placed ? this.#units : [];
     if (candidates.length === 0) return false;
 
     const now = this.ports.clock.now();
     // A navigation still held is dropped in favour of this one.
-    this.pendingProceed = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+    this.#pendingProceed = null;
+    if (this.#lastShownAt !== 0 && now - this.#lastShownAt < this.#interstitialDelay) return false;
 
     let fallback: InterstitialUnit | null = null;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) unit.load();
       if (!unit.loaded) continue;
       if (this.#switchedOff()) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingProceed = proceed;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
+      if (unit !== this.#lastShownUnit) {
+        this.#pendingProceed = proceed;
+        this.#lastShownAt = now;
+        this.#lastShownUnit = unit;
         unit.show();
         return true;
       }
@@ -78,8 +123,8 @@ export class InterstitialController
     }
     if (fallback) {
       // The only ready unit is the one shown last: show it again.
-      this.pendingProceed = proceed;
-      this.lastShownAt = now;
+      this.#pendingProceed = proceed;
+      this.#lastShownAt = now;
       fallback.show();
       return true;
     }
@@ -99,8 +144,8 @@ export class InterstitialController
   }
 
   runPendingProceed(): void {
-    const proceed = this.pendingProceed;
-    this.pendingProceed = null;
+    const proceed = this.#pendingProceed;
+    this.#pendingProceed = null;
     proceed?.();
   }
 

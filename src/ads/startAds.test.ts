@@ -1,27 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FakeAdSdk,
-  FakeAppLifecycle,
-  FakeClock,
-  FakeConsentSdk,
-  FakeConsentStringCleaner,
-  FakeCrashReporter,
-  FakeDebugPrint,
-  FakeDeviceInfo,
-  FakeDevLog,
-  FakeHttpClientFactory,
-  FakePrinter,
-  httpAnswer,
-} from "../platform/fake";
+import { FakeHttpClientFactory, httpAnswer } from "../platform/fake";
 import type { AppConfig } from "../definition";
 import { makeTestConfig } from "../definition/testing";
 import type { NavigationListener } from "../shell";
-import { BannerController } from "./BannerController";
-import type { InterstitialController } from "./InterstitialController";
+import { createFakePlatform, createTestServices } from "../app/testing";
 import { INIT_TIMEOUT_MS, startAds } from "./startAds";
 
 const START = 1_700_000_000_000;
 
+/** The app's services over a fake platform, as the start-up makes them, and a log of the steps. */
 function setup(options: { apiLevel?: number | null; config?: AppConfig } = {}) {
   const log: string[] = [];
   const config = options.config ?? makeTestConfig();
@@ -29,11 +16,9 @@ function setup(options: { apiLevel?: number | null; config?: AppConfig } = {}) {
     log.push(`GET ${new URL(url).pathname}`);
     return httpAnswer("{}");
   });
-  const deviceInfo = new FakeDeviceInfo(options.apiLevel === undefined ? 34 : options.apiLevel);
-  const cleaner = new FakeConsentStringCleaner();
-  const consentSdk = new FakeConsentSdk();
-  const adSdk = new FakeAdSdk();
-  const printer = new FakePrinter();
+  const platform = { ...createFakePlatform(), httpClients: http };
+  platform.deviceInfo.apiLevel = options.apiLevel === undefined ? 34 : options.apiLevel;
+  const { deviceInfo, consentStringCleaner: cleaner, consentSdk, adSdk, printer } = platform;
   // The order of the steps across the fakes, as one log.
   traced(log, deviceInfo, "androidApiLevel");
   traced(log, cleaner, "deleteTCString");
@@ -45,46 +30,28 @@ function setup(options: { apiLevel?: number | null; config?: AppConfig } = {}) {
     if (line.includes("::")) log.push(`print ${line}`);
     print(line);
   };
+  const services = createTestServices(platform, config);
   const listeners: NavigationListener[] = [];
-  const bannerController = new BannerController();
-  const crashReporter = new FakeCrashReporter();
-  const debugPrint = new FakeDebugPrint();
-  const events: string[] = [];
-  const ports = {
-    adSdk,
-    consentSdk,
-    consentStringCleaner: cleaner,
-    deviceInfo,
-    crashReporter,
-    debugPrint,
-    printer,
-    devLog: new FakeDevLog(),
-    clock: new FakeClock(),
-    httpClients: http,
-    lifecycle: new FakeAppLifecycle(),
+  const addListener = services.navigationService.addListener.bind(services.navigationService);
+  services.navigationService.addListener = (listener) => {
+    log.push(`addListener ${listener.constructor.name}`);
+    listeners.push(listener);
+    addListener(listener);
   };
-  const run = () =>
-    startAds(config, ports, {
-      navigationService: {
-        addListener: (listener) => {
-          log.push(`addListener ${listener.constructor.name}`);
-          listeners.push(listener);
-        },
-      },
-      analytics: { logAnalyticsEvent: (name) => events.push(name) },
-      bannerController,
-    });
+  const run = () => startAds(config, platform, services);
   return {
     log,
     run,
     listeners,
-    bannerController,
+    services,
+    bannerController: services.bannerController,
+    interstitialController: services.interstitialController,
     http,
     adSdk,
     consentSdk,
     cleaner,
-    crashReporter,
-    debugPrint,
+    crashReporter: platform.crashReporter,
+    debugPrint: platform.debugPrint,
     printer,
     deviceInfo,
     config,
@@ -115,9 +82,10 @@ afterEach(() => {
 
 describe("startAds", () => {
   it("runs its steps in order and registers the interstitial, then the banner manager", async () => {
-    const { log, run, listeners, bannerController, config, consentSdk } = setup();
+    const { log, run, listeners, bannerController, config, consentSdk, interstitialController } =
+      setup();
     consentSdk.update = "pending";
-    const started = await run();
+    await run();
     expect(log).toEqual([
       // The first ping leaves before anything is awaited.
       "GET /v3/ping/",
@@ -131,7 +99,7 @@ describe("startAds", () => {
       `loadInterstitial ${config.interstitialUnits[0]!.adUnitId}`,
       "addListener BannerController",
     ]);
-    const controller = started.interstitialController!;
+    const controller = interstitialController;
     expect(listeners).toEqual([controller, bannerController]);
     expect(controller.units.map((unit) => unit.adUnitId)).toEqual(
       config.interstitialUnits.map((unit) => unit.adUnitId),
@@ -148,12 +116,14 @@ describe("startAds", () => {
   it.each([19, null])(
     "on API level %s only starts the builder-service client",
     async (apiLevel) => {
-      const { log, run, listeners, bannerController } = setup({ apiLevel });
-      const started = await run();
+      const { log, run, listeners, bannerController, interstitialController } = setup({
+        apiLevel,
+      });
+      await run();
       expect(log).toEqual(["GET /v3/ping/", "androidApiLevel"]);
       expect(listeners).toEqual([]);
       expect(bannerController.units).toEqual([]);
-      expect(started.serviceClient).not.toBeNull();
+      expect(interstitialController.units).toEqual([]);
     },
   );
 
@@ -209,25 +179,24 @@ describe("startAds", () => {
   ])("reports $name and completes with no ads", async ({ breakIt, text }) => {
     const s = setup();
     breakIt(s);
-    const started = await s.run();
+    await s.run();
     expect(s.crashReporter.reports).toEqual([
       { error: expect.any(Error), hint: { "Exception in ads initialization: ": text } },
     ]);
     expect(s.debugPrint.printed).toEqual([text]);
     expect([...s.adSdk.calls]).toEqual([]);
     expect(s.listeners).toEqual([]);
-    // The builder-service client made before the error stays.
-    expect(started.serviceClient).not.toBeNull();
+    // The builder-service client started before the error stays.
     expect(s.http.urls).toHaveLength(1);
   });
 
   it("overwrites an early ping's spacing with 240 000; a later answer sets it", async () => {
     const s = setup();
     s.http.respond = () => httpAnswer('{"interstitialDelay":0}');
-    const started = await s.run();
-    const controller = started.interstitialController as InterstitialController;
+    await s.run();
+    const controller = s.interstitialController;
     expect(controller.interstitialDelay).toBe(240_000);
-    await started.serviceClient!.ping();
+    await s.services.serviceClient.ping();
     expect(controller.interstitialDelay).toBe(0);
   });
 });

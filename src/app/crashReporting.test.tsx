@@ -5,7 +5,7 @@ import * as Sentry from "@sentry/browser";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
-import { velmoraConfig } from "../definition";
+import { velmoraConfig } from "../velmora";
 import { NavigationService } from "../shell";
 import { configureCrashScope, crashReporterOptions } from "../engagement";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";

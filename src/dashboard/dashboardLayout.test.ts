@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import { velmoraConfig, type DashboardConfig, type TileSpan } from "../definition";
+import type { DashboardConfig, TileSpan } from "../definition";
+import { velmoraConfig } from "../velmora";
 import { resolveDashboardItems } from "./resolveDashboardItems";
 import { layoutTiles } from "./tileLayout";
 

@@ -1,4 +1,7 @@
-import { once } from "./records";
+// The per-app settings and credentials a build carries. They are read and checked once, when the
+// app is built (`readBuildSettings`, which the build's configuration calls, so a missing or
+// malformed setting fails the build), and written into the code as one constant; nothing else of
+// the build environment reaches the bundle.
 
 /** The Firebase web app's settings. */
 export interface FirebaseSettings {
@@ -8,7 +11,7 @@ export interface FirebaseSettings {
   readonly messagingSenderId: string;
 }
 
-/** The per-app settings and credentials that a build carries; read from the build environment. */
+/** The per-app settings and credentials that a build carries. */
 export interface BuildSettings {
   /** The builder service's https address; only its host is used. */
   readonly serviceBaseUrl: string;
@@ -35,51 +38,13 @@ export interface BuildSettings {
   readonly demo: boolean;
 }
 
-/** The build environment as Vite hands it over: setting name to text. */
-export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+let built: BuildSettings | undefined;
 
-function required(env: BuildEnvironment, name: string): string {
-  const value = env[name];
-  const text = typeof value === "string" ? value.trim() : "";
-  if (text === "") {
-    throw new Error(
-      `The build setting ${name} is missing or empty; set it in the environment or .env before building.`,
-    );
+/** This build's settings, as they were read and checked when it was built; the same object each time. */
+export function buildSettings(): BuildSettings {
+  if (!built) {
+    const settings = __BUILD_SETTINGS__;
+    built = Object.freeze({ ...settings, firebase: Object.freeze({ ...settings.firebase }) });
   }
-  return text;
+  return built;
 }
-
-function flag(env: BuildEnvironment, name: string): boolean {
-  const text = required(env, name);
-  if (text === "true") return true;
-  if (text === "false") return false;
-  throw new Error(`The build setting ${name} must be "true" or "false", not "${text}".`);
-}
-
-/** Reads and checks every setting of `env`; throws an Error naming the first one that is empty. */
-export function readBuildSettings(env: BuildEnvironment): BuildSettings {
-  return Object.freeze({
-    serviceBaseUrl: required(env, "APP_SERVICE_BASE_URL"),
-    appToken: required(env, "APP_TOKEN"),
-    appKey: required(env, "APP_KEY"),
-    analyticsAndroidKey: required(env, "APP_ANALYTICS_ANDROID_KEY"),
-    analyticsIosKey: required(env, "APP_ANALYTICS_IOS_KEY"),
-    crashDsn: required(env, "APP_CRASH_DSN"),
-    bannerUnitId: required(env, "APP_BANNER_UNIT_ID"),
-    interstitialUnitId: required(env, "APP_INTERSTITIAL_UNIT_ID"),
-    storeWebHost: required(env, "APP_STORE_WEB_HOST"),
-    developerUrl: required(env, "APP_DEVELOPER_URL"),
-    relatedAppUrl: required(env, "APP_RELATED_APP_URL"),
-    termsUrl: required(env, "APP_TERMS_URL"),
-    firebase: Object.freeze({
-      apiKey: required(env, "APP_FIREBASE_API_KEY"),
-      projectId: required(env, "APP_FIREBASE_PROJECT_ID"),
-      appId: required(env, "APP_FIREBASE_APP_ID"),
-      messagingSenderId: required(env, "APP_FIREBASE_MESSAGING_SENDER_ID"),
-    }),
-    demo: flag(env, "APP_DEMO"),
-  });
-}
-
-/** This build's settings, read from the build environment on first use. */
-export const buildSettings: () => BuildSettings = once(() => readBuildSettings(import.meta.env));

@@ -10,11 +10,6 @@ export {
   primarySurfaceColor,
   type DefinedTextStyles,
 } from "./theme/buildTheme";
-export { velmoraConfig } from "./velmora";
-export {
-  buildSettings,
-  readBuildSettings,
-  type BuildEnvironment,
-  type BuildSettings,
-  type FirebaseSettings,
-} from "./buildSettings";
+// The reader of the build environment (readBuildSettings.ts) is the build's, not the app's: it is
+// left out here so that none of it ships.
+export { buildSettings, type BuildSettings, type FirebaseSettings } from "./buildSettings";

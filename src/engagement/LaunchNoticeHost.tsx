@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator";
 import type { UrlLauncher } from "../platform/ports";
 import type { LaunchNotice } from "../definition";
-import { useAppConfig } from "../shell";
-import { LaunchNoticeModel } from "./LaunchNoticeModel";
+import type { LaunchNoticeModel } from "./LaunchNoticeModel";
 import { useEngagementServices } from "./services";
 
 const LaunchNoticeModelContext = createContext<LaunchNoticeModel | null>(null);
@@ -16,7 +15,7 @@ export function useLaunchNoticeModel(): LaunchNoticeModel {
 }
 
 /**
- * Sits around the app's navigator: creates the launch-notice model once, provides it below, and
+ * Sits around the app's navigator: starts the app's launch-notice model, provides it below, and
  * opens the notice's dialog above every page when the model says it is to be shown.
  */
 export function LaunchNoticeHost({
@@ -26,9 +25,7 @@ export function LaunchNoticeHost({
   readonly navigator: Navigator;
   readonly children: ReactNode;
 }) {
-  const config = useAppConfig();
-  const { preferences, urlLauncher } = useEngagementServices();
-  const [model] = useState(() => new LaunchNoticeModel(config.launchNotice, preferences));
+  const { launchNotice: model, urlLauncher } = useEngagementServices();
 
   useEffect(() => {
     const stop = model.status.subscribe((status) => {

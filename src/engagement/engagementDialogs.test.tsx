@@ -1,27 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  FakeCrashReporter,
-  FakeOrientationSetting,
-  FakePreferences,
-  FakeUrlLauncher,
-} from "../platform/fake";
-import { FakeStoreLauncher } from "../platform/fake/fakeStoreLauncher";
-import { AppConfig, velmoraConfig } from "../definition";
+import { FakeClock, FakePreferences } from "../platform/fake";
+import { AppConfig } from "../definition";
+import { velmoraConfig } from "../velmora";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import {
-  createRootApp,
-  DashboardFrame,
-  NavigationService,
-  PageFrame,
-  RootApp,
-  type ShellServices,
-} from "../shell";
-import { LaunchNoticeHost } from "./LaunchNoticeHost";
-import { rateDialogOver } from "./rateDialogHost";
-import { RatePromptService } from "./RatePromptService";
-import { EngagementServicesContext } from "./services";
+import { EMPTY_PAGES, renderApp } from "../app/testing";
 
 afterEach(cleanup);
 
@@ -43,37 +27,17 @@ async function startApp({
     ...makeTestConfig({ galleryNavigationMode: "backButton" }),
     launchNotice: { noticeTitle: VELMORA_NOTICE.noticeTitle, noticeBody },
   });
-  const urlLauncher = new FakeUrlLauncher();
-  const storeLauncher = new FakeStoreLauncher();
-  const clock = { time: NOW, now: () => clock.time };
-  const ratePrompt = new RatePromptService(preferences.instance(), storeLauncher, clock);
-  const crashReporter = new FakeCrashReporter();
-  const services: ShellServices = {
-    navigationService: new NavigationService({ logAnalyticsEvent: () => {} }, crashReporter),
-    crashReporter,
-    orientation: new FakeOrientationSetting(),
-    shareApp: async () => {},
-    BannerContent: null,
-    afterFrameDrawn: () => void ratePrompt.maybeShowRatePrompt(rateDialogOver(app.navigatorKey)),
+  const clock = new FakeClock(NOW);
+  const harness = await renderApp({ config, pages: EMPTY_PAGES, platform: { preferences, clock } });
+  const { urlLauncher, storeLauncher } = harness.platform;
+  return {
+    app: harness.app,
+    navigator: harness.navigator,
+    preferences,
+    urlLauncher,
+    storeLauncher,
+    clock,
   };
-  const app = createRootApp({
-    config,
-    services,
-    locale: { locale: "en-US", direction: "ltr" },
-    pages: {
-      dashboard: (activity) => <DashboardFrame activity={activity} />,
-      gallery: (activity) => <PageFrame activity={activity} />,
-      about: (activity) => <PageFrame activity={activity} />,
-    },
-    NavigatorHost: LaunchNoticeHost,
-  });
-  await ratePrompt.setUp(config.rateAppConfig);
-  render(
-    <EngagementServicesContext value={{ preferences: preferences.instance(), urlLauncher }}>
-      <RootApp app={app} />
-    </EngagementServicesContext>,
-  );
-  return { app, navigator: app.navigatorKey, preferences, urlLauncher, storeLauncher, clock };
 }
 
 /** Presses on the dimmed area around the open dialog. */

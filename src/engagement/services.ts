@@ -1,10 +1,11 @@
 import { createContext, useContext } from "react";
-import type { Preferences, UrlLauncher } from "../platform/ports";
+import type { UrlLauncher } from "../platform/ports";
+import type { LaunchNoticeModel } from "./LaunchNoticeModel";
 
 /** What the launch notice needs from outside. */
 export interface EngagementServices {
-  /** The shared preferences store, as the start-up began loading it. */
-  readonly preferences: Promise<Preferences>;
+  /** The app's one launch notice. */
+  readonly launchNotice: LaunchNoticeModel;
   /** Opens the links of the notice's body. */
   readonly urlLauncher: UrlLauncher;
 }

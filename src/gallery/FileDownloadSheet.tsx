@@ -6,11 +6,34 @@ import Typography from "@mui/material/Typography";
 import DownloadIcon from "@mui/icons-material/Download";
 import { useNavigator, useRoute } from "../platform/navigator";
 
+/** What the offered file is for: a picture to share, or a picture to set as wallpaper by hand. */
+export type FileDownloadPurpose = "share" | "wallpaper";
+
+const TEXTS: Readonly<Record<FileDownloadPurpose, { title: string; explanation: string }>> = {
+  share: {
+    title: "Share picture",
+    explanation:
+      "This browser cannot hand pictures to other apps. Save it, then share it from your downloads.",
+  },
+  wallpaper: {
+    title: "Set as wallpaper",
+    explanation:
+      "This browser cannot set wallpapers. Save the picture, then set it as wallpaper in your device's settings.",
+  },
+};
+
 /**
  * The app's own sheet for a file the browser cannot share: the file's name and size, and a button
  * that saves it among the browser's downloads. Back, Escape, the scrim and Close close it.
  */
-export default function FileDownloadSheet({ file }: { readonly file: File }) {
+export default function FileDownloadSheet({
+  file,
+  purpose,
+}: {
+  readonly file: File;
+  readonly purpose: FileDownloadPurpose;
+}) {
+  const texts = TEXTS[purpose];
   const navigator = useNavigator();
   const { route } = useRoute();
   const headingId = useId();
@@ -43,14 +66,13 @@ export default function FileDownloadSheet({ file }: { readonly file: File }) {
     >
       <Box sx={{ px: 3, pt: 2.5, pb: 2 }}>
         <Typography id={headingId} variant="h6" component="h2">
-          Share picture
+          {texts.title}
         </Typography>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary", wordBreak: "break-all" }}>
           {file.name} · {kilobytes} KB
         </Typography>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary" }}>
-          This browser cannot hand pictures to other apps. Save it, then share it from your
-          downloads.
+          {texts.explanation}
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
           <Button onClick={close}>Close</Button>

@@ -21,6 +21,8 @@ interface Setup {
   readonly config?: Partial<ServiceConfig>;
   readonly respond?: ((url: string) => HttpResponse) | null;
   readonly random?: () => number;
+  /** Starts the client, as the start-up does; on unless set to false. */
+  readonly start?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -30,7 +32,12 @@ function setup(options: Setup = {}) {
   const printer = new FakePrinter();
   const lifecycle = new FakeAppLifecycle();
   const clock = new FakeClock();
-  const spacing = { interstitialDelay: 240_000 };
+  const spacing = {
+    interstitialDelay: 240_000,
+    setInterstitialDelay(milliseconds: number) {
+      this.interstitialDelay = milliseconds;
+    },
+  };
   const client = new ServiceClient(
     {
       serviceBaseUrl: "https://api.zavrino.example/",
@@ -49,6 +56,7 @@ function setup(options: Setup = {}) {
     },
   );
   const pings = () => http.urls.filter((url) => url.includes("/v3/ping/"));
+  if (options.start !== false) client.start();
   return { client, http, printer, lifecycle, clock, spacing, pings };
 }
 
@@ -71,6 +79,20 @@ afterEach(() => {
 });
 
 describe("the ping's address", () => {
+  it("sends nothing and hears no lifecycle change until started, then pings once", async () => {
+    const { client, pings, lifecycle } = setup({ start: false });
+    lifecycle.emit("resumed");
+    await settle();
+    expect(pings()).toEqual([]);
+    expect(lifecycle.listenerCount).toBe(0);
+
+    client.start();
+    client.start();
+    await settle();
+    expect(pings()).toEqual([pingUrl("1", "0", START)]);
+    expect(lifecycle.listenerCount).toBe(1);
+  });
+
   it("marks the launch ping, the ping after a return from the background, and the timed ping after it", async () => {
     const { pings, printer, lifecycle, client } = setup();
     await settle();

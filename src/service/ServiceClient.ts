@@ -13,8 +13,8 @@ import { SingleSubscriptionStream } from "./SingleSubscriptionStream";
 
 /** What the client needs of the interstitial controller: where a remote spacing goes. */
 export interface InterstitialSpacing {
-  /** Least time between two interstitials, in milliseconds. */
-  interstitialDelay: number;
+  /** Sets the least time between two interstitials, in milliseconds. */
+  setInterstitialDelay(milliseconds: number): void;
 }
 
 /** The outside services the client uses. */
@@ -67,11 +67,9 @@ export class ServiceClient {
   #resumeFlag = false;
   #isEnabled = true;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #started = false;
 
-  /**
-   * Creates the client, registers it for lifecycle changes and, when the service is enabled,
-   * sends the first ping without waiting for it.
-   */
+  /** Creates the client; it sends nothing until it is started. */
   constructor(
     readonly serviceConfig: ServiceConfig,
     interstitials: InterstitialSpacing,
@@ -81,8 +79,17 @@ export class ServiceClient {
     this.#ports = ports;
     this.#random = ports.random ?? Math.random;
     this.#reportClient = ports.httpClients.create();
-    ports.lifecycle.subscribe((state) => this.#onLifecycle(state));
-    if (serviceConfig.serviceEnabled) void this.ping();
+  }
+
+  /**
+   * Starts the client: registers it for lifecycle changes and, when the service is enabled, sends
+   * the first ping without waiting for it. Runs once; later calls do nothing.
+   */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#ports.lifecycle.subscribe((state) => this.#onLifecycle(state));
+    if (this.serviceConfig.serviceEnabled) void this.ping();
   }
 
   /** The remote switch of interstitial ads, as last received; true until an answer says otherwise. */
@@ -130,7 +137,7 @@ export class ServiceClient {
           this.#isEnabled = value;
         },
         setInterstitialDelay: (milliseconds) => {
-          this.#interstitials.interstitialDelay = milliseconds;
+          this.#interstitials.setInterstitialDelay(milliseconds);
         },
         addSplashDelay: (min, max) => {
           this.splashDelays.add(drawSplashDelay(min, max, this.#random));

@@ -81,7 +81,7 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
 
   // After every build has been drawn, the rate-app check may run.
   useEffect(() => {
-    services.afterFrameDrawn();
+    services.afterFrameDrawn(navigator);
   });
 
   const withDrawer = hasDrawer(activity);

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType } from "react";
+import type { Navigator } from "../platform/navigator";
 import type { CrashReporter, OrientationSetting } from "../platform/ports";
 import type { StateHolder } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
@@ -15,8 +16,8 @@ export interface ShellServices {
   readonly shareApp: () => Promise<void>;
   /** Draws the banner inside a page's banner slot; none draws the slot's space only. */
   readonly BannerContent: ComponentType<{ readonly activity: ActivityConfig }> | null;
-  /** Runs after every build of a page frame has been drawn (the rate-app check). */
-  readonly afterFrameDrawn: () => void;
+  /** Runs after every build of a page frame has been drawn, with its navigator (the rate-app check). */
+  readonly afterFrameDrawn: (navigator: Navigator) => void;
 }
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes every picture the definition names, and the grid renditions of the gallery pictures,
-// under public/, from the picture list src/definition/velmoraPictures.json. The output is the same
+// under public/, from the picture list src/velmora/velmoraPictures.json. The output is the same
 // bytes on every run. When a stamp says the outputs were made from the same generator, list, fonts
 // and image library and all of them are there, it does nothing.
 //

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
 /** The picture list, relative to the project's root; the definition imports the same file. */
-export const MANIFEST_PATH = "src/definition/velmoraPictures.json";
+export const MANIFEST_PATH = "src/velmora/velmoraPictures.json";
 
 /** Where the files go, relative to the project's root; the build serves this folder at "/". */
 export const OUTPUT_ROOT = "public";

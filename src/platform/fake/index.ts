@@ -2,3 +2,6 @@ export * from "./fakes";
 export * from "./galleryFakes";
 export * from "./serviceAndAds";
 export * from "./shareAndWebView";
+export * from "./FakeClipboard";
+export * from "./FakeHistoryBinding";
+export * from "./fakeStoreLauncher";

@@ -1,21 +1,26 @@
 // This app's generated definition. Each large record has its own initialiser that builds it on
 // first use and shares it from then on, so one activity is one object wherever it appears.
-import { buildSettings } from "./buildSettings";
 import {
   AboutConfig,
   ActivityCard,
   AppConfig,
   BannerUnit,
+  buildActivityTheme,
+  buildAppTheme,
+  buildSettings,
   DashboardConfig,
   DrawerDivider,
+  fontByFamily,
   GalleryConfig,
   GridTileStyle,
   InterstitialUnit,
   LinkCard,
+  makeTitleBarStyle,
+  once,
   ScrollPosition,
   TitleListGroup,
-  once,
   type ActivityContent,
+  type CardStyle,
   type CrashReportConfig,
   type DashboardCardFields,
   type DashboardItem,
@@ -24,10 +29,9 @@ import {
   type LaunchNotice,
   type RateAppConfig,
   type ServiceConfig,
-} from "./records";
-import { buildActivityTheme, buildAppTheme, makeTitleBarStyle } from "./theme/buildTheme";
-import { fontByFamily } from "./theme/fonts";
-import type { CardStyle, TextStyle, ThemePalette } from "./theme/types";
+  type TextStyle,
+  type ThemePalette,
+} from "../definition";
 import pictures from "./velmoraPictures.json";
 
 const PACKAGE_NAME = "com.zavrino.velmora";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { outputFiles } from "../../tools/pictures/plan.mjs";
-import { ActivityCard, GalleryConfig, LinkCard } from "./records";
+import { ActivityCard, GalleryConfig, LinkCard } from "../definition";
 import { velmoraConfig } from "./velmora";
 import pictures from "./velmoraPictures.json";
 

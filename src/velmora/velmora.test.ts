@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { buildSettings } from "./buildSettings";
 import {
   ActivityCard,
+  buildSettings,
   DashboardConfig,
   GalleryConfig,
   LinkCard,
+  TEXT_ROLES,
   type ActivityConfig,
   type AppConfig,
   type DashboardItem,
-} from "./records";
-import { TEXT_ROLES } from "./theme/types";
+} from "../definition";
 import { velmoraConfig } from "./velmora";
 
 function contentOf(config: AppConfig, route: string) {

@@ -1,0 +1,155 @@
+import type {
+  AssetReader,
+  DeviceOrientation,
+  DevLogRecord,
+  FileSystem,
+  HostResolver,
+  LaunchMode,
+  ShareSheet,
+  StoreLauncher,
+} from "../platform/ports";
+import {
+  BrowserConnectivity,
+  BrowserDebugPrint,
+  BrowserHistoryBinding,
+  BrowserOrientationSetting,
+  BrowserUrlLauncher,
+  ConsolePrinter,
+  RecordingDevLog,
+  SystemClock,
+  VisibilityLifecycle,
+  loadSentrySdkWhenIdle,
+  type BrowserShareSheetOptions,
+  type SentrySdk,
+} from "../platform/web";
+import type { BuildSettings } from "../definition";
+import type { AppPlatform, AttachedApp } from "./platform";
+import { lazyPort, lazyWebView } from "./lazyPorts";
+
+/** The longest the crash reporter's code waits for the first page before it loads anyway. */
+const CRASH_SDK_LATEST_MS = 10_000;
+
+/** Where a browser platform hears what its adapters did (the demo's diagnostics); all optional. */
+export interface BrowserRecorders {
+  readonly devLog?: (record: DevLogRecord) => void;
+  readonly print?: (line: string) => void;
+  readonly launch?: (url: string, mode: LaunchMode) => void;
+  readonly storeLaunch?: (storeId: string, url: string) => void;
+  readonly orientations?: (orientations: readonly DeviceOrientation[]) => void;
+  readonly temporaryFile?: (operation: "write" | "delete", path: string) => void;
+}
+
+/** The ports every browser platform has alike, and what the rest of a browser platform builds on. */
+export interface BrowserPorts {
+  readonly ports: Pick<
+    AppPlatform,
+    | "devLog"
+    | "debugPrint"
+    | "printer"
+    | "urlLauncher"
+    | "storeLauncher"
+    | "orientation"
+    | "lifecycle"
+    | "history"
+    | "clock"
+    | "clipboard"
+    | "assets"
+    | "files"
+    | "connectivity"
+    | "hostResolver"
+    | "webView"
+  >;
+  /** The running app, once the root app exists. */
+  readonly app: Promise<AttachedApp>;
+  readonly attach: (app: AttachedApp) => void;
+  /** Loads the crash reporter's SDK once the first page is drawn (or after a while regardless). */
+  readonly loadCrashSdk: () => Promise<SentrySdk>;
+  /** The share sheet on the browser's Web Share API, with `options` and the app's own as fallback. */
+  readonly shareSheet: (options?: BrowserShareSheetOptions) => ShareSheet;
+}
+
+/**
+ * The adapters that a browser build always uses, whatever else its platform chooses. Those that
+ * only the galleries, sharing, the store and the web page use load their code on first use, so the
+ * first page does not carry them.
+ */
+export function createBrowserPorts(
+  settings: BuildSettings,
+  record: BrowserRecorders = {},
+): BrowserPorts {
+  let attach: (app: AttachedApp) => void = () => {};
+  const app = new Promise<AttachedApp>((resolve) => {
+    attach = resolve;
+  });
+  const firstPage = new Promise<void>((resolve) => {
+    void app.then((attached) => attached.firstPageDrawn).then(resolve);
+    setTimeout(resolve, CRASH_SDK_LATEST_MS);
+  });
+  const files = lazyPort<FileSystem>(() =>
+    import("../platform/web/memoryFileSystem").then(
+      ({ MemoryFileSystem }) => new MemoryFileSystem(record.temporaryFile),
+    ),
+  );
+  const readFile = (path: string) => files.readFile(path);
+  return {
+    ports: {
+      devLog: new RecordingDevLog((entry) => {
+        record.devLog?.(entry);
+        console.debug(entry.message);
+      }),
+      debugPrint: new BrowserDebugPrint(),
+      printer: new ConsolePrinter(record.print),
+      urlLauncher: new BrowserUrlLauncher(undefined, record.launch),
+      storeLauncher: lazyPort<StoreLauncher>(() =>
+        import("../platform/web/browserStoreLauncher").then(
+          ({ BrowserStoreLauncher }) =>
+            new BrowserStoreLauncher(settings.storeWebHost, undefined, record.storeLaunch),
+        ),
+      ),
+      orientation: new BrowserOrientationSetting(record.orientations),
+      lifecycle: new VisibilityLifecycle(),
+      history: new BrowserHistoryBinding(window),
+      clock: new SystemClock(),
+      clipboard: {
+        copyText: (text) =>
+          import("../platform/web/browserShareSheet").then(({ copyTextToClipboard }) =>
+            copyTextToClipboard(text),
+          ),
+      },
+      assets: lazyPort<AssetReader>(() =>
+        import("../platform/web/fetchAssetReader").then(
+          ({ FetchAssetReader }) =>
+            new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
+        ),
+      ),
+      files,
+      connectivity: new BrowserConnectivity(),
+      hostResolver: lazyPort<HostResolver>(() =>
+        import("../platform/web/fetchHostResolver").then(
+          ({ FetchHostResolver }) => new FetchHostResolver(),
+        ),
+      ),
+      webView: lazyWebView(() =>
+        import("../platform/web/iframeWebView").then(({ IframeWebView }) => new IframeWebView()),
+      ),
+    },
+    app,
+    attach: (attached) => attach(attached),
+    // The crash reporter keeps what happens meanwhile; its code must not hold up the first page.
+    loadCrashSdk: () => firstPage.then(loadSentrySdkWhenIdle),
+    shareSheet: (options = {}) =>
+      lazyPort<ShareSheet>(async () => {
+        const [{ BrowserShareSheet }, attached] = await Promise.all([
+          import("../platform/web/browserShareSheet"),
+          app,
+        ]);
+        // Files come from the temporary directory; where the browser cannot take them, the app's
+        // own sheet offers each as a download.
+        return new BrowserShareSheet(attached.ownShareSheet, {
+          readFile,
+          download: (file) => attached.offerFile(file, "share"),
+          ...options,
+        });
+      }),
+  };
+}

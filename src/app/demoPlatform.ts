@@ -1,0 +1,96 @@
+import type { ShareSheet, WallpaperService } from "../platform/ports";
+import {
+  BrowserDeviceInfo,
+  FetchHttpClientFactory,
+  FirebaseWebStarter,
+  LocalStoragePreferencesProvider,
+} from "../platform/web";
+import {
+  createAdStandIns,
+  createDiagnostics,
+  DemoCrashReporter,
+  DemoFirebaseStarter,
+  exposeDiagnostics,
+  navigatorPresenter,
+  OverlayHost,
+  pageStorage,
+  readDemoSettings,
+  RecordingAnalyticsAgent,
+  routeToLocalBuilderService,
+} from "../platform/demo";
+import type { BuildSettings } from "../definition";
+import { createBrowserPorts } from "./browserPorts";
+import { lazyPort } from "./lazyPorts";
+import type { AppPlatform } from "./platform";
+
+/**
+ * The demo platform: the browser's adapters with our stand-ins for the services a browser lacks
+ * (test ads, a consent form, a recording analytics agent, a wallpaper service), steered from the
+ * page address (`search`), and everything they received kept in `globalThis.appDiagnostics` for
+ * end-to-end tests.
+ */
+export function createDemoPlatform(
+  settings: BuildSettings,
+  search: string = window.location.search,
+): AppPlatform {
+  const diagnostics = createDiagnostics();
+  exposeDiagnostics(diagnostics);
+  const demo = readDemoSettings(search);
+  const browser = createBrowserPorts(settings, {
+    devLog: (record) => diagnostics.devLog.push(record),
+    print: (line) => diagnostics.prints.push(line),
+    launch: (url, mode) => diagnostics.launchedUrls.push({ url, mode }),
+    storeLaunch: (storeId, url) => diagnostics.storeLaunches.push({ storeId, url }),
+    orientations: (orientations) => diagnostics.orientations.push([...orientations]),
+    temporaryFile: (operation, path) => diagnostics.temporaryFiles.push({ operation, path }),
+  });
+  // The stand-ins' full-screen screens cover the app until its navigator exists, then become
+  // popup routes on it, so Back closes them.
+  const overlays = new OverlayHost();
+  const adStandIns = createAdStandIns({
+    overlays,
+    settings: demo.ads,
+    storage: pageStorage(),
+    appName: () => document.title,
+    record: (event) => diagnostics.adEvents.push(event),
+  });
+  // What a journey sees must not depend on whether its browser has a share sheet: the demo
+  // records each share and always opens the app's own sheet.
+  const ownSheetOnly = browser.shareSheet({ webShare: null });
+  return {
+    ...browser.ports,
+    preferences: new LocalStoragePreferencesProvider(
+      demo.preferencesFail
+        ? () => {
+            throw new Error("The preferences store cannot be opened.");
+          }
+        : undefined,
+    ),
+    deviceInfo: new BrowserDeviceInfo(demo.apiLevel, demo.locales ?? navigator.languages),
+    crashReporter: new DemoCrashReporter(diagnostics, browser.loadCrashSdk),
+    analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
+    firebase: new DemoFirebaseStarter(
+      demo.firebaseFails,
+      new FirebaseWebStarter(settings.firebase),
+    ),
+    // The builder service's requests go to the local reference service.
+    httpClients: new FetchHttpClientFactory(
+      routeToLocalBuilderService(settings.serviceBaseUrl, window.location.origin),
+    ),
+    ...adStandIns,
+    shareSheet: lazyPort<ShareSheet>(() =>
+      import("../platform/demo/recordingShareSheet").then(
+        ({ RecordingShareSheet }) => new RecordingShareSheet(diagnostics, ownSheetOnly),
+      ),
+    ),
+    wallpaper: lazyPort<WallpaperService>(() =>
+      import("../platform/demo/demoWallpaperService").then(
+        ({ DemoWallpaperService }) => new DemoWallpaperService(demo.wallpaper, diagnostics),
+      ),
+    ),
+    attach: (app) => {
+      overlays.attach(navigatorPresenter(app.navigator));
+      browser.attach(app);
+    },
+  };
+}

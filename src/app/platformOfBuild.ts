@@ -1,0 +1,13 @@
+import type { BuildSettings } from "../definition";
+import { createDemoPlatform } from "./demoPlatform";
+import type { AppPlatform } from "./platform";
+import { createReleasePlatform } from "./releasePlatform";
+
+/**
+ * The platform of this build. `__APP_DEMO__` is the build setting APP_DEMO, written into the code
+ * as a constant when the app is built, so the branch not taken and every module that only it uses
+ * are left out of the bundle: a release build carries no stand-in and no diagnostics.
+ */
+export const createPlatform: (settings: BuildSettings) => AppPlatform = __APP_DEMO__
+  ? createDemoPlatform
+  : createReleasePlatform;

@@ -1,0 +1,54 @@
+import { createRoot } from "react-dom/client";
+import { chooseAppLocale } from "../shell";
+import { AppTree, buildRootApp } from "./appRoot";
+import type { AppServices } from "./createAppServices";
+import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
+import type { AppPlatform } from "./platform";
+
+/** Runs `then` once the document has loaded (its pictures included), at once if it has. */
+function whenLoaded(then: () => void): void {
+  if (document.readyState === "complete") then();
+  else window.addEventListener("load", then, { once: true });
+}
+
+/**
+ * Shows the root app in the page's #root, in the locale the device's preferences choose: the
+ * app's first frame, which takes the launch screen's place.
+ */
+export function showRootApp(
+  platform: AppPlatform,
+  services: AppServices,
+  storeWebHost: string,
+): void {
+  const locale = chooseAppLocale(platform.deviceInfo.preferredLocales());
+  document.documentElement.lang = locale.locale;
+  document.documentElement.dir = locale.direction;
+  document.title = services.config.title;
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element.");
+
+  let firstPageDrawn: () => void = () => {};
+  const drawn = new Promise<void>((resolve) => {
+    firstPageDrawn = resolve;
+  });
+  const built = buildRootApp(platform, services, { storeWebHost, locale, firstPageDrawn: drawn });
+  // Not awaited: a store that fails leaves the prompt off, and the failure goes on to the
+  // uncaught-error reporting.
+  void built.ratePromptSetUp;
+  const onFirstFrame = () => {
+    document.getElementById("launch-screen")?.remove();
+    // What the first page does not need waits until its pictures are in (the document's load)
+    // and the page is idle, so it never competes with them for the network.
+    whenLoaded(() => {
+      firstPageDrawn();
+      // The galleries' code arrives once the first page is up, before anyone taps a card.
+      const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+      idle(() => void built.galleryCode.preload().catch(() => {}));
+    });
+  };
+  createRoot(container).render(
+    <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
+      <AppTree built={built} onFirstFrame={onFirstFrame} />
+    </CrashBoundary>,
+  );
+}

@@ -1,0 +1,126 @@
+// Reads and checks the build settings from the build environment. The build's configuration runs
+// this when the app is built; the app itself only gets the result (`buildSettings`), so none of
+// this code ships. It imports nothing at run time, so the build can load it on its own.
+import type { BuildSettings } from "./buildSettings";
+
+/** The build environment: setting name to text. */
+export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+/** A setting's form: a check, and how the form reads in an error. */
+interface Form {
+  readonly describe: string;
+  readonly test: (text: string) => boolean;
+}
+
+function pattern(describe: string, expression: RegExp): Form {
+  return { describe, test: (text) => expression.test(text) };
+}
+
+function httpsAddress(
+  describe: string,
+  check: (url: URL, text: string) => boolean = () => true,
+): Form {
+  return {
+    describe,
+    test: (text) => {
+      try {
+        const url = new URL(text);
+        return url.protocol === "https:" && url.hostname !== "" && check(url, text);
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+const HEX_32 = "[0-9a-f]{32}";
+const HOST = "[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\\d{1,5})?";
+
+const FORMS = {
+  APP_SERVICE_BASE_URL: httpsAddress("an https address with a host"),
+  APP_TOKEN: pattern(
+    "a UUID in its 36-character form (8-4-4-4-12 hexadecimal digits)",
+    /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
+  ),
+  APP_KEY: pattern("8 lower-case hexadecimal digits", /^[0-9a-f]{8}$/),
+  APP_ANALYTICS_ANDROID_KEY: pattern("20 upper-case letters and digits", /^[A-Z0-9]{20}$/),
+  APP_ANALYTICS_IOS_KEY: pattern("20 upper-case letters and digits", /^[A-Z0-9]{20}$/),
+  APP_CRASH_DSN: pattern(
+    "https://(32 lower-case hexadecimal digits)@(host)/(project number)",
+    new RegExp(`^https://${HEX_32}@${HOST}/\\d+$`),
+  ),
+  APP_BANNER_UNIT_ID: pattern("ca-app-pub-(16 digits)/(10 digits)", /^ca-app-pub-\d{16}\/\d{10}$/),
+  APP_INTERSTITIAL_UNIT_ID: pattern(
+    "ca-app-pub-(16 digits)/(10 digits)",
+    /^ca-app-pub-\d{16}\/\d{10}$/,
+  ),
+  APP_STORE_WEB_HOST: httpsAddress(
+    "https:// and a host, with no path and no trailing slash (e.g. https://play.google.com)",
+    (url, text) => text === url.origin,
+  ),
+  APP_DEVELOPER_URL: httpsAddress("an https address"),
+  APP_RELATED_APP_URL: httpsAddress("an https address"),
+  APP_TERMS_URL: httpsAddress("an https address"),
+  APP_FIREBASE_API_KEY: pattern("letters, digits, '-' and '_' only", /^[A-Za-z0-9_-]+$/),
+  APP_FIREBASE_PROJECT_ID: pattern(
+    "6 to 30 lower-case letters, digits and '-', starting with a letter",
+    /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+  ),
+  APP_FIREBASE_APP_ID: pattern(
+    "(digits):(digits):web:(hexadecimal digits)",
+    /^\d+:\d+:web:[0-9a-f]+$/,
+  ),
+  APP_FIREBASE_MESSAGING_SENDER_ID: pattern("digits", /^\d+$/),
+  APP_DEMO: pattern('"true" or "false"', /^(?:true|false)$/),
+} as const satisfies Record<string, Form>;
+
+/** The names of every build setting. */
+export type BuildSettingName = keyof typeof FORMS;
+
+/** The names of every build setting, in the order they are read. */
+export const BUILD_SETTING_NAMES = Object.keys(FORMS) as BuildSettingName[];
+
+function setting(env: BuildEnvironment, name: BuildSettingName): string {
+  const value = env[name];
+  const text = typeof value === "string" ? value.trim() : "";
+  const form = FORMS[name].describe;
+  if (text === "") {
+    throw new Error(
+      `The build setting ${name} is missing or empty; set it to ${form} in the environment or .env before building.`,
+    );
+  }
+  // The value is not repeated: some settings are credentials.
+  if (!FORMS[name].test(text)) {
+    throw new Error(`The build setting ${name} is malformed; it must be ${form}.`);
+  }
+  return text;
+}
+
+/**
+ * Reads and checks every setting of `env`; throws an Error that names the first setting that is
+ * missing or malformed and the form it must have.
+ */
+export function readBuildSettings(env: BuildEnvironment): BuildSettings {
+  const read = (name: BuildSettingName) => setting(env, name);
+  return Object.freeze({
+    serviceBaseUrl: read("APP_SERVICE_BASE_URL"),
+    appToken: read("APP_TOKEN"),
+    appKey: read("APP_KEY"),
+    analyticsAndroidKey: read("APP_ANALYTICS_ANDROID_KEY"),
+    analyticsIosKey: read("APP_ANALYTICS_IOS_KEY"),
+    crashDsn: read("APP_CRASH_DSN"),
+    bannerUnitId: read("APP_BANNER_UNIT_ID"),
+    interstitialUnitId: read("APP_INTERSTITIAL_UNIT_ID"),
+    storeWebHost: read("APP_STORE_WEB_HOST"),
+    developerUrl: read("APP_DEVELOPER_URL"),
+    relatedAppUrl: read("APP_RELATED_APP_URL"),
+    termsUrl: read("APP_TERMS_URL"),
+    firebase: Object.freeze({
+      apiKey: read("APP_FIREBASE_API_KEY"),
+      projectId: read("APP_FIREBASE_PROJECT_ID"),
+      appId: read("APP_FIREBASE_APP_ID"),
+      messagingSenderId: read("APP_FIREBASE_MESSAGING_SENDER_ID"),
+    }),
+    demo: read("APP_DEMO") === "true",
+  });
+}
