@@ -27,7 +27,7 @@ function picturesPlugin(): Plugin {
   };
 }
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
-import { readBuildSettings } from "./src/definition/readBuildSettings";
+import { readBuildSettings } from "./src/definition/readBuildSettings.ts";
 
 export default defineConfig(({ mode }) => {
   // The app's build settings (APP_*, from the environment and .env), checked here so that a

@@ -1,0 +1,93 @@
+// The release build (APP_DEMO=false), as a customer ships it: its files, and the app in a browser.
+import fs from "node:fs";
+import path from "node:path";
+import { expect, test } from "@playwright/test";
+
+const OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
+
+function builtScripts(): { name: string; code: string }[] {
+  const assets = path.join(OUT_DIR, "assets");
+  return fs
+    .readdirSync(assets)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => ({ name, code: fs.readFileSync(path.join(assets, name), "utf8") }));
+}
+
+test.describe("the release build's files", () => {
+  test("carry no demo settings, no diagnostics and no stand-in code", () => {
+    const scripts = builtScripts();
+    expect(scripts.length).toBeGreaterThan(0);
+    const forbidden: [string, RegExp][] = [
+      [
+        "the demo settings' keys",
+        /adInitMs|adFill|adShow|consentUpdate|tcCleaner|["'`]apiLevel["'`]/,
+      ],
+      ["the diagnostics global", /appDiagnostics/],
+      ["the ad stand-in", /DemoAdNetwork|Test interstitial|Test banner/],
+      ["the consent stand-in", /demoConsent|asks for your consent/],
+      ["the local builder service's routing", /__builder-service/],
+    ];
+    for (const [what, pattern] of forbidden) {
+      const found = scripts.filter((script) => pattern.test(script.code)).map((s) => s.name);
+      expect(found, `${what} in ${found.join(", ")}`).toEqual([]);
+    }
+  });
+
+  test("write source maps beside the code without pointing to them", () => {
+    const scripts = builtScripts();
+    for (const script of scripts) {
+      expect(script.code, script.name).not.toContain("sourceMappingURL");
+      expect(fs.existsSync(path.join(OUT_DIR, "assets", `${script.name}.map`)), script.name).toBe(
+        true,
+      );
+    }
+  });
+});
+
+test.describe("the release build in a browser", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+  });
+
+  test("ignores demo settings: no consent form, no ads, no diagnostics", async ({ page }) => {
+    await page.goto("/?consent=required&adInitMs=5000&apiLevel=34");
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect(dashboard).toBeVisible();
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+    expect(await page.evaluate(() => "appDiagnostics" in globalThis)).toBe(false);
+
+    await dashboard.getByText("Velmora", { exact: true }).last().click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    await expect(page.getByTestId("gallery-grid")).toBeVisible();
+    // Neither a consent form nor an interstitial stood in the way, and no banner shows.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("img", { name: "Test banner" })).toHaveCount(0);
+  });
+
+  test("does not claim to set a wallpaper: it offers the cropped picture to save", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page
+      .getByRole("main", { name: "Dashboard page" })
+      .getByText("Velmora", { exact: true })
+      .last()
+      .click();
+    await page.getByRole("button", { name: "58", exact: true }).click();
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Both").click();
+
+    const sheet = page.getByRole("dialog", { name: "Set as wallpaper" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText("cropped_image_");
+    await expect(sheet.getByRole("link", { name: "Download" })).toHaveAttribute(
+      "download",
+      /^cropped_image_\d+\.jpg$/,
+    );
+    await expect(page.getByText("😢 Wallpaper could not be applied.")).toBeVisible();
+    await expect(page.getByText("😊 Wallpaper applied successfully.")).toHaveCount(0);
+  });
+});
