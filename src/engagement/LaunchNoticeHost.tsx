@@ -31,7 +31,7 @@ export function LaunchNoticeHost({
   const [model] = useState(() => new LaunchNoticeModel(config.launchNotice, preferences));
 
   useEffect(() => {
-    const stop = model.status.subscribe((status) => {
+    const stop = model.states.subscribe((status) => {
       if (status.kind === "showing") {
         void showLaunchNotice(navigator, model, status.notice, urlLauncher);
       }
