@@ -19,7 +19,7 @@ export function BannerView({
   const { adSdk, devLog } = useAdsServices();
   // The view keeps its ad while it stays placed, whatever unit a rebuilt slot picks.
   const [model] = useState(() => new BannerViewModel(adUnitId, onImpression, adSdk, devLog));
-  const state = useStateHolder(model.state);
+  const state = useStateHolder(model.states);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

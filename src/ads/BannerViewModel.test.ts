@@ -9,7 +9,7 @@ function setup(adapter: string | null = "FakeAdapter") {
   const impressions: string[] = [];
   const model = new BannerViewModel("unit-1", () => impressions.push("event"), sdk, devLog);
   const kinds: string[] = [];
-  model.state.subscribe((state) => kinds.push(state.kind));
+  model.states.subscribe((state) => kinds.push(state.kind));
   return { sdk, devLog, impressions, model, kinds };
 }
 

@@ -1,5 +1,5 @@
 import { STANDARD_BANNER_SIZE, type AdSdk, type BannerAd, type DevLog } from "../platform/ports";
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 
 /** Loading: the box is reserved and empty; loaded: the ad shows in it; failed: collapsed. */
 export type BannerViewState =
@@ -10,7 +10,9 @@ export type BannerViewState =
  * ad when removed. A failed load collapses it for good; nothing is retried.
  */
 export class BannerViewModel {
-  readonly state = new StateHolder<BannerViewState>({ kind: "loading" });
+  readonly #states = new StateHolder<BannerViewState>({ kind: "loading" });
+  /** What the banner's box shows; only the model publishes. */
+  readonly states: StateView<BannerViewState> = this.#states.view;
   #ad: BannerAd | null = null;
 
   constructor(
@@ -22,16 +24,16 @@ export class BannerViewModel {
 
   /** Creates the ad (320 x 50, plain request) and starts loading it; a placed view does nothing more. */
   place(): void {
-    if (this.#ad || this.state.state.kind === "failed") return;
+    if (this.#ad || this.#states.state.kind === "failed") return;
     const ad = this.sdk.createBanner(this.adUnitId, STANDARD_BANNER_SIZE, {
       onLoaded: () => {
-        if (this.#ad === ad) this.state.emit({ kind: "loaded" });
+        if (this.#ad === ad) this.#states.emit({ kind: "loaded" });
       },
       onFailedToLoad: () => {
         if (this.#ad !== ad) return;
         this.#ad = null;
         ad.dispose();
-        this.state.emit({ kind: "failed" });
+        this.#states.emit({ kind: "failed" });
       },
       onImpression: () => {
         if (this.#ad !== ad) return;
@@ -55,6 +57,6 @@ export class BannerViewModel {
     const ad = this.#ad;
     this.#ad = null;
     ad?.dispose();
-    if (this.state.state.kind === "loaded") this.state.emit({ kind: "loading" });
+    if (this.#states.state.kind === "loaded") this.#states.emit({ kind: "loading" });
   }
 }

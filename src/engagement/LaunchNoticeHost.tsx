@@ -28,7 +28,7 @@ export function LaunchNoticeHost({
   const { launchNotice: model, urlLauncher } = useEngagementServices();
 
   useEffect(() => {
-    const stop = model.status.subscribe((status) => {
+    const stop = model.states.subscribe((status) => {
       if (status.kind === "showing") {
         void showLaunchNotice(navigator, model, status.notice, urlLauncher);
       }

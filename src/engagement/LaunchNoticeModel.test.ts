@@ -9,7 +9,7 @@ const notice = velmoraConfig().launchNotice;
 
 function watch(model: LaunchNoticeModel): string[] {
   const seen: string[] = [];
-  model.status.subscribe((status: LaunchNoticeStatus) => seen.push(status.kind));
+  model.states.subscribe((status: LaunchNoticeStatus) => seen.push(status.kind));
   return seen;
 }
 
@@ -18,9 +18,9 @@ describe("LaunchNoticeModel", () => {
     const preferences = new FakePreferences();
     const model = new LaunchNoticeModel(notice, preferences.instance());
     const seen = watch(model);
-    expect(model.status.state).toEqual({ kind: "pending" });
+    expect(model.states.state).toEqual({ kind: "pending" });
     await model.start();
-    expect(model.status.state).toEqual({ kind: "showing", notice });
+    expect(model.states.state).toEqual({ kind: "showing", notice });
 
     const order: string[] = [];
     const set = preferences.set.bind(preferences);
@@ -28,7 +28,7 @@ describe("LaunchNoticeModel", () => {
       await set(key, value);
       order.push(`stored ${key}=${String(value)}`);
     };
-    model.status.subscribe((status) => order.push(status.kind));
+    model.states.subscribe((status) => order.push(status.kind));
     await model.markShown();
     expect(order).toEqual(["stored launchNoticeShown=true", "done"]);
     expect(seen).toEqual(["showing", "done"]);
@@ -51,7 +51,7 @@ describe("LaunchNoticeModel", () => {
   it("stays pending when the store cannot be opened, and passes the error on", async () => {
     const model = new LaunchNoticeModel(notice, new FakePreferences({}, true).instance());
     await expect(model.start()).rejects.toThrow("preferences store unavailable");
-    expect(model.status.state).toEqual({ kind: "pending" });
+    expect(model.states.state).toEqual({ kind: "pending" });
   });
 
   it("stays showing when the flag cannot be written", async () => {
@@ -60,7 +60,7 @@ describe("LaunchNoticeModel", () => {
     await model.start();
     preferences.set = () => Promise.reject(new Error("disk full"));
     await expect(model.markShown()).rejects.toThrow("disk full");
-    expect(model.status.state.kind).toBe("showing");
+    expect(model.states.state.kind).toBe("showing");
   });
 });
 

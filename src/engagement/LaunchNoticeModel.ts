@@ -1,6 +1,6 @@
 import type { Preferences } from "../platform/ports";
 import { readBoolean } from "../platform/preferencesValues";
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 import type { LaunchNotice } from "../definition";
 
 /** The one flag of the installation: set once the user has acknowledged the notice. */
@@ -17,7 +17,9 @@ export type LaunchNoticeStatus =
  * for the app; it reads the stored flag when started and writes it when the notice is acknowledged.
  */
 export class LaunchNoticeModel {
-  readonly status = new StateHolder<LaunchNoticeStatus>({ kind: "pending" });
+  readonly #states = new StateHolder<LaunchNoticeStatus>({ kind: "pending" });
+  /** Where the notice stands; only the model moves it on. */
+  readonly states: StateView<LaunchNoticeStatus> = this.#states.view;
   #started = false;
 
   constructor(
@@ -34,7 +36,7 @@ export class LaunchNoticeModel {
     this.#started = true;
     const store = await this.preferences;
     const shown = readBoolean(store, LAUNCH_NOTICE_SHOWN_KEY) ?? false;
-    this.status.emit(shown ? { kind: "done" } : { kind: "showing", notice: this.notice });
+    this.#states.emit(shown ? { kind: "done" } : { kind: "showing", notice: this.notice });
   }
 
   /**
@@ -44,6 +46,6 @@ export class LaunchNoticeModel {
   async markShown(): Promise<void> {
     const store = await this.preferences;
     await store.set(LAUNCH_NOTICE_SHOWN_KEY, true);
-    this.status.emit({ kind: "done" });
+    this.#states.emit({ kind: "done" });
   }
 }

@@ -51,7 +51,7 @@ function setUp(source: PictureSource, resolver = new FakeHostResolver()) {
     reportUncaught: (error) => uncaught.push(error),
   });
   const seen: GalleryState[] = [];
-  cubit.subscribe((state) => seen.push(state));
+  cubit.states.subscribe((state) => seen.push(state));
   return { cubit, connectivity, debugPrint, resolver, uncaught, seen };
 }
 
@@ -60,7 +60,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("GalleryCubit load", () => {
   it("starts in GalleryInitial", () => {
-    expect(setUp(scriptedSource(PICTURES)).cubit.state).toEqual({ kind: "GalleryInitial" });
+    expect(setUp(scriptedSource(PICTURES)).cubit.states.state).toEqual({ kind: "GalleryInitial" });
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe("GalleryCubit load", () => {
       "GalleryLoaded",
       "GalleryLoaded",
     ]);
-    expect(cubit.state).toEqual({ kind: "GalleryLoaded", pictures: PICTURES });
+    expect(cubit.states.state).toEqual({ kind: "GalleryLoaded", pictures: PICTURES });
   });
 });
 
@@ -163,7 +163,7 @@ describe("GalleryCubit refresh", () => {
     );
     await cubit.load();
     await cubit.refresh();
-    expect(cubit.state).toEqual({ kind: "GalleryRefreshFailed", pictures: PICTURES });
+    expect(cubit.states.state).toEqual({ kind: "GalleryRefreshFailed", pictures: PICTURES });
     expect(debugPrint.printed).toEqual([]);
     expect(connectivity.watching).toBe(1);
 
@@ -197,10 +197,10 @@ describe("GalleryCubit refresh", () => {
     await cubit.refresh();
     connectivity.change("mobile");
     await settle();
-    expect(cubit.state.kind).toBe("GalleryRefreshFailed");
+    expect(cubit.states.state.kind).toBe("GalleryRefreshFailed");
     connectivity.change("mobile");
     await settle();
-    expect(cubit.state).toEqual({ kind: "GalleryConnectionRestored", pictures: PICTURES });
+    expect(cubit.states.state).toEqual({ kind: "GalleryConnectionRestored", pictures: PICTURES });
     expect(uncaught).toEqual([]);
   });
 
@@ -215,7 +215,7 @@ describe("GalleryCubit refresh", () => {
     connectivity.change("wifi");
     await settle();
     expect(uncaught).toEqual([fault]);
-    expect(cubit.state.kind).toBe("GalleryRefreshFailed");
+    expect(cubit.states.state.kind).toBe("GalleryRefreshFailed");
   });
 
   it("has only one watch after two failed refreshes", async () => {

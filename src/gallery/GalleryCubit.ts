@@ -1,5 +1,5 @@
 import type { Connectivity, DebugPrint, HostResolver } from "../platform/ports";
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 import type { GalleryImage } from "../definition";
 import { failureText, isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
 import {
@@ -32,7 +32,10 @@ export interface GalleryCubitDeps {
  * as `GalleryInitial`; an equal state is never published twice in a row; once closed it publishes
  * nothing and watches nothing.
  */
-export class GalleryCubit extends StateHolder<GalleryState> {
+export class GalleryCubit {
+  readonly #states = new StateHolder<GalleryState>({ kind: "GalleryInitial" });
+  /** What the page draws; only the cubit publishes. */
+  readonly states: StateView<GalleryState> = this.#states.view;
   #pictures: readonly GalleryImage[] = [];
   #connectionWatch: { stop: () => void } | undefined;
   readonly #reportUncaught: (error: unknown) => void;
@@ -41,7 +44,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     readonly source: PictureSource,
     private readonly deps: GalleryCubitDeps,
   ) {
-    super({ kind: "GalleryInitial" });
     this.#reportUncaught = deps.reportUncaught ?? rethrowUncaught;
   }
 
@@ -57,20 +59,20 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** Publishes `GalleryLoading`, then the pictures or the failure. Never rejects. */
   async load(): Promise<void> {
-    this.emit({ kind: "GalleryLoading" });
+    this.#states.emit({ kind: "GalleryLoading" });
     let pictures: readonly GalleryImage[];
     try {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({
+        this.#states.emit({
           kind: "GalleryFailed",
           title: NETWORK_ERROR_TITLE,
           message: NETWORK_ERROR_MESSAGE,
         });
       } else {
         this.deps.debugPrint.print(failureText(error));
-        this.emit({
+        this.#states.emit({
           kind: "GalleryFailed",
           title: GENERAL_ERROR_TITLE,
           message: GENERAL_ERROR_MESSAGE,
@@ -87,14 +89,14 @@ export class GalleryCubit extends StateHolder<GalleryState> {
    * for the connection to come back. Never rejects.
    */
   async refresh(): Promise<void> {
-    this.emit({ kind: "GalleryRefreshing", pictures: this.#pictures });
+    this.#states.emit({ kind: "GalleryRefreshing", pictures: this.#pictures });
     let pictures: readonly GalleryImage[];
     try {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       const network = isNetworkFailure(error);
       if (!network) this.deps.debugPrint.print(failureText(error));
-      this.emit({ kind: "GalleryRefreshFailed", pictures: this.#pictures });
+      this.#states.emit({ kind: "GalleryRefreshFailed", pictures: this.#pictures });
       if (network) this.watchConnection();
       return;
     }
@@ -107,7 +109,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
    */
   watchConnection(): void {
     this.#stopWatch();
-    if (this.isClosed) return;
+    if (this.#states.isClosed) return;
     const watch = { stop: () => {} };
     this.#connectionWatch = watch;
     watch.stop = this.deps.connectivity.onConnectivityChanged((kind) => {
@@ -117,16 +119,20 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   /** Stops the watch and ends the state stream. */
-  override close(): void {
+  close(): void {
     this.#stopWatch();
-    super.close();
+    this.#states.close();
   }
 
   #delivered(pictures: readonly GalleryImage[]): void {
     this.#pictures = pictures;
-    if (pictures.length > 0) this.emit({ kind: "GalleryLoaded", pictures });
+    if (pictures.length > 0) this.#states.emit({ kind: "GalleryLoaded", pictures });
     else
-      this.emit({ kind: "GalleryFailed", title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE });
+      this.#states.emit({
+        kind: "GalleryFailed",
+        title: NO_PICTURES_TITLE,
+        message: NO_PICTURES_MESSAGE,
+      });
   }
 
   async #probe(watch: { stop: () => void }): Promise<void> {
@@ -143,7 +149,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const first = addresses[0];
     if (first === undefined || first.rawAddress === "") return;
     this.#stopWatch();
-    this.emit({ kind: "GalleryConnectionRestored", pictures: picturesOf(this.state) });
+    this.#states.emit({
+      kind: "GalleryConnectionRestored",
+      pictures: picturesOf(this.#states.state),
+    });
   }
 
   #stopWatch(): void {

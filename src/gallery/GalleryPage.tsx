@@ -75,7 +75,7 @@ function GalleryContent({
   readonly cubit: GalleryCubit;
   readonly viewer: OnDemand<ViewerComponent>;
 }) {
-  const state = useStateHolder(cubit);
+  const state = useStateHolder(cubit.states);
   const services = useGalleryServices();
   const { navigationService } = useShellServices();
   const navigator = useNavigator();
@@ -91,7 +91,7 @@ function GalleryContent({
   // Reactions happen once per change of state, besides drawing it.
   useEffect(
     () =>
-      cubit.subscribe((next) => {
+      cubit.states.subscribe((next) => {
         if (next.kind === "GalleryRefreshing") scroller.current?.scrollTo({ top: 0 });
         if (next.kind === "GalleryConnectionRestored") setRestored(true);
       }),
@@ -112,7 +112,7 @@ function GalleryContent({
 
   const warm = useCallback(
     (index: number): PictureWarmUp | null => {
-      const picture = picturesOf(cubit.state)[index];
+      const picture = picturesOf(cubit.states.state)[index];
       if (!picture) return null;
       const url = assetUrl(picture.assetPath);
       if (warmed.current?.url !== url) {
@@ -131,7 +131,7 @@ function GalleryContent({
 
   const onOpen = useCallback(
     (index: number, picture: HTMLImageElement | null) => {
-      const pictures = picturesOf(cubit.state);
+      const pictures = picturesOf(cubit.states.state);
       const warmUp = warm(index);
       // A finger that rested a moment has let the picture's first bytes arrive: its size is known.
       const size = warmUp?.size();

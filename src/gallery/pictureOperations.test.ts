@@ -8,15 +8,14 @@ import {
 import { SocketFailure, type SharedFile, type ShareSheet } from "../platform/ports";
 import type { WallpaperLocation } from "../platform/ports";
 import type { GalleryImage } from "../definition";
+import { croppedFileNumber, mimeTypeOf, sharePicture } from "./pictureOperations";
 import {
-  applyWallpaper,
-  croppedFileNumber,
-  loadForCrop,
-  mimeTypeOf,
-  saveCropped,
-  sharePicture,
-} from "./pictureOperations";
-import { ViewerModel, WallpaperModel, type ViewerState, type WallpaperState } from "./ViewerModel";
+  ViewerModel,
+  WallpaperModel,
+  type ViewerModelServices,
+  type ViewerState,
+  type WallpaperState,
+} from "./ViewerModel";
 
 const VELMORA = "downloaded_assets/photogallery_1668124357_6e5df03962";
 const PICTURES: GalleryImage[] = [
@@ -57,6 +56,18 @@ function sharing(assets = new FakeAssetReader()) {
     },
   };
   return { services, dialog, page };
+}
+
+/** A viewer model that can read every picture of `PICTURES`, unless `services` say otherwise. */
+function viewerModel(services: Partial<ViewerModelServices> = {}): ViewerModel {
+  const assets = new FakeAssetReader();
+  for (const picture of PICTURES) assets.assets.set(picture.assetPath, BYTES);
+  return new ViewerModel({
+    assets,
+    files: new FakeFileSystem(),
+    debugPrint: new FakeDebugPrint(),
+    ...services,
+  });
 }
 
 function watch<S>(holder: { subscribe(listener: (state: S) => void): () => void }): S[] {
@@ -155,15 +166,13 @@ describe("loadForCrop", () => {
       1,
     ],
   ])("publishes Busy, then the outcome of reading %s", async (_, asset, outcome, prints) => {
-    const model = new ViewerModel(PICTURES[0]!);
-    const seen = watch(model);
     const debugPrint = new FakeDebugPrint();
-    await loadForCrop(
-      model,
-      PICTURES[1]!,
-      new FakeAssetReader({ [PICTURES[1]!.assetPath]: asset }),
+    const model = viewerModel({
+      assets: new FakeAssetReader({ [PICTURES[1]!.assetPath]: asset }),
       debugPrint,
-    );
+    });
+    const seen = watch(model.states);
+    await model.loadForCrop(PICTURES[1]!);
     expect(seen).toEqual([{ kind: "ViewerBusy" }, outcome]);
     expect(debugPrint.printed).toHaveLength(prints);
   });
@@ -171,15 +180,12 @@ describe("loadForCrop", () => {
   it("shows the general message for a fault in the program and hands it on", async () => {
     const fault = new RangeError("bad index");
     const uncaught: unknown[] = [];
-    const model = new ViewerModel(PICTURES[0]!);
-    await loadForCrop(
-      model,
-      PICTURES[0]!,
-      new FakeAssetReader({ [PICTURES[0]!.assetPath]: fault }),
-      new FakeDebugPrint(),
-      (error) => uncaught.push(error),
-    );
-    expect(model.state.kind).toBe("ViewerMessage");
+    const model = viewerModel({
+      assets: new FakeAssetReader({ [PICTURES[0]!.assetPath]: fault }),
+      reportUncaught: (error) => uncaught.push(error),
+    });
+    await model.loadForCrop(PICTURES[0]!);
+    expect(model.states.state.kind).toBe("ViewerMessage");
     expect(uncaught).toEqual([fault]);
   });
 });
@@ -187,12 +193,13 @@ describe("loadForCrop", () => {
 describe("saveCropped", () => {
   it("writes the same cropped_image_N.jpg each time in one viewer, from the model's picture", async () => {
     const files = new FakeFileSystem();
-    const model = new ViewerModel(PICTURES[0]!);
-    const seen = watch(model);
+    const model = viewerModel({ files });
+    await model.loadForCrop(PICTURES[0]!);
+    const seen = watch(model.states);
     const name = `/tmp/cropped_image_${croppedFileNumber(PICTURES[0]!.assetPath)}.jpg`;
-    await saveCropped(model, new Uint8Array([1]), files);
-    model.emit({ kind: "ViewerBusy" });
-    await saveCropped(model, new Uint8Array([2]), files);
+    await model.saveCropped(new Uint8Array([1]));
+    // The crop button publishes Busy while the crop view makes the bytes, then saves them.
+    await model.crop(async () => new Uint8Array([2]));
     expect(files.operations).toEqual([`write ${name}`, `write ${name}`]);
     expect(files.files.get(name)).toEqual(new Uint8Array([2]));
     expect(seen).toEqual([
@@ -206,9 +213,10 @@ describe("saveCropped", () => {
     const files = new FakeFileSystem();
     files.failWrite = new Error("disk full");
     const uncaught: unknown[] = [];
-    const model = new ViewerModel(PICTURES[0]!);
-    await saveCropped(model, BYTES, files, (error) => uncaught.push(error));
-    expect(model.state).toEqual({
+    const model = viewerModel({ files, reportUncaught: (error) => uncaught.push(error) });
+    await model.loadForCrop(PICTURES[0]!);
+    await model.saveCropped(BYTES);
+    expect(model.states.state).toEqual({
       kind: "ViewerMessage",
       message: "An error has occurred while trying to set wallpaper.",
     });
@@ -235,10 +243,10 @@ describe("applyWallpaper", () => {
     const files = new FakeFileSystem();
     files.files.set(FILE, BYTES);
     setUp(service, files);
-    const model = new WallpaperModel();
-    const seen = watch(model);
     const debugPrint = new FakeDebugPrint();
-    await applyWallpaper(model, FILE, location, { wallpaper: service, files, debugPrint });
+    const model = new WallpaperModel({ wallpaper: service, files, debugPrint });
+    const seen = watch(model.states);
+    await model.apply(FILE, location);
     return { service, files, seen, debugPrint };
   }
 

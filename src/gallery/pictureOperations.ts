@@ -1,14 +1,6 @@
-import type {
-  AssetReader,
-  DebugPrint,
-  FileSystem,
-  ShareSheet,
-  WallpaperLocation,
-  WallpaperService,
-} from "../platform/ports";
+import type { AssetReader, DebugPrint, FileSystem, ShareSheet } from "../platform/ports";
 import type { GalleryImage } from "../definition";
-import { failureText, isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
-import type { ViewerModel, WallpaperModel } from "./ViewerModel";
+import { failureText, isOrdinaryFailure } from "./failures";
 
 export const CROP_SOCKET_FAILURE_MESSAGE =
   "Could not download the wallpaper. Please, check the internet connection.";
@@ -53,9 +45,9 @@ export function croppedFileNumber(assetPath: string): number {
   return hash >>> 0;
 }
 
-/** Where the crop of the model's picture is written in `directory`. */
-export function croppedFilePath(directory: string, model: ViewerModel): string {
-  return `${directory}/cropped_image_${croppedFileNumber(model.picture.assetPath)}.jpg`;
+/** Where the crops of `picture` are written in `directory`. */
+export function croppedFilePath(directory: string, picture: GalleryImage): string {
+  return `${directory}/cropped_image_${croppedFileNumber(picture.assetPath)}.jpg`;
 }
 
 /** The viewer page, as the share operation sees it. */
@@ -102,94 +94,4 @@ export async function sharePicture(
   } finally {
     closeDialog();
   }
-}
-
-/**
- * Reads the picture on screen for the crop view: `ViewerBusy`, then `ViewerCropping` with its bytes
- * or `ViewerMessage` with what went wrong. Never rejects; a fault in the program still shows the
- * general message and goes on to the uncaught-error handling.
- */
-export async function loadForCrop(
-  model: ViewerModel,
-  picture: GalleryImage,
-  assets: AssetReader,
-  debugPrint: DebugPrint,
-  reportUncaught: (error: unknown) => void = rethrowUncaught,
-): Promise<void> {
-  model.emit({ kind: "ViewerBusy" });
-  try {
-    const bytes = await assets.read(picture.assetPath);
-    model.emit({ kind: "ViewerCropping", bytes });
-  } catch (error) {
-    if (isSocketFailure(error)) {
-      model.emit({ kind: "ViewerMessage", message: CROP_SOCKET_FAILURE_MESSAGE });
-      debugPrint.print(failureText(error));
-    } else {
-      model.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
-      if (isOrdinaryFailure(error)) debugPrint.print(failureText(error));
-      else reportUncaught(error);
-    }
-  }
-}
-
-/**
- * Writes the cropped bytes to the temporary directory as "cropped_image_N.jpg" (N from the model's
- * picture, so a second crop replaces the first) and publishes `ViewerCropSaved`. Never rejects: a
- * file that cannot be written shows the general message and goes to the uncaught-error handling.
- */
-export async function saveCropped(
-  model: ViewerModel,
-  bytes: Uint8Array,
-  files: FileSystem,
-  reportUncaught: (error: unknown) => void = rethrowUncaught,
-): Promise<void> {
-  try {
-    const path = croppedFilePath(await files.temporaryDirectory(), model);
-    await files.writeFile(path, bytes);
-    model.emit({ kind: "ViewerCropSaved", file: path });
-  } catch (error) {
-    model.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
-    reportUncaught(error);
-  }
-}
-
-/** What applying a wallpaper needs from outside. */
-export interface WallpaperServices {
-  readonly wallpaper: WallpaperService;
-  readonly files: FileSystem;
-  readonly debugPrint: DebugPrint;
-}
-
-/**
- * Has the wallpaper service set `file` at `location` (staying where the user is), deletes the file
- * once the service answered, and publishes the outcome. The file stays when the service could not
- * be asked. Never rejects.
- */
-export async function applyWallpaper(
-  model: WallpaperModel,
-  file: string,
-  location: WallpaperLocation,
-  services: WallpaperServices,
-): Promise<void> {
-  model.emit({ kind: "WallpaperApplying" });
-  let applied: boolean;
-  try {
-    applied = await services.wallpaper.setWallpaper({ filePath: file, location, goToHome: false });
-  } catch (error) {
-    services.debugPrint.print(failureText(error));
-    model.emit({ kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE });
-    return;
-  }
-  try {
-    await services.files.deleteFile(file);
-  } catch (error) {
-    // The service has answered, so its answer stands: a file left over is no reason to tell the
-    // user that a wallpaper that was set was not.
-    services.debugPrint.print(failureText(error));
-  }
-  model.emit(
-    applied
-      ? { kind: "WallpaperApplied", message: WALLPAPER_APPLIED_MESSAGE }
-      : { kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE },
-  );
 }

@@ -7,7 +7,6 @@ import {
   type HistoryBinding,
   type RouteSpec,
 } from "../platform/navigator";
-import type { StateHolder } from "../platform/state";
 import {
   AboutConfig,
   DashboardConfig,
@@ -27,9 +26,8 @@ import type { AppLocale } from "./localeRule";
 import { muiThemeFor } from "./muiTheme";
 import {
   AnalyticsNavigationObserver,
-  createMediaState,
+  MediaStateModel,
   OrientationObserver,
-  type MediaState,
 } from "./navigationObservers";
 
 /** One page builder per activity kind; each gets the activity record the route resolves to. */
@@ -52,7 +50,7 @@ export interface RootAppModel {
   readonly locale: AppLocale;
   /** The app's one navigator; the launch-notice host reaches pages through it. */
   readonly navigatorKey: Navigator;
-  readonly mediaState: StateHolder<MediaState>;
+  readonly mediaState: MediaStateModel;
   readonly NavigatorHost: NavigatorHost | null;
 }
 
@@ -72,7 +70,7 @@ export interface CreateRootAppOptions {
 export function createRootApp(options: CreateRootAppOptions): RootAppModel {
   const { config, services, pages } = options;
   const routeTable = buildRouteTable(config, pages);
-  const mediaState = createMediaState();
+  const mediaState = new MediaStateModel();
   const navigatorKey = new Navigator({
     routes: (name) => routeTable.get(name),
     initialRoute: config.homeRoute,
@@ -148,7 +146,7 @@ export function RootApp({
     <AppConfigContext.Provider value={config}>
       <ShellServicesContext.Provider value={services}>
         <AppLocaleContext.Provider value={locale}>
-          <MediaStateContext.Provider value={mediaState}>
+          <MediaStateContext.Provider value={mediaState.states}>
             <ThemeProvider theme={theme}>
               <CssBaseline />
               {NavigatorHost ? (

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from "react";
 import type { Navigator } from "../platform/navigator";
 import type { CrashReporter, OrientationSetting } from "../platform/ports";
-import type { StateHolder } from "../platform/state";
+import type { StateView } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
 import type { AppLocale } from "./localeRule";
@@ -23,7 +23,7 @@ export interface ShellServices {
 export const ShellServicesContext = createContext<ShellServices | null>(null);
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const AppLocaleContext = createContext<AppLocale>({ locale: "en-US", direction: "ltr" });
-export const MediaStateContext = createContext<StateHolder<MediaState> | null>(null);
+export const MediaStateContext = createContext<StateView<MediaState> | null>(null);
 
 /** The services of the running app; fails outside the root app. */
 export function useShellServices(): ShellServices {
@@ -44,7 +44,7 @@ export function useAppLocale(): AppLocale {
 }
 
 /** The app-wide media status; fails outside the root app. */
-export function useMediaState(): StateHolder<MediaState> {
+export function useMediaState(): StateView<MediaState> {
   const holder = useContext(MediaStateContext);
   if (!holder) throw new Error("useMediaState is used outside the root app.");
   return holder;

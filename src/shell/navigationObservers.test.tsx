@@ -5,7 +5,7 @@ import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import { NavigationService, type NavigationListener } from "./NavigationService";
 import {
   AnalyticsNavigationObserver,
-  createMediaState,
+  MediaStateModel,
   OrientationObserver,
 } from "./navigationObservers";
 import { buildRouteTable } from "./RootApp";
@@ -22,7 +22,7 @@ function setup() {
     new FakeCrashReporter(),
   );
   const orientation = new FakeOrientationSetting();
-  const mediaState = createMediaState();
+  const mediaState = new MediaStateModel();
   const table = buildRouteTable(config, {
     dashboard: () => null,
     gallery: () => null,
@@ -118,8 +118,8 @@ describe("OrientationObserver", () => {
     ["playing", "playing"],
   ])("settles a media status of %j to %j on every move", (status, after) => {
     const t = setup();
-    t.mediaState.emit({ kind: "MediaState", status });
+    t.mediaState.reportPlayback(status);
     void t.popup();
-    expect(t.mediaState.state.status).toBe(after);
+    expect(t.mediaState.states.state.status).toBe(after);
   });
 });

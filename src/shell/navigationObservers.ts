@@ -1,6 +1,6 @@
 import type { NavigatorObserver, Route } from "../platform/navigator";
 import type { DeviceOrientation, OrientationSetting } from "../platform/ports";
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
 
@@ -10,8 +10,21 @@ export interface MediaState {
   readonly status: string;
 }
 
-export function createMediaState(): StateHolder<MediaState> {
-  return new StateHolder<MediaState>({ kind: "MediaState", status: "" });
+/** The app-wide media status: what a player last said it does, settled on every page move. */
+export class MediaStateModel {
+  readonly #states = new StateHolder<MediaState>({ kind: "MediaState", status: "" });
+  /** The status as it stands; only the model changes it. */
+  readonly states: StateView<MediaState> = this.#states.view;
+
+  /** A player says what it does now ("playing", "stopped", …). */
+  reportPlayback(status: string): void {
+    this.#states.emit({ kind: "MediaState", status });
+  }
+
+  /** A page move leaves a stopped player behind: "stopped" becomes no status; any other stays. */
+  settleStopped(): void {
+    if (this.#states.state.status === "stopped") this.reportPlayback("");
+  }
 }
 
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
@@ -32,7 +45,7 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
 /** Sets the allowed orientations for the page on top, and settles a stopped media status. */
 export class OrientationObserver implements NavigatorObserver {
   constructor(
-    private readonly mediaState: StateHolder<MediaState>,
+    private readonly mediaState: MediaStateModel,
     private readonly orientation: OrientationSetting,
   ) {}
 
@@ -46,8 +59,7 @@ export class OrientationObserver implements NavigatorObserver {
 
   #update(name: string | undefined): void {
     if (name !== undefined) void this.orientation.setAllowed(orientationsForRoute(name));
-    const current = this.mediaState.state.status;
-    this.mediaState.emit({ kind: "MediaState", status: current === "stopped" ? "" : current });
+    this.mediaState.settleStopped();
   }
 }
 

@@ -36,7 +36,7 @@ export function PullToRefresh({
   readonly controller: PullToRefreshController;
   readonly children: ReactNode;
 }) {
-  const { refreshing } = useStateHolder(controller.state);
+  const { refreshing } = useStateHolder(controller.states);
   const pull = useRef<Pull | null>(null);
   const [travel, setTravel] = useState(0);
   const dragged = useRef(false);

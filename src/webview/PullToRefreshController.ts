@@ -1,4 +1,4 @@
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 
 /** Whether the refresh indicator shows. */
 export interface PullToRefreshState {
@@ -11,28 +11,30 @@ export interface PullToRefreshState {
  * runs the refresh action; the page stops it when the content has loaded again.
  */
 export class PullToRefreshController {
-  readonly state = new StateHolder<PullToRefreshState>({
+  readonly #states = new StateHolder<PullToRefreshState>({
     kind: "PullToRefresh",
     refreshing: false,
   });
+  /** Whether the indicator shows; only the handle publishes. */
+  readonly states: StateView<PullToRefreshState> = this.#states.view;
   readonly enabled = true;
 
   constructor(private readonly onRefresh: () => void) {}
 
   /** The user pulled far enough: shows the indicator and runs the refresh action, unless one runs. */
   trigger(): void {
-    if (this.state.state.refreshing) return;
-    this.state.emit({ kind: "PullToRefresh", refreshing: true });
+    if (this.#states.state.refreshing) return;
+    this.#states.emit({ kind: "PullToRefresh", refreshing: true });
     this.onRefresh();
   }
 
   /** Hides the indicator; does nothing while it is not showing. */
   endRefreshing(): void {
-    this.state.emit({ kind: "PullToRefresh", refreshing: false });
+    this.#states.emit({ kind: "PullToRefresh", refreshing: false });
   }
 
   /** Ends the handle with its page. */
   close(): void {
-    this.state.close();
+    this.#states.close();
   }
 }

@@ -48,7 +48,7 @@ export function WebPage({
   const [model] = useState(() => new WebPageModel());
   const { webView } = useWebPageServices();
   const host = useRef<HTMLDivElement>(null);
-  const status = useStateHolder(model.status);
+  const status = useStateHolder(model.states);
 
   useEffect(() => {
     const element = host.current;

@@ -27,14 +27,14 @@ function statusesAfter(events: readonly Event[]) {
   const view = recordingView();
   model.viewCreated(view);
   const published: WebPageStatus[] = [];
-  model.status.subscribe((status) => published.push(status));
+  model.states.subscribe((status) => published.push(status));
   for (const event of events) apply(model, event);
-  return { published, status: model.status.state, requests: view.requests, model };
+  return { published, status: model.states.state, requests: view.requests, model };
 }
 
 describe("WebPageModel", () => {
   it("starts in initial", () => {
-    expect(new WebPageModel().status.state).toBe("initial");
+    expect(new WebPageModel().states.state).toBe("initial");
   });
 
   it.each<[string, Event[], WebPageStatus[]]>([
@@ -106,11 +106,11 @@ describe("WebPageModel", () => {
       const { model, requests } = statusesAfter([["progress", 100]]);
       model.pullToRefresh.trigger();
       expect(requests).toEqual(["reload"]);
-      expect(model.pullToRefresh.state.state.refreshing).toBe(true);
+      expect(model.pullToRefresh.states.state.refreshing).toBe(true);
       model.progressChanged(40);
-      expect(model.pullToRefresh.state.state.refreshing).toBe(true);
+      expect(model.pullToRefresh.states.state.refreshing).toBe(true);
       model.loadStopped();
-      expect(model.pullToRefresh.state.state.refreshing).toBe(false);
+      expect(model.pullToRefresh.states.state.refreshing).toBe(false);
     });
 
     it("on the error page tries the address that failed again", () => {
@@ -128,12 +128,12 @@ describe("WebPageModel", () => {
     it("does nothing before the view exists, and the indicator waits for the next finish", () => {
       const model = new WebPageModel();
       model.pullToRefresh.trigger();
-      expect(model.pullToRefresh.state.state.refreshing).toBe(true);
+      expect(model.pullToRefresh.states.state.refreshing).toBe(true);
       const view = recordingView();
       model.viewCreated(view);
       expect(view.requests).toEqual([]);
       model.progressChanged(100);
-      expect(model.pullToRefresh.state.state.refreshing).toBe(false);
+      expect(model.pullToRefresh.states.state.refreshing).toBe(false);
     });
   });
 

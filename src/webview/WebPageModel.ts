@@ -1,5 +1,5 @@
 import type { WebViewController, WebViewEvents } from "../platform/ports";
-import { StateHolder } from "../platform/state";
+import { StateHolder, type StateView } from "../platform/state";
 import { PullToRefreshController } from "./PullToRefreshController";
 
 /** Where the page's loading stands: before the first report, while a page loads, once it has. */
@@ -13,7 +13,9 @@ export const ERROR_PAGE_ASSET = "assets/error_page.html";
  * view exists, and its pull-to-refresh handle. Answers the view's events; lives as long as the page.
  */
 export class WebPageModel implements WebViewEvents {
-  readonly status = new StateHolder<WebPageStatus>("initial");
+  readonly #states = new StateHolder<WebPageStatus>("initial");
+  /** The page's loading status; only the model publishes, from the view's events. */
+  readonly states: StateView<WebPageStatus> = this.#states.view;
   readonly pullToRefresh = new PullToRefreshController(() => this.#refresh());
   #view: WebViewController | null = null;
   // The address the error page stands in for; a refresh tries it again rather than reloading the
@@ -31,7 +33,7 @@ export class WebPageModel implements WebViewEvents {
 
   progressChanged(progress: number): void {
     if (progress === 100) this.finishLoading();
-    else this.status.emit("loading");
+    else this.#states.emit("loading");
   }
 
   loadStopped(): void {
@@ -50,13 +52,13 @@ export class WebPageModel implements WebViewEvents {
   /** Stops the refresh indicator, then marks the page loaded. */
   finishLoading(): void {
     this.pullToRefresh.endRefreshing();
-    this.status.emit("loaded");
+    this.#states.emit("loaded");
   }
 
   /** Ends the model with its page: it publishes nothing more and drops the view. */
   dispose(): void {
     this.#view = null;
-    this.status.close();
+    this.#states.close();
     this.pullToRefresh.close();
   }
 

@@ -8,7 +8,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import WallpaperIcon from "@mui/icons-material/Wallpaper";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import { useNavigator, useRoute } from "../../platform/navigator";
-import { StateHolder, useStateHolder } from "../../platform/state";
+import { useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
 import { BannerArea, pageTheme, useAppConfig, useAppLocale, muiThemeFor } from "../../shell";
 import {
@@ -18,14 +18,13 @@ import {
   nameHero,
   startHeroTransition,
 } from "../heroTransition";
-import { applyWallpaper, loadForCrop, saveCropped, sharePicture } from "../pictureOperations";
 import { useGalleryServices } from "../services";
 import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
 import { SwipeSnackbar } from "../SwipeSnackbar";
-import { ViewerModel, WallpaperModel, type ViewerState } from "../ViewerModel";
 import type { PictureViewerProps } from "../viewerLink";
 import { askWallpaperLocation, showSharingDialog } from "./dialogs";
 import { PicturePager, type PagerHandle } from "./PicturePager";
+import { PictureViewerController } from "./PictureViewerController";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import type { CropRequest } from "./CropView";
 
@@ -63,54 +62,50 @@ export default function PictureViewer({
   const { route } = useRoute();
   const theme = pageTheme(activity, config);
 
+  const [controller] = useState(
+    () =>
+      new PictureViewerController(
+        pictures,
+        {
+          // Gone once its route has left the stack, though it may still be drawn on its way out.
+          isShown: () => navigator.stack.includes(route),
+          showSharingDialog: () => showSharingDialog(navigator, theme),
+          askWallpaperLocation: () => askWallpaperLocation(navigator, theme),
+        },
+        services,
+      ),
+  );
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [model, setModel] = useState<ViewerModel | null>(null);
-  const [idle] = useState(() => new StateHolder<ViewerState>({ kind: "ViewerIdle" }));
-  const [wallpaperModel] = useState(() => new WallpaperModel());
   const [snack, setSnack] = useState<Snack | null>(null);
-  const viewerState = useStateHolder(model ?? idle);
+  const viewerState = useStateHolder(controller.viewer);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
   const indexRef = useRef(startIndex);
 
-  const picture = pictures[currentIndex] ?? pictures[0];
+  const picture = controller.pictureAt(currentIndex);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      model?.close();
-    };
-  }, [model]);
-  useEffect(() => () => wallpaperModel.close(), [wallpaperModel]);
+  useEffect(() => () => controller.close(), [controller]);
 
   const showSnack = useCallback((text: string, tone: Snack["tone"]) => {
     setSnack((last) => ({ key: (last?.key ?? 0) + 1, text, tone }));
   }, []);
 
   // Reactions, once per change of state.
-  useEffect(() => {
-    if (!model) return;
-    return model.subscribe((state) => {
-      if (state.kind === "ViewerMessage") {
-        if (mounted.current) showSnack(state.message, "error");
-      } else if (state.kind === "ViewerCropSaved") {
-        void askWallpaperLocation(navigator, theme).then((location) => {
-          if (!mounted.current || location === undefined) return;
-          void applyWallpaper(wallpaperModel, state.file, location, services);
-        });
-      }
-    });
-  }, [model, navigator, theme, services, wallpaperModel, showSnack]);
   useEffect(
     () =>
-      wallpaperModel.subscribe((state) => {
+      controller.viewer.subscribe((state) => {
+        if (state.kind === "ViewerMessage") showSnack(state.message, "error");
+      }),
+    [controller, showSnack],
+  );
+  useEffect(
+    () =>
+      controller.wallpaper.subscribe((state) => {
         if (state.kind === "WallpaperApplied") showSnack(state.message, "success");
         if (state.kind === "WallpaperFailed") showSnack(state.message, "error");
       }),
-    [wallpaperModel, showSnack],
+    [controller, showSnack],
   );
 
   // On the way back the picture flies from this page to its cell: the page is left behind as a
@@ -132,38 +127,7 @@ export default function PictureViewer({
     [grid],
   );
 
-  const ensureModel = (): ViewerModel => {
-    if (model) return model;
-    const created = new ViewerModel(picture ?? { assetPath: "", title: "" });
-    setModel(created);
-    return created;
-  };
-
-  const onWallpaper = () => {
-    if (!picture) return;
-    void loadForCrop(ensureModel(), picture, services.assets, services.debugPrint);
-  };
-
-  const onShare = () => {
-    void sharePicture(
-      pictures,
-      pager.current?.position(),
-      {
-        isShown: () => mounted.current,
-        showSharingDialog: () => showSharingDialog(navigator, theme),
-      },
-      services,
-    );
-  };
-
-  const onCrop = (request: CropRequest) => {
-    const current = ensureModel();
-    current.emit({ kind: "ViewerBusy" });
-    void request.cropped().then(
-      (bytes) => saveCropped(current, bytes, services.files),
-      () => current.emit({ kind: "ViewerMessage", message: CROP_FAILED }),
-    );
-  };
+  const onCrop = (request: CropRequest) => void controller.crop(() => request.cropped());
 
   const cropping = viewerState.kind === "ViewerCropping";
   const background = controlsVisible ? argbToCss(theme.palette.background) : "#000";
@@ -249,7 +213,8 @@ export default function PictureViewer({
                 aria-label="Share"
                 color="secondary"
                 sx={{ viewTransitionName: "share" }}
-                onClick={onShare}
+                // A fault in the program goes on to the uncaught-error handling.
+                onClick={() => void controller.share(pager.current?.position())}
               >
                 <ShareIcon />
               </Fab>
@@ -257,7 +222,7 @@ export default function PictureViewer({
                 variant="extended"
                 color="secondary"
                 sx={{ viewTransitionName: "wallpaper", gap: 1, textTransform: "none" }}
-                onClick={onWallpaper}
+                onClick={() => void controller.setAsWallpaper(currentIndex)}
               >
                 SET AS WALLPAPER
                 <WallpaperIcon aria-hidden="true" />
@@ -271,7 +236,7 @@ export default function PictureViewer({
                 title={picture.title}
                 bytes={viewerState.bytes}
                 aspect={window.innerWidth / window.innerHeight}
-                onClose={() => model?.emit({ kind: "ViewerIdle" })}
+                onClose={() => controller.closeCrop()}
                 onCrop={onCrop}
               />
             </Suspense>
@@ -309,8 +274,6 @@ export default function PictureViewer({
     </ThemeProvider>
   );
 }
-
-const CROP_FAILED = "An error has occurred while trying to set wallpaper.";
 
 /** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
 function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["grid"]): void {

@@ -1,2 +1,2 @@
-export { StateHolder, structurallyEqual } from "./StateHolder";
+export { StateHolder, structurallyEqual, type StateListener, type StateView } from "./StateHolder";
 export { useStateHolder } from "./useStateHolder";

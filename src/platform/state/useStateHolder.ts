@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { StateHolder } from "./StateHolder";
+import type { StateView } from "./StateHolder";
 
-/** The current state of `holder`; the component redraws on every published state. */
-export function useStateHolder<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  const snapshot = useCallback(() => holder.state, [holder]);
+/** The current state of `view`; the component redraws on every published state. */
+export function useStateHolder<S>(view: StateView<S>): S {
+  const subscribe = useCallback((onChange: () => void) => view.subscribe(onChange), [view]);
+  const snapshot = useCallback(() => view.state, [view]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
