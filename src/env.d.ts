@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
+import type { BuildSettings } from "./definition/buildSettings";
 
 // Written into the code when the app is built, from the checked build settings.
-declare const __BUILD_SETTINGS__: import("./definition/buildSettings").BuildSettings;
-declare const __APP_DEMO__: boolean;
+declare global {
+  const __BUILD_SETTINGS__: BuildSettings;
+  const __APP_DEMO__: boolean;
+}

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
-import { configWithAbout, renderAboutApp } from "./testing";
+import { renderApp } from "../app/testing";
+import { AboutPage } from "./AboutPage";
+import { configWithAbout } from "./testing";
 
 afterEach(cleanup);
 
@@ -12,15 +14,25 @@ const ADDRESSES = {
   termsUrl: "https://terms.example/policy",
 };
 
-function openAbout(description = "Primera línea.\n\nVelmora para Todos!!!\n") {
-  const harness = renderAboutApp({ config: configWithAbout({ ...ADDRESSES, description }) });
+async function openAbout(description = "Primera línea.\n\nVelmora para Todos!!!\n") {
+  const harness = await renderApp({
+    config: configWithAbout({ ...ADDRESSES, description }),
+    // The page itself, not the stand-in that waits for its code.
+    pages: { about: (activity) => <AboutPage activity={activity} /> },
+  });
   act(() => void harness.navigator.pushNamed(TEST_ROUTES.about));
-  return { ...harness, page: screen.getByRole("main", { name: "About page" }) };
+  const { urlLauncher, webView } = harness.platform;
+  return {
+    ...harness,
+    urlLauncher,
+    webView,
+    page: screen.getByRole("main", { name: "About page" }),
+  };
 }
 
 describe("AboutPage", () => {
-  it("shows version, title, publisher, button, description and links in their order", () => {
-    const { page } = openAbout();
+  it("shows version, title, publisher, button, description and links in their order", async () => {
+    const { page } = await openAbout();
     const texts = [
       "VERSION 9.9.9 / 1.2.3",
       "Test App",
@@ -40,8 +52,8 @@ describe("AboutPage", () => {
     expect(within(page).getByRole("heading", { level: 2 }).textContent).toBe("Test App");
   });
 
-  it("keeps the description's line breaks, the closing one included", () => {
-    const { page } = openAbout();
+  it("keeps the description's line breaks, the closing one included", async () => {
+    const { page } = await openAbout();
     const description = within(page).getByTestId("about-description");
     expect(description.textContent).toBe("Primera línea.\n\nVelmora para Todos!!!\n");
     expect(getComputedStyle(description).whiteSpace).toBe("pre-wrap");
@@ -51,7 +63,7 @@ describe("AboutPage", () => {
     ["DEVELOPER'S PAGE (AD)", ADDRESSES.developerUrl],
     ["Contact Developer", ADDRESSES.contactUrl],
   ])("%s opens its address outside the app and the page stays", async (name, address) => {
-    const { page, urlLauncher, navigator } = openAbout();
+    const { page, urlLauncher, navigator } = await openAbout();
     fireEvent.click(within(page).getByRole("button", { name }));
     await waitFor(() =>
       expect(urlLauncher.launched).toEqual([{ url: address, mode: "externalApplication" }]),
@@ -59,8 +71,8 @@ describe("AboutPage", () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
-  it("Terms & Conditions opens the terms address in a web page framed as About with a back button", () => {
-    const { page, navigator, webView, config } = openAbout();
+  it("Terms & Conditions opens the terms address in a web page framed as About with a back button", async () => {
+    const { page, navigator, webView, config } = await openAbout();
     fireEvent.click(within(page).getByRole("button", { name: "Terms & Conditions" }));
 
     expect(navigator.stack.map((route) => [route.name, route.kind])).toEqual([

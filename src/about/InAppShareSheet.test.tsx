@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { InAppShareSheet } from "./InAppShareSheet";
-import { renderAboutApp } from "./testing";
+import { renderApp } from "../app/testing";
 
 afterEach(cleanup);
 
@@ -10,7 +10,7 @@ const ADDRESS = "https://play.google.com/store/apps/details?id=com.zavrino.velmo
 const SUBJECT = "Check out Velmora on Google Play!";
 
 async function openSheet(copy: (text: string) => Promise<void>) {
-  const { navigator } = renderAboutApp();
+  const { navigator } = await renderApp();
   const copied: string[] = [];
   const sheet = new InAppShareSheet(navigator, async (text) => {
     copied.push(text);

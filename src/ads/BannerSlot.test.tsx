@@ -1,66 +1,70 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeAdSdk, FakeDevLog } from "../platform/fake";
 import { BannerUnit } from "../definition";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import { BannerController } from "./BannerController";
-import { BannerSlot } from "./BannerSlot";
-import { AdsServicesContext, type AdsServices } from "./services";
+import { TEST_ROUTES } from "../definition/testing";
+import { EMPTY_PAGES, renderApp } from "../app/testing";
 
 afterEach(cleanup);
 
-function setup() {
-  const config = makeTestConfig();
-  const gallery = config.findActivity(TEST_ROUTES.gallery)!;
-  const bannerController = new BannerController();
-  bannerController.registerUnits([new BannerUnit("unit-a"), new BannerUnit("unit-b")]);
-  const adSdk = new FakeAdSdk();
-  const events: string[] = [];
-  const services: AdsServices = {
-    adSdk,
-    devLog: new FakeDevLog(),
-    analytics: { logAnalyticsEvent: (name, params) => events.push(`${name} ${params.name}`) },
-    bannerController,
+/**
+ * The app with two banner units registered, on the gallery page, whose frame has a banner slot.
+ * The start page draws nothing, so the gallery's is the only slot.
+ */
+async function setup() {
+  const harness = await renderApp({ pages: { ...EMPTY_PAGES, dashboard: () => null } });
+  harness.services.bannerController.registerUnits([
+    new BannerUnit("unit-a"),
+    new BannerUnit("unit-b"),
+  ]);
+  harness.open(TEST_ROUTES.gallery);
+  const { adSdk } = harness.platform;
+  const events = () =>
+    harness.events
+      .filter((event) => event.name !== "v3-navigation")
+      .map((event) => `${event.name} ${event.params.name}`);
+  /** Builds the gallery page's frame, and so its slot, again: a popup over it comes and goes. */
+  const rebuild = () => {
+    act(() => void harness.navigator.push({ kind: "popup", build: () => null }));
+    act(() => harness.navigator.removeRoute(harness.navigator.stack.at(-1)!));
   };
-  const slot = () => (
-    <AdsServicesContext value={services}>
-      <BannerSlot activity={gallery} />
-    </AdsServicesContext>
-  );
-  return { adSdk, events, slot, ...render(slot()) };
+  const closePage = () =>
+    act(async () => {
+      await harness.navigator.maybePop();
+    });
+  return { ...harness, adSdk, events, rebuild, closePage };
 }
 
 describe("BannerSlot", () => {
-  it("reserves the box at once and keeps its view and ad when rebuilt", () => {
-    const { adSdk, slot, rerender } = setup();
+  it("reserves the box at once and keeps its view and ad when rebuilt", async () => {
+    const { adSdk, rebuild } = await setup();
     expect(screen.getByTestId("banner-box")).toBeTruthy();
-    for (let i = 0; i < 5; i++) rerender(slot());
+    for (let i = 0; i < 5; i++) rebuild();
     expect(adSdk.banners).toHaveLength(1);
     const banner = adSdk.banners[0]!;
     act(() => banner.listener.onLoaded());
     expect(banner.shownIn).toEqual([screen.getByTestId("banner-box")]);
   });
 
-  it("raises the banner impression event", () => {
-    const { adSdk, events } = setup();
+  it("raises the banner impression event", async () => {
+    const { adSdk, events } = await setup();
     act(() => adSdk.banners[0]!.listener.onLoaded());
     act(() => adSdk.banners[0]!.listener.onImpression());
-    expect(events).toEqual(["v3-imp-banner-ad adMobBanner"]);
+    expect(events()).toEqual(["v3-imp-banner-ad adMobBanner"]);
   });
 
-  it("collapses after a failed load and frees the ad when removed", () => {
-    const { adSdk, unmount } = setup();
+  it("collapses after a failed load and frees the ad when removed", async () => {
+    const { adSdk, closePage } = await setup();
     act(() => adSdk.banners[0]!.listener.onFailedToLoad({ code: 3, message: "No fill." }));
     expect(screen.queryByTestId("banner-box")).toBeNull();
     expect(adSdk.banners[0]!.disposed).toBe(true);
-    unmount();
+    await closePage();
     expect(adSdk.banners).toHaveLength(1);
   });
 
-  it("frees the ad when its page closes", () => {
-    const { adSdk, unmount } = setup();
-    unmount();
+  it("frees the ad when its page closes", async () => {
+    const { adSdk, closePage } = await setup();
+    await closePage();
     expect(adSdk.banners[0]!.disposed).toBe(true);
   });
 });

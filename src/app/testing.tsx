@@ -51,11 +51,14 @@ class RecordingAnalyticsAgent extends FakeAnalyticsAgent {
   }
 }
 
-/** A platform of fakes: every port, each the fake that tests drive and read. */
+/**
+ * A platform of fakes: every port, each the fake that tests drive and read. Its store holds what a
+ * returning user's holds: the launch notice was acknowledged, so it stays out of the way.
+ */
 export function createFakePlatform() {
   const attached: AttachedApp[] = [];
   return {
-    preferences: new FakePreferences(),
+    preferences: new FakePreferences({ launchNoticeShown: true }),
     deviceInfo: new FakeDeviceInfo(),
     devLog: new FakeDevLog(),
     debugPrint: new FakeDebugPrint(),
@@ -121,12 +124,22 @@ export const EMPTY_PAGES: PageBuilders = {
   about: (activity) => <PageFrame activity={activity} />,
 };
 
+/** jsdom lays nothing out and has no resize observer: one that never reports stands in. */
+function observeNoResizes(): void {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
+
 /**
  * Builds the app over the fake platform and draws it on its start page. The rate prompt's set-up
  * is awaited first (a store that fails leaves it off), so a prompt that is due opens on the first
  * page, as it does for a user whose store has loaded.
  */
 export async function renderApp(options: AppHarnessOptions = {}) {
+  observeNoResizes();
   const config = options.config ?? makeTestConfig(options);
   const platform: FakePlatform = { ...createFakePlatform(), ...options.platform };
   const services = createTestServices(platform, config);

@@ -1,22 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  FakeAssetReader,
-  FakeConnectivity,
-  FakeCrashReporter,
-  FakeDebugPrint,
-  FakeDevLog,
-  FakeFileSystem,
-  FakeHostResolver,
-  FakeOrientationSetting,
-  FakeWallpaperService,
-} from "../platform/fake";
-import type { ShareSheet } from "../platform/ports";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import { createRootApp, NavigationService, RootApp, type ShellServices } from "../shell";
+import { TEST_ROUTES } from "../definition/testing";
+import { renderApp } from "../app/testing";
 import GalleryPage from "./GalleryPage";
-import { GalleryServicesContext, type GalleryServices } from "./services";
 
 beforeAll(() => {
   // jsdom lays nothing out: every cell counts as near the screen at once.
@@ -37,57 +24,23 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderGallery(galleryImageCount: number) {
-  const config = makeTestConfig({ galleryImageCount, galleryNavigationMode: "backButton" });
-  const crashReporter = new FakeCrashReporter();
-  const events: string[] = [];
-  const navigationService = new NavigationService(
-    { logAnalyticsEvent: (name, params) => events.push(`${name} ${params.to}`) },
-    crashReporter,
-  );
-  const shell: ShellServices = {
-    navigationService,
-    crashReporter,
-    orientation: new FakeOrientationSetting(),
-    shareApp: async () => {},
-    BannerContent: null,
-    afterFrameDrawn: () => {},
-  };
-  const shareSheet: ShareSheet = { shareText: async () => {}, shareFiles: async () => {} };
-  const services: GalleryServices = {
-    assets: new FakeAssetReader(),
-    files: new FakeFileSystem(),
-    shareSheet,
-    wallpaper: new FakeWallpaperService(),
-    connectivity: new FakeConnectivity(),
-    hostResolver: new FakeHostResolver(),
-    debugPrint: new FakeDebugPrint(),
-    devLog: new FakeDevLog(),
-  };
-  const app = createRootApp({
-    config,
-    services: shell,
-    locale: { locale: "en-US", direction: "ltr" },
+/** The app on the gallery page (the page itself, not the stand-in that waits for its code). */
+async function renderGallery(galleryImageCount: number) {
+  const harness = await renderApp({
+    galleryImageCount,
+    galleryNavigationMode: "backButton",
     pages: {
       dashboard: () => null,
       gallery: (activity) => <GalleryPage activity={activity} />,
-      about: () => null,
     },
   });
-  render(
-    <GalleryServicesContext value={services}>
-      <RootApp app={app} />
-    </GalleryServicesContext>,
-  );
-  act(() => {
-    void app.navigatorKey.pushNamed(TEST_ROUTES.gallery);
-  });
-  return { services, events };
+  harness.open(TEST_ROUTES.gallery);
+  return harness;
 }
 
 describe("GalleryPage", () => {
   it("shows the gallery's pictures as cells, in order", async () => {
-    renderGallery(5);
+    await renderGallery(5);
     const page = await screen.findByRole("main", { name: "Gallery page" });
     const cells = await within(page).findAllByRole("listitem");
     expect(
@@ -99,7 +52,7 @@ describe("GalleryPage", () => {
   });
 
   it("shows the error box for a gallery without pictures, and Try again loads again", async () => {
-    renderGallery(0);
+    await renderGallery(0);
     const box = await screen.findByRole("alert");
     expect(within(box).getByRole("heading").textContent).toBe("No pictures found");
     expect(box.textContent).toContain(
@@ -110,7 +63,7 @@ describe("GalleryPage", () => {
   });
 
   it("marks a cell whose picture cannot be decoded with the error icon", async () => {
-    renderGallery(2);
+    await renderGallery(2);
     const page = await screen.findByRole("main", { name: "Gallery page" });
     const image = (await within(page).findAllByRole("listitem"))[1]?.querySelector("img");
     expect(image).toBeTruthy();
@@ -137,7 +90,7 @@ describe("GalleryPage", () => {
       }
     }
     vi.stubGlobal("Image", RecordedImage);
-    renderGallery(3);
+    await renderGallery(3);
     const page = await screen.findByRole("main", { name: "Gallery page" });
     const cell = within(page).getByRole("button", { name: "2" });
     fireEvent.pointerDown(cell);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderApp } from "../app/testing";
 import { GalleryTile, SPINNER_DELAY_MS, type CellWatcher } from "./GalleryTile";
 
 // Every cell counts as near the screen at once.
@@ -19,15 +20,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderTile() {
-  const { container } = render(
-    <GalleryTile
-      picture={{ assetPath: "downloaded_assets/g/file_1.jpg", title: "1" }}
-      index={0}
-      watcher={near}
-      onOpen={() => {}}
-    />,
-  );
+/** One tile, drawn in the app in place of its start page. */
+async function renderTile() {
+  const { container } = await renderApp({
+    pages: {
+      dashboard: () => (
+        <GalleryTile
+          picture={{ assetPath: "downloaded_assets/g/file_1.jpg", title: "1" }}
+          index={0}
+          watcher={near}
+          onOpen={() => {}}
+        />
+      ),
+    },
+  });
   return container.querySelector("img")!;
 }
 
@@ -37,8 +43,8 @@ describe("GalleryTile", () => {
     { arrivesAfter: SPINNER_DELAY_MS + 20, spinner: true, transition: "opacity 500ms ease-out" },
   ])(
     "a picture that arrives after $arrivesAfter ms shows a spinner meanwhile: $spinner; transition: $transition",
-    ({ arrivesAfter, spinner, transition }) => {
-      const picture = renderTile();
+    async ({ arrivesAfter, spinner, transition }) => {
+      const picture = await renderTile();
       expect(picture.style.opacity).toBe("0");
       act(() => vi.advanceTimersByTime(arrivesAfter));
       expect(screen.queryByRole("progressbar", { hidden: true }) !== null).toBe(spinner);

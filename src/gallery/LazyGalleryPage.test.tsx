@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeCrashReporter, FakeOrientationSetting } from "../platform/fake";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import { createRootApp, NavigationService, RootApp, type ShellServices } from "../shell";
-import { GalleryPage, GalleryPageCode } from "./LazyGalleryPage";
+import { TEST_ROUTES } from "../definition/testing";
+import { renderApp } from "../app/testing";
+import { GalleryPageCode } from "./LazyGalleryPage";
 
 afterEach(cleanup);
 
@@ -12,38 +11,21 @@ function FakeGrid() {
   return <p>the grid</p>;
 }
 
-function openGallery(code: GalleryPageCode) {
-  const config = makeTestConfig({ galleryNavigationMode: "backButton" });
-  const crashReporter = new FakeCrashReporter();
-  const shell: ShellServices = {
-    navigationService: new NavigationService({ logAnalyticsEvent: () => {} }, crashReporter),
-    crashReporter,
-    orientation: new FakeOrientationSetting(),
-    shareApp: async () => {},
-    BannerContent: null,
-    afterFrameDrawn: () => {},
-  };
-  const app = createRootApp({
-    config,
-    services: shell,
-    locale: { locale: "en-US", direction: "ltr" },
-    pages: {
-      dashboard: () => null,
-      gallery: (activity) => <GalleryPage activity={activity} code={code} />,
-      about: () => null,
-    },
+/** The app, with the galleries' code from `code`, on the gallery page. */
+async function openGallery(code: GalleryPageCode) {
+  const harness = await renderApp({
+    galleryNavigationMode: "backButton",
+    galleryCode: code,
+    pages: { dashboard: () => null },
   });
-  render(<RootApp app={app} />);
-  act(() => {
-    void app.navigatorKey.pushNamed(TEST_ROUTES.gallery);
-  });
+  harness.open(TEST_ROUTES.gallery);
 }
 
 describe("GalleryPage", () => {
   it("draws the page in the very commit that opens it once the code is there", async () => {
     const code = new GalleryPageCode(async () => ({ default: FakeGrid }));
     await code.preload();
-    openGallery(code);
+    await openGallery(code);
     // No waiting of any kind: the page is there as soon as the push has been drawn.
     expect(screen.getByText("the grid")).toBeTruthy();
   });
@@ -53,7 +35,7 @@ describe("GalleryPage", () => {
     const code = new GalleryPageCode(
       () => new Promise((resolve) => (deliver = () => resolve({ default: FakeGrid }))),
     );
-    openGallery(code);
+    await openGallery(code);
     expect(screen.getByRole("main", { name: "Gallery page" })).toBeTruthy();
     expect(screen.queryByText("the grid")).toBeNull();
     await act(async () => deliver());

@@ -3,12 +3,16 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
 import type { NavigationListener } from "./NavigationService";
-import { renderShell } from "./testing";
+import { EMPTY_PAGES, renderApp, type AppHarnessOptions } from "../app/testing";
 
 afterEach(cleanup);
 
-async function openDrawer(options: Parameters<typeof renderShell>[0] = {}) {
-  const harness = renderShell(options);
+/** The app with bare frames for pages, so what is checked is the frames' own. */
+const renderShell = (options: AppHarnessOptions = {}) =>
+  renderApp({ pages: EMPTY_PAGES, ...options });
+
+async function openDrawer(options: AppHarnessOptions = {}) {
+  const harness = await renderShell(options);
   act(() => void harness.navigator.pushNamed(TEST_ROUTES.gallery));
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
   const drawer = await screen.findByRole("dialog");
@@ -39,7 +43,8 @@ describe("the drawer", () => {
   });
 
   it("closes before it navigates to the entry's activity", async () => {
-    const { drawer, navigator, navigationService, events } = await openDrawer();
+    const { drawer, navigator, services, events } = await openDrawer();
+    const { navigationService } = services;
     const stackWhenAsked: (string | undefined)[][] = [];
     const listener: NavigationListener = {
       interceptNavigation: async () => {
@@ -78,8 +83,8 @@ describe("the drawer", () => {
 });
 
 describe("without a drawer activity", () => {
-  it("no page shows a drawer button", () => {
-    const { navigator } = renderShell({ galleryNavigationMode: "backButton" });
+  it("no page shows a drawer button", async () => {
+    const { navigator } = await renderShell({ galleryNavigationMode: "backButton" });
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
     act(() => void navigator.pushNamed(TEST_ROUTES.about));
     expect(document.querySelector('[aria-label="Open navigation menu"]')).toBeNull();

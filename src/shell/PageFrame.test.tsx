@@ -3,9 +3,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
 import { layoutMenuEntries } from "./menuEntries";
-import { renderShell } from "./testing";
+import { EMPTY_PAGES, renderApp, type AppHarnessOptions } from "../app/testing";
 
 afterEach(cleanup);
+
+/** The app with bare frames for pages, so what is checked is the frames' own. */
+const renderShell = (options: AppHarnessOptions = {}) =>
+  renderApp({ pages: EMPTY_PAGES, ...options });
 
 function buttonNames(page: HTMLElement): (string | null)[] {
   return within(page)
@@ -29,15 +33,15 @@ describe("layoutMenuEntries", () => {
 });
 
 describe("page frames", () => {
-  it("draws the dashboard with Share then About and no leading control", () => {
-    renderShell({ galleryNavigationMode: "backButton" });
+  it("draws the dashboard with Share then About and no leading control", async () => {
+    await renderShell({ galleryNavigationMode: "backButton" });
     const dashboard = screen.getByRole("main", { name: "Dashboard page" });
     expect(buttonNames(dashboard)).toEqual(["Share", "About"]);
     expect(within(dashboard).getByRole("heading").textContent).toBe("Test Dashboard");
   });
 
-  it("gives pages below the top a back arrow and About, and the About page no About icon", () => {
-    const { navigator } = renderShell({ galleryNavigationMode: "backButton" });
+  it("gives pages below the top a back arrow and About, and the About page no About icon", async () => {
+    const { navigator } = await renderShell({ galleryNavigationMode: "backButton" });
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
     expect(buttonNames(screen.getByRole("main", { name: "Gallery page" }))).toEqual([
       "Back",
@@ -56,22 +60,29 @@ describe("page frames", () => {
     ]);
   });
 
-  it("the back arrow pops the page", () => {
-    const { navigator } = renderShell({ galleryNavigationMode: "backButton" });
+  it("the back arrow pops the page", async () => {
+    const { navigator } = await renderShell({ galleryNavigationMode: "backButton" });
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it("the dashboard's Share shares the app", async () => {
-    const { shared } = renderShell();
+  it("the dashboard's Share shares the app's store address", async () => {
+    const { platform } = await renderShell();
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
-    await waitFor(() => expect(shared).toEqual(["app"]));
+    await waitFor(() =>
+      expect(platform.shareSheet.texts).toEqual([
+        {
+          text: "https://store.example/store/apps/details?id=com.example.testapp",
+          subject: "Check out Test App on Google Play!",
+        },
+      ]),
+    );
   });
 
   it("puts entries beyond the second in an overflow menu whose lines run their action", async () => {
     const chosen: string[] = [];
-    const { navigator } = renderShell({
+    const { navigator } = await renderShell({
       menuEntryCounts: { dashboard: 3 },
       onMenuEntrySelected: (label) => chosen.push(label),
     });
@@ -94,8 +105,8 @@ describe("page frames", () => {
     expect(chosen).toEqual([]);
   });
 
-  it("gives an activity in drawer mode the drawer button", () => {
-    const { navigator } = renderShell();
+  it("gives an activity in drawer mode the drawer button", async () => {
+    const { navigator } = await renderShell();
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
     expect(buttonNames(screen.getByRole("main", { name: "Gallery page" }))).toEqual([
       "Open navigation menu",

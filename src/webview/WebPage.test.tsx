@@ -3,14 +3,21 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { ERROR_PAGE_ASSET } from "./WebPageModel";
 import { WEB_PAGE_SETTINGS } from "./WebPage";
-import { renderWebPageApp, TEST_PAGE_ADDRESS } from "./testing";
+import { TEST_ROUTES } from "../definition/testing";
+import { renderApp } from "../app/testing";
+import { WebPage } from "./WebPage";
 
 afterEach(cleanup);
 
-function openPage() {
-  const harness = renderWebPageApp();
-  act(() => void harness.openWebPage());
-  const view = harness.webView.last;
+const TEST_PAGE_ADDRESS = "https://terms.example/policy";
+
+/** The app with a web page in place of the About page, so it stands in the frame it gets in the app. */
+async function openPage() {
+  const harness = await renderApp({
+    pages: { about: (activity) => <WebPage address={TEST_PAGE_ADDRESS} opener={activity} /> },
+  });
+  harness.open(TEST_ROUTES.about);
+  const view = harness.platform.webView.last;
   act(() => view.reportCreated());
   const page = screen.getByRole("main", { name: "About page" });
   const loading = () => within(page).queryByRole("progressbar", { name: "Loading" });
@@ -18,15 +25,15 @@ function openPage() {
 }
 
 describe("WebPage", () => {
-  it("starts the view on its address with the page's settings, inside the frame", () => {
-    const { view, page } = openPage();
+  it("starts the view on its address with the page's settings, inside the frame", async () => {
+    const { view, page } = await openPage();
     expect(view.initialAddress).toBe(TEST_PAGE_ADDRESS);
     expect(view.settings).toEqual(WEB_PAGE_SETTINGS);
     expect(page.contains(view.host)).toBe(true);
   });
 
-  it("shows the loading indicator only while a page loads", () => {
-    const { view, loading } = openPage();
+  it("shows the loading indicator only while a page loads", async () => {
+    const { view, loading } = await openPage();
     expect(loading()).toBeNull();
     act(() => view.events.progressChanged(40));
     expect(loading()).not.toBeNull();
@@ -39,16 +46,16 @@ describe("WebPage", () => {
     expect(loading()).toBeNull();
   });
 
-  it("loads the error page into the same view when the address cannot be reached", () => {
-    const { view, loading } = openPage();
+  it("loads the error page into the same view when the address cannot be reached", async () => {
+    const { view, loading } = await openPage();
     act(() => view.events.progressChanged(10));
     act(() => view.events.loadError(TEST_PAGE_ADDRESS, -2, "Failed to fetch"));
     expect(view.requests).toEqual([`asset ${ERROR_PAGE_ASSET}`]);
     expect(loading()).toBeNull();
   });
 
-  it("the refresh handle reloads the view, its indicator showing until the page has loaded", () => {
-    const { view, page } = openPage();
+  it("the refresh handle reloads the view, its indicator showing until the page has loaded", async () => {
+    const { view, page } = await openPage();
     act(() => view.events.progressChanged(100));
     fireEvent.click(within(page).getByRole("button", { name: "Refresh" }));
     expect(view.requests).toEqual(["reload"]);
@@ -57,8 +64,8 @@ describe("WebPage", () => {
     expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
   });
 
-  it("Back leaves the page at once and ends its view", () => {
-    const { view, page, navigator } = openPage();
+  it("Back leaves the page at once and ends its view", async () => {
+    const { view, page, navigator } = await openPage();
     act(() => view.events.progressChanged(30));
     fireEvent.click(within(page).getByRole("button", { name: "Back" }));
     expect(navigator.stack).toHaveLength(1);
