@@ -4,7 +4,7 @@
 import * as Sentry from "@sentry/browser";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SentryCrashReporter } from "../platform/web/sentryCrashReporter";
+import { SentryCrashReporter } from "../platform/web";
 import { velmoraConfig } from "../velmora";
 import { NavigationService } from "../shell";
 import { configureCrashScope, crashReporterOptions } from "../engagement";

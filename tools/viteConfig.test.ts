@@ -1,0 +1,82 @@
+// The build's configuration: what of the build environment reaches the bundle, and that a bad
+// setting stops the build.
+import { execFileSync } from "node:child_process";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ConfigEnv, UserConfig } from "vite";
+import viteConfig from "../vite.config";
+
+const changed: string[] = [];
+
+/** The configuration of a production build, with `env` laid over the process's environment. */
+function configWith(env: Record<string, string>): UserConfig {
+  for (const [name, value] of Object.entries(env)) {
+    changed.push(name);
+    process.env[name] = value;
+  }
+  const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
+  return make({ command: "build", mode: "production" });
+}
+
+afterEach(() => {
+  for (const name of changed.splice(0)) delete process.env[name];
+});
+
+describe("the build's configuration", () => {
+  it("hands the code the checked settings only, whatever else the environment holds", () => {
+    const config = configWith({ APP_EXTRA_SETTING: "leak-marker-7d1f", APP_DEMO: "true" });
+    const define = config.define as Record<string, string>;
+    const settings = JSON.parse(define.__BUILD_SETTINGS__!) as Record<string, unknown>;
+    expect(Object.keys(settings).sort()).toEqual(
+      [
+        "analyticsAndroidKey",
+        "analyticsIosKey",
+        "appKey",
+        "appToken",
+        "bannerUnitId",
+        "crashDsn",
+        "demo",
+        "developerUrl",
+        "firebase",
+        "interstitialUnitId",
+        "relatedAppUrl",
+        "serviceBaseUrl",
+        "storeWebHost",
+        "termsUrl",
+      ].sort(),
+    );
+    expect(JSON.stringify(config.define)).not.toContain("leak-marker-7d1f");
+    // Vite itself hands the code no APP_ variable.
+    expect(config.envPrefix ?? "VITE_").not.toMatch(/^APP_/);
+  });
+
+  it.each([
+    ["true", true, true],
+    ["false", false, "hidden"],
+  ])("with APP_DEMO=%s picks the platform as a constant and writes maps %s", (demo, flag, maps) => {
+    const config = configWith({ APP_DEMO: demo });
+    expect((config.define as Record<string, string>).__APP_DEMO__).toBe(JSON.stringify(flag));
+    expect(config.build?.sourcemap).toBe(maps);
+  });
+
+  it("stops `vite build` on a missing setting, naming it and its form", () => {
+    let output = "";
+    try {
+      execFileSync(
+        process.execPath,
+        ["node_modules/vite/bin/vite.js", "build", "--outDir", "/tmp/x"],
+        {
+          env: { ...process.env, APP_CRASH_DSN: "" },
+          stdio: ["ignore", "pipe", "pipe"],
+          encoding: "utf8",
+        },
+      );
+    } catch (error) {
+      const failed = error as { status: number; stdout: string; stderr: string };
+      expect(failed.status).not.toBe(0);
+      output = `${failed.stdout}${failed.stderr}`;
+    }
+    expect(output).toMatch(
+      /The build setting APP_CRASH_DSN is missing or empty; set it to https:\/\/\(32 lower-case hexadecimal digits\)@\(host\)\/\(project number\)/,
+    );
+  });
+});
