@@ -11,6 +11,7 @@ export {
   type DefinedTextStyles,
 } from "./theme/buildTheme";
 export { velmoraConfig } from "./velmora";
+export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
 export {
   buildSettings,
   readBuildSettings,

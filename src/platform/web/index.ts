@@ -1,0 +1,27 @@
+// The browser adapters the first page needs. Those it does not need (files, store listing, share
+// sheet, asset reader, wallpaper, host lookup, web view) are left out on purpose: app/ loads each
+// with import() of its own module, so that it lands in a chunk of its own.
+export {
+  BrowserConnectivity,
+  connectionKindOf,
+  type ConnectivitySource,
+} from "./browserConnectivity";
+export { BrowserDeviceInfo, BrowserOrientationSetting, VisibilityLifecycle } from "./browserDevice";
+export {
+  BrowserHistoryBinding,
+  type BrowserHistoryOptions,
+  type HistoryWindow,
+} from "./browserHistory";
+export { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "./browserOutput";
+export { BrowserUrlLauncher } from "./browserUrlLauncher";
+export { FetchHttpClient, FetchHttpClientFactory, type RequestRouting } from "./fetchHttpClient";
+export { FirebaseWebStarter, type FirebaseWebSettings } from "./firebaseStarter";
+export { LocalStoragePreferencesProvider } from "./localStoragePreferences";
+export {
+  loadSentrySdkWhenIdle,
+  SentryCrashReporter,
+  type CrashTransportFactory,
+  type SentrySdk,
+  type SentrySdkLoader,
+} from "./sentryCrashReporter";
+export { SystemClock } from "./systemClock";
