@@ -53,15 +53,11 @@ const elementDescriptors = [
   { type: "platform-files", pattern: "src/platform", partialMatch: false },
 ];
 
-// Test code: unit tests, the harness entries they share ("testing" files) and the journeys. The
-// rest is production code.
+// Test code: unit tests and the harness entries they share ("testing" files). The rest of src/ is
+// production code.
 const fileDescriptors = [
   { category: "harness", pattern: "**/testing.{ts,tsx}" },
-  {
-    category: "test",
-    pattern: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}", "tests/**"],
-    stopMatching: true,
-  },
+  { category: "test", pattern: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}"], stopMatching: true },
   { category: "production", pattern: "**/*" },
 ];
 
@@ -180,6 +176,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    name: "velmora/typescript",
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
       globals: { ...globals.browser },
@@ -189,7 +186,8 @@ export default tseslint.config(
       "import-x": importX,
     },
     settings: {
-      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      // no-cycle follows an import only into files it can parse and resolve: without these it
+      // never entered a .ts file, and no cycle was ever found.
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: tsconfig })],
     },
@@ -204,6 +202,19 @@ export default tseslint.config(
     },
   },
   layering,
+  {
+    // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
+    // is never awaited at all. Both need the types, so these files are linted with the project's.
+    name: "velmora/promises",
+    files: ["src/**/*.{ts,tsx}", "tests/**/*.ts", "tools/**/*.{ts,mts}", "*.config.ts"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
   {
     files: ["tools/**/*.{js,mjs}", "*.config.{js,ts}", "tests/**/*.ts"],
     languageOptions: { globals: { ...globals.node } },

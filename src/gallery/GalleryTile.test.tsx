@@ -40,7 +40,9 @@ describe("GalleryTile", () => {
     ({ arrivesAfter, spinner, transition }) => {
       const picture = renderTile();
       expect(picture.style.opacity).toBe("0");
-      act(() => vi.advanceTimersByTime(arrivesAfter));
+      act(() => {
+        vi.advanceTimersByTime(arrivesAfter);
+      });
       expect(screen.queryByRole("progressbar", { hidden: true }) !== null).toBe(spinner);
       fireEvent.load(picture);
       expect(picture.style.opacity).toBe("1");
