@@ -28,13 +28,13 @@ const ADAPTERS = ["web", "demo"];
  */
 const SUBSYSTEM_USES = {
   about: {
-    dashboard: "the About page opens its store and web links with launchExternalLink",
+    dashboard:
+      "the About page opens the developer page and the contact address with launchExternalLink",
     webview: "the About page's terms link opens the in-app web page",
   },
   ads: {
     service:
-      "startAds creates the builder-service client, whose InterstitialSpacing the interstitial " +
-      "controller implements (the client reaches the controller through it alone)",
+      "startAds creates the client; the interstitial controller implements its InterstitialSpacing",
   },
 };
 
@@ -53,12 +53,12 @@ const elementDescriptors = [
   { type: "platform-files", pattern: "src/platform", partialMatch: false },
 ];
 
-// Test code: unit tests and the harness entries they share ("testing" files). The rest of src/ is
-// production code.
+// Test code: unit tests and the harness entries they share ("testing" files). The rest of the
+// elements' files is production code; a file outside every element is unknown, which lint refuses.
 const fileDescriptors = [
   { category: "harness", pattern: "**/testing.{ts,tsx}" },
   { category: "test", pattern: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}"], stopMatching: true },
-  { category: "production", pattern: "**/*" },
+  { category: "production", pattern: elementDescriptors.map(({ pattern }) => `${pattern}/**`) },
 ];
 
 const allow = (from, to, extra = {}) => ({
@@ -100,8 +100,8 @@ const layerPolicies = [
 /** A folder is entered from outside through its index.ts. */
 const entryPolicies = [
   { allow: { to: { element: { fileInternalPath: "index.ts" } } } },
-  // A loose file of platform/ is its own entry.
-  { allow: { to: { element: { type: "platform-files" } } } },
+  // A loose file of platform/ is its own entry (a folder that is no element yet has none).
+  { allow: { to: { element: { type: "platform-files", fileInternalPath: "*.ts" } } } },
   // Test harnesses are entries of their own (who may import them is checked above).
   { allow: { to: { file: { categories: "harness" } } } },
   // The adapters that the first page does not need are code-split on purpose: app/ loads each
@@ -126,6 +126,8 @@ const entryPolicies = [
 const layering = {
   name: "velmora/layering",
   files: ["src/**/*.{ts,tsx}"],
+  // The plugin twice, as two rules with a default each: which layer may use which, and how a folder
+  // is entered. A deep import into an allowed layer is then an entry fault, not a layering one.
   plugins: { boundaries, entries: boundaries },
   settings: {
     "boundaries/root-path": root,
