@@ -4,10 +4,181 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import { importX } from "eslint-plugin-import-x";
+import boundaries from "eslint-plugin-boundaries";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
-import { layersPlugin } from "./tools/eslint-layers.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
+const tsconfig = path.join(root, "tsconfig.json");
+
+// ---------------------------------------------------------------------------------------------
+// Layering: app → subsystems → shell → definition → platform, never the other way.
+// ---------------------------------------------------------------------------------------------
+
+const SUBSYSTEMS = ["dashboard", "gallery", "about", "webview", "ads", "service", "engagement"];
+
+/** What every layer above platform/ may stand on: the interfaces, the navigator, state holders. */
+const PLATFORM_BASE = ["ports", "navigator", "state", "platform-files"];
+/** Stand-ins for the outside services; app/ alone picks them. */
+const ADAPTERS = ["web", "demo"];
+
+/**
+ * Where one subsystem uses another: only where they meet by design. Anything not listed here is
+ * refused, so a new meeting point is a decision written down in this table.
+ */
+const SUBSYSTEM_USES = {
+  about: {
+    dashboard:
+      "the About page opens the developer page and the contact address with launchExternalLink",
+    webview: "the About page's terms link opens the in-app web page",
+  },
+};
+
+/** Meeting points that need a type only: the called side's small interface, nothing that runs. */
+const SUBSYSTEM_TYPES = {
+  ads: {
+    service: "the interstitial controller implements the client's InterstitialSpacing",
+  },
+};
+
+const elementDescriptors = [
+  { type: "app", pattern: "src/app", partialMatch: false },
+  ...SUBSYSTEMS.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+  { type: "shell", pattern: "src/shell", partialMatch: false },
+  { type: "definition", pattern: "src/definition", partialMatch: false },
+  // This app's generated definition: the runtime's own code never names it; app/ picks it.
+  { type: "velmora", pattern: "src/velmora", partialMatch: false },
+  ...["ports", "navigator", "state", "web", "demo", "fake"].map((type) => ({
+    type,
+    pattern: `src/platform/${type}`,
+    partialMatch: false,
+  })),
+  // The loose files of platform/ (preferencesValues.ts) are the platform folder's own element; each
+  // of its folders above is an element inside it.
+  { type: "platform-files", pattern: "src/platform", partialMatch: false },
+];
+
+// Test code: unit tests and the harness entries they share ("testing" files). The rest of the
+// elements' files is production code; a file outside every element is unknown, which lint refuses.
+const fileDescriptors = [
+  { category: "harness", pattern: "**/testing.{ts,tsx}" },
+  { category: "test", pattern: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}"], stopMatching: true },
+  { category: "production", pattern: elementDescriptors.map(({ pattern }) => `${pattern}/**`) },
+];
+
+const allow = (from, to, extra = {}) => ({
+  from: { element: { types: from } },
+  allow: { to: { element: { types: to } }, ...extra },
+});
+
+/** Who may use whom. The last policy that matches decides; what none allows is refused. */
+const layerPolicies = [
+  allow(["app"], [...SUBSYSTEMS, "shell", "velmora", "definition", ...PLATFORM_BASE, ...ADAPTERS]),
+  ...SUBSYSTEMS.map((name) => allow([name], ["shell", "definition", ...PLATFORM_BASE])),
+  ...Object.entries(SUBSYSTEM_USES).flatMap(([from, uses]) =>
+    Object.keys(uses).map((to) => allow([from], [to])),
+  ),
+  ...Object.entries(SUBSYSTEM_TYPES).flatMap(([from, uses]) =>
+    Object.keys(uses).map((to) => allow([from], [to], { dependency: { kind: "type" } })),
+  ),
+  allow(["shell"], ["definition", ...PLATFORM_BASE]),
+  allow(["velmora"], ["definition"]),
+  allow(["definition"], PLATFORM_BASE),
+  // Inside platform/: ports are interfaces (they may name the navigator's types); adapters and
+  // fakes implement them; demo's stand-ins build on the browser adapters.
+  allow(["ports"], ["navigator"], { dependency: { kind: "type" } }),
+  allow(["platform-files"], ["ports"]),
+  allow(["web"], ["ports", "navigator", "platform-files"]),
+  allow(["demo"], ["ports", "navigator", "web"]),
+  allow(["fake"], ["ports", "navigator"]),
+  // Tests run logic against the fakes, render through the app's one harness (which builds the
+  // app as the start-up does), and may take this app's definition as a fixture.
+  {
+    from: { file: { categories: "test" } },
+    allow: { to: { element: { type: "fake" } } },
+  },
+  {
+    from: { file: { categories: "test" } },
+    allow: { to: { element: { type: "app" }, file: { categories: "harness" } } },
+  },
+  {
+    from: { file: { categories: "test" } },
+    allow: { to: { element: { type: "velmora" } } },
+  },
+  // Whatever the map says: production code never reaches test code.
+  {
+    from: { file: { categories: "production" } },
+    disallow: [{ to: { element: { type: "fake" } } }, { to: { file: { categories: "harness" } } }],
+    message:
+      "Fakes and testing entries are for tests only ({{ dependency.source }}); production code " +
+      "gets its ports from app/.",
+  },
+];
+
+/** A folder is entered from outside through its index.ts. */
+const entryPolicies = [
+  { allow: { to: { element: { fileInternalPath: "index.ts" } } } },
+  // A loose file of platform/ is its own entry (a folder that is no element yet has none).
+  { allow: { to: { element: { type: "platform-files", fileInternalPath: "*.ts" } } } },
+  // Test harnesses are entries of their own (who may import them is checked above).
+  { allow: { to: { file: { categories: "harness" } } } },
+  // The adapters that the first page does not need are code-split on purpose: app/ loads each
+  // with import() of its own module, so that the entry chunk does not carry it.
+  {
+    from: { element: { type: "app" } },
+    allow: {
+      to: { element: { types: ADAPTERS, fileInternalPath: "!index.ts" } },
+      dependency: { nodeKind: "dynamic-import" },
+    },
+  },
+  // ...by its own module: import() of the index would load every adapter the index carries.
+  {
+    disallow: {
+      to: { element: { types: ADAPTERS, fileInternalPath: "index.ts" } },
+      dependency: { nodeKind: "dynamic-import" },
+    },
+    message: "Load a code-split adapter by its own module, not through {{ dependency.source }}.",
+  },
+];
+
+const layering = {
+  name: "velmora/layering",
+  files: ["src/**/*.{ts,tsx}"],
+  // The plugin twice, as two rules with a default each: which layer may use which, and how a folder
+  // is entered. A deep import into an allowed layer is then an entry fault, not a layering one.
+  plugins: { boundaries, entries: boundaries },
+  settings: {
+    "boundaries/root-path": root,
+    "boundaries/include": ["src/**/*"],
+    "boundaries/ignore": ["src/*.d.ts"],
+    "boundaries/elements": elementDescriptors,
+    "boundaries/files": fileDescriptors,
+    "import/resolver": { typescript: { project: tsconfig } },
+  },
+  rules: {
+    "boundaries/no-unknown-files": "error",
+    "boundaries/dependencies": [
+      "error",
+      {
+        default: "disallow",
+        message:
+          "{{ from.element.types.[0] }}/ may not import {{ to.element.types.[0] }}/ " +
+          "({{ dependency.source }}).",
+        policies: layerPolicies,
+      },
+    ],
+    "entries/dependencies": [
+      "error",
+      {
+        default: "disallow",
+        message:
+          "Import {{ to.element.path }} through its index.ts, not {{ to.element.fileInternalPath }} " +
+          "({{ dependency.source }}).",
+        policies: entryPolicies,
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -20,11 +191,13 @@ export default tseslint.config(
       "playwright-report/**",
       "test-results/**",
       "public/**",
+      "tools/**/fixtures/**",
     ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    name: "velmora/typescript",
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
       globals: { ...globals.browser },
@@ -32,22 +205,35 @@ export default tseslint.config(
     plugins: {
       "react-hooks": reactHooks,
       "import-x": importX,
-      layers: layersPlugin(path.join(root, "src")),
     },
     settings: {
-      "import-x/resolver-next": [
-        importX.createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] }),
-      ],
+      // no-cycle follows an import only into files it can parse and resolve: without these it
+      // never entered a .ts file, and no cycle was ever found.
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: tsconfig })],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      "layers/respect-layers": "error",
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  layering,
+  {
+    // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
+    // is never awaited at all. Both need the types, so these files are linted with the project's.
+    name: "velmora/promises",
+    files: ["src/**/*.{ts,tsx}", "tests/**/*.ts", "tools/**/*.{ts,mts}", "*.config.ts"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
     },
   },
   {

@@ -4,14 +4,15 @@ import { useNavigator } from "../platform/navigator";
 import {
   ActivityCard,
   argbToCss,
+  cardRenditionSrcSet,
   DashboardCard,
   LinkCard,
+  thumbnailUrl,
   TitleListGroup,
   type DashboardItem,
   type TextStyle,
 } from "../definition";
 import { useShellServices } from "../shell";
-import { cardRenditionSrcSet, thumbnailUrl } from "../gallery";
 import { DASHBOARD_COLUMNS } from "./DashboardGrid";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";

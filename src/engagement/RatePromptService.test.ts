@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferences } from "../platform/fake";
-import { FakeStoreLauncher } from "../platform/fake/fakeStoreLauncher";
+import { FakePreferences, FakeStoreLauncher } from "../platform/fake";
 import type { PreferenceValue } from "../platform/ports";
 import type { RateAppConfig } from "../definition";
 import {
@@ -102,7 +101,7 @@ describe("RatePromptService set-up", () => {
     // Not during the first 24 hours, and not at the very moment either: strictly after.
     for (const later of [0, 23 * HOUR, DAY]) {
       clock.time = DAY_1_10AM + later;
-      service.maybeShowRatePrompt(host);
+      void service.maybeShowRatePrompt(host);
     }
     expect(host.opened).toEqual([]);
   });
@@ -116,10 +115,10 @@ describe("RatePromptService set-up", () => {
     const host = new ScriptedHost();
     const setUp = service.setUp(SETTINGS);
     // A build before set-up has finished does not prompt.
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     await setUp;
     expect(host.opened).toEqual([]);
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toEqual([SETTINGS.rateMessage]);
     expect(preferences.values.get("rateApp_launches")).toBe(2);
   });
@@ -149,7 +148,7 @@ describe("RatePromptService set-up", () => {
     );
     await expect(service.setUp(SETTINGS)).rejects.toThrow("preferences store unavailable");
     const host = new ScriptedHost();
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(service.initialised).toBe(false);
     expect(host.opened).toEqual([]);
   });
@@ -181,30 +180,30 @@ describe("RatePromptService answers", () => {
   it("MAYBE LATER at 10:00 on day 2 puts the prompt off until after 10:00 on day 3", async () => {
     const preferences = due();
     const { service, host, clock } = await startApp(preferences, DAY_1_10AM + DAY);
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     await host.press("later");
     expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + 2 * DAY);
 
     clock.time = DAY_1_10AM + 2 * DAY - 60_000;
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     clock.time = DAY_1_10AM + 2 * DAY;
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toHaveLength(1);
     clock.time = DAY_1_10AM + 2 * DAY + 1;
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toHaveLength(2);
   });
 
   it("NO THANKS ends the prompt for good, across many starts and days", async () => {
     const preferences = due();
     const first = await startApp(preferences, DAY_1_10AM + DAY);
-    first.service.maybeShowRatePrompt(first.host);
+    void first.service.maybeShowRatePrompt(first.host);
     await first.host.press("never");
     expect(preferences.values.get("rateApp_doNotOpenAgain")).toBe(true);
 
     for (let start = 2; start <= 20; start += 1) {
       const { service, host } = await startApp(preferences, DAY_1_10AM + start * 7 * DAY);
-      service.maybeShowRatePrompt(host);
+      void service.maybeShowRatePrompt(host);
       expect(host.opened).toEqual([]);
     }
     expect(preferences.values.get("rateApp_launches")).toBe(21);
@@ -214,7 +213,7 @@ describe("RatePromptService answers", () => {
     const preferences = due({ rateApp_launches: 4 });
     const { service, host, log, clock } = await startApp(preferences, DAY_1_10AM + DAY);
     log.length = 0;
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     await host.press("rate");
     expect(log).toEqual([
       `set rateApp_minimumDate=${DAY_1_10AM}`,
@@ -223,7 +222,7 @@ describe("RatePromptService answers", () => {
       "store com.zavrino.velmora",
     ]);
     clock.time += 10 * DAY;
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toHaveLength(1);
   });
 
@@ -232,7 +231,7 @@ describe("RatePromptService answers", () => {
     async (outcome) => {
       const preferences = due();
       const { service, host, store } = await startApp(preferences, DAY_1_10AM + 3 * DAY);
-      service.maybeShowRatePrompt(host);
+      void service.maybeShowRatePrompt(host);
       await host.end(outcome);
       expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + 4 * DAY);
       expect(preferences.values.get("rateApp_doNotOpenAgain")).toBe(false);
@@ -242,9 +241,9 @@ describe("RatePromptService answers", () => {
 
   it("opens one dialog at a time: page builds while it is open open no second one", async () => {
     const { service, host } = await startApp(due(), DAY_1_10AM + DAY);
-    service.maybeShowRatePrompt(host);
-    service.maybeShowRatePrompt(host);
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toHaveLength(1);
   });
 
@@ -253,7 +252,7 @@ describe("RatePromptService answers", () => {
       ...SETTINGS,
       rateMessage: "",
     });
-    service.maybeShowRatePrompt(host);
+    void service.maybeShowRatePrompt(host);
     expect(host.opened).toEqual([DEFAULT_RATE_MESSAGE]);
   });
 

@@ -6,7 +6,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
-import type { GalleryConfig } from "../definition";
+import { assetUrl, type GalleryConfig } from "../definition";
 import { PageFrame, useShellServices } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
@@ -24,7 +24,6 @@ import {
 } from "./openViewer";
 import type { OnDemand } from "./onDemand";
 import { PictureSizeMemory } from "./pictureSizes";
-import { assetUrl } from "./thumbnails";
 import type { GridLink } from "./viewerLink";
 
 export const CONNECTION_RESTORED_TEXT = "Network connection restored";

@@ -46,7 +46,9 @@ describe("GalleryTile", () => {
     async ({ arrivesAfter, spinner, transition }) => {
       const picture = await renderTile();
       expect(picture.style.opacity).toBe("0");
-      act(() => vi.advanceTimersByTime(arrivesAfter));
+      act(() => {
+        vi.advanceTimersByTime(arrivesAfter);
+      });
       expect(screen.queryByRole("progressbar", { hidden: true }) !== null).toBe(spinner);
       fireEvent.load(picture);
       expect(picture.style.opacity).toBe("1");

@@ -3,9 +3,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import ErrorIcon from "@mui/icons-material/Error";
-import type { GalleryImage } from "../definition";
+import { thumbnailUrl, type GalleryImage } from "../definition";
 import { heroTag } from "./heroTransition";
-import { thumbnailUrl } from "./thumbnails";
 
 /** Tells a tile when it comes near the visible part of the grid. */
 export interface CellWatcher {

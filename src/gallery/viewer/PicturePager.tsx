@@ -1,9 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import PhotoSwipe, { type SlideData } from "photoswipe";
 import "photoswipe/style.css";
-import type { GalleryImage } from "../../definition";
+import { assetUrl, thumbnailUrl, type GalleryImage } from "../../definition";
 import { heroName, heroTag, nameHero } from "../heroTransition";
-import { assetUrl, thumbnailUrl } from "../thumbnails";
 import type { PictureSize, PictureSizes } from "../viewerLink";
 import "./viewer.css";
 

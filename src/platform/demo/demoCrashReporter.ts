@@ -1,5 +1,5 @@
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
-import { SentryCrashReporter, type SentrySdkLoader } from "../web/sentryCrashReporter";
+import { SentryCrashReporter, type SentrySdkLoader } from "../web";
 import type { AppDiagnostics } from "./diagnostics";
 
 /**

@@ -1,13 +1,23 @@
-// The demo's stand-ins that the start-up uses at once. The wallpaper stand-in and the recording
-// share sheet are left out on purpose: the demo platform loads them on first use, as the ad and
-// consent stand-ins load their own code.
-export { readAdDemoSettings, DEFAULT_AD_INIT_MS, type AdDemoSettings } from "./adDemoSettings";
+// The demo stand-ins the first page needs. The share sheet and wallpaper stand-ins are left out on
+// purpose: app/ loads each with import() of its own module, so that it lands in a chunk of its own
+// (as the ad and consent screens do, loaded from inside this folder).
+export { DEFAULT_AD_INIT_MS, readAdDemoSettings, type AdDemoSettings } from "./adDemoSettings";
 export type { AdEvent, RecordAdEvent } from "./adEvents";
-export { createAdStandIns, pageStorage, type AdStandIns } from "./adStandIns";
-export { routeToLocalBuilderService, BUILDER_SERVICE_PROXY_PATH } from "./builderServiceRouting";
+export {
+  createAdStandIns,
+  pageStorage,
+  type AdStandInOptions,
+  type AdStandIns,
+} from "./adStandIns";
+export { BUILDER_SERVICE_PROXY_PATH, routeToLocalBuilderService } from "./builderServiceRouting";
 export { DemoCrashReporter } from "./demoCrashReporter";
 export { DemoFirebaseStarter } from "./demoFirebase";
 export { DEFAULT_API_LEVEL, readDemoSettings, type DemoSettings } from "./demoSettings";
 export { createDiagnostics, exposeDiagnostics, type AppDiagnostics } from "./diagnostics";
-export { OverlayHost, navigatorPresenter } from "./overlay";
+export {
+  navigatorPresenter,
+  OverlayHost,
+  type OverlayBuild,
+  type OverlayPresenter,
+} from "./overlay";
 export { RecordingAnalyticsAgent } from "./recordingAnalyticsAgent";

@@ -1,4 +1,5 @@
 export * from "./fakes";
+export * from "./fakeStoreLauncher";
 export * from "./galleryFakes";
 export * from "./serviceAndAds";
 export * from "./shareAndWebView";

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../navigator/Navigator";
-import type { RouteSpec } from "../navigator/types";
+import { Navigator, type RouteSpec } from "../navigator";
 import { BrowserHistoryBinding, type HistoryWindow } from "./browserHistory";
 
 type PopStateListener = (event: { readonly state: unknown }) => void;

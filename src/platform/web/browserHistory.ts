@@ -1,4 +1,4 @@
-import type { HistoryBinding } from "../navigator/HistoryBinding";
+import type { HistoryBinding } from "../navigator";
 
 /** The part of `window` the binding uses; tests pass a fake. */
 export interface HistoryWindow {

@@ -1,15 +1,22 @@
-// The browser adapters that the start-up uses at once. Adapters that only later screens use
-// (the file system, the asset reader, the share sheet, the store, the web view, the wallpaper
-// service, the host resolver) are left out on purpose: the app loads each of those modules on
-// first use, so that the first page does not carry their code.
-export { BrowserConnectivity } from "./browserConnectivity";
+// The browser adapters the first page needs. Those it does not need (files, store listing, share
+// sheet, asset reader, wallpaper, host lookup, web view) are left out on purpose: app/ loads each
+// with import() of its own module, so that it lands in a chunk of its own.
+export {
+  BrowserConnectivity,
+  connectionKindOf,
+  type ConnectivitySource,
+} from "./browserConnectivity";
 export { BrowserDeviceInfo, BrowserOrientationSetting, VisibilityLifecycle } from "./browserDevice";
-export { BrowserHistoryBinding } from "./browserHistory";
+export {
+  BrowserHistoryBinding,
+  type BrowserHistoryOptions,
+  type HistoryWindow,
+} from "./browserHistory";
 export { BrowserDebugPrint, ConsolePrinter, RecordingDevLog } from "./browserOutput";
 export type { BrowserShareSheetOptions } from "./browserShareSheet";
 export { BrowserUrlLauncher } from "./browserUrlLauncher";
-export { FetchHttpClientFactory } from "./fetchHttpClient";
-export { FirebaseWebStarter } from "./firebaseStarter";
+export { FetchHttpClient, FetchHttpClientFactory, type RequestRouting } from "./fetchHttpClient";
+export { FirebaseWebStarter, type FirebaseWebSettings } from "./firebaseStarter";
 export { LocalStoragePreferencesProvider } from "./localStoragePreferences";
 export {
   NullAdSdk,
@@ -18,8 +25,8 @@ export {
   NullConsentStringCleaner,
 } from "./nullAdapters";
 export {
-  SentryCrashReporter,
   loadSentrySdkWhenIdle,
+  SentryCrashReporter,
   type CrashTransportFactory,
   type SentrySdk,
   type SentrySdkLoader,

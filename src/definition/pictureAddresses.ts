@@ -1,5 +1,7 @@
 // Addresses of the app's pictures. The build serves every asset at its asset path and, for each
 // gallery picture, a small square rendition for the grid, so the grid never loads full pictures.
+// They sit with the definition's records because the galleries and the dashboard's cards both
+// draw its pictures.
 
 /** Edge in pixels of a grid rendition: a grid cell of about 180 px at three pixels per px. */
 export const THUMBNAIL_SIZE = 540;

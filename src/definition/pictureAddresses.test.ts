@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { outputFiles, pictureJobs, readManifest } from "../../tools/pictures/plan.mjs";
-import { assetUrl, CARD_RENDITION_WIDTHS, cardRenditionSrcSet, thumbnailUrl } from "./thumbnails";
+import {
+  assetUrl,
+  CARD_RENDITION_WIDTHS,
+  cardRenditionSrcSet,
+  thumbnailUrl,
+} from "./pictureAddresses";
 
 describe("picture addresses", () => {
   it.each([

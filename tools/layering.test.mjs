@@ -1,0 +1,324 @@
+// The layering rules of eslint.config.js, each shown refusing what it must and letting through
+// what the design allows. The cases lint real files of the tree (or the cycle fixture), so the
+// TypeScript resolver has something to resolve.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { RuleTester } from "eslint";
+import tseslint from "typescript-eslint";
+import boundaries from "eslint-plugin-boundaries";
+import { importX } from "eslint-plugin-import-x";
+import { describe, it } from "vitest";
+import config from "../eslint.config.js";
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const block = (name) => config.find((entry) => entry.name === name);
+const layering = block("velmora/layering");
+const typescript = block("velmora/typescript");
+
+/** A rule as the config sets it up: what implements it, its options and the settings it reads. */
+const ruleOf = (block, name, implementation) => ({
+  implementation,
+  options: block.rules[name].slice(1),
+  settings: block.settings,
+});
+const noCycle = ruleOf(typescript, "import-x/no-cycle", importX.rules["no-cycle"]);
+const layers = ruleOf(layering, "boundaries/dependencies", boundaries.rules.dependencies);
+const entries = ruleOf(layering, "entries/dependencies", boundaries.rules.dependencies);
+
+/**
+ * Runs `rule` on a table of [what it shows, file, code, null when allowed or the refusal's
+ * message], each case linting `code` as the content of `file`.
+ */
+function check(title, { implementation, options, settings }, table) {
+  const cases = table.map(([name, file, code, refusal]) => ({
+    name,
+    filename: path.join(root, file),
+    code,
+    options,
+    ...(refusal === null ? {} : { errors: [{ message: refusal }] }),
+  }));
+  const tester = new RuleTester({
+    languageOptions: { parser: tseslint.parser, ecmaVersion: "latest", sourceType: "module" },
+    settings,
+  });
+  tester.run(title, implementation, {
+    valid: cases.filter((testCase) => !("errors" in testCase)),
+    invalid: cases.filter((testCase) => "errors" in testCase),
+  });
+}
+
+describe("no import cycles", () => {
+  check("import-x/no-cycle", noCycle, [
+    [
+      "an import that closes no cycle",
+      "tools/fixtures/cycle/a.ts",
+      'import { leaf } from "./leaf";',
+      null,
+    ],
+    [
+      "an import of a file that imports this one",
+      "tools/fixtures/cycle/a.ts",
+      'import { b } from "./b";',
+      /cycle/,
+    ],
+    // Through the indexes: about/ imports shell/, so shell/ importing about/ closes a cycle.
+    [
+      "shell/ importing a subsystem that uses it",
+      "src/shell/PageFrame.tsx",
+      'import { AboutPage } from "../about";',
+      /cycle/,
+    ],
+  ]);
+});
+
+describe("where subsystems meet", () => {
+  check("the subsystem map", layers, [
+    [
+      "about/ opening links with dashboard/'s launchExternalLink",
+      "src/about/AboutPage.tsx",
+      'import { launchExternalLink } from "../dashboard";',
+      null,
+    ],
+    [
+      "the interstitial controller implementing the client's interface",
+      "src/ads/InterstitialController.ts",
+      'import type { InterstitialSpacing } from "../service";',
+      null,
+    ],
+    [
+      "the controller running the client's code",
+      "src/ads/InterstitialController.ts",
+      'import { ServiceClient } from "../service";',
+      /ads\/ may not import service\//,
+    ],
+    [
+      "shell/ reaching up into the composition root",
+      "src/shell/PageFrame.tsx",
+      'import { createAppServices } from "../app/createAppServices";',
+      /shell\/ may not import app\//,
+    ],
+    [
+      "app/ taking this app's definition",
+      "src/app/main.tsx",
+      'import { velmoraConfig } from "../velmora";',
+      null,
+    ],
+    [
+      "a test taking this app's definition as a fixture",
+      "src/engagement/engagement.test.ts",
+      'import { velmoraConfig } from "../velmora";',
+      null,
+    ],
+    [
+      "a subsystem naming this app's definition",
+      "src/dashboard/DashboardPage.tsx",
+      'import { velmoraConfig } from "../velmora";',
+      /dashboard\/ may not import velmora\//,
+    ],
+    [
+      "dashboard/ reaching into about/",
+      "src/dashboard/DashboardPage.tsx",
+      'import { AboutPage } from "../about";',
+      /dashboard\/ may not import about\//,
+    ],
+    [
+      "the client importing the controller's side back",
+      "src/service/ServiceClient.ts",
+      'import type { InterstitialService } from "../ads";',
+      /service\/ may not import ads\//,
+    ],
+    [
+      "shell/ importing a subsystem above it",
+      "src/shell/PageFrame.tsx",
+      'import { DashboardPage } from "../dashboard";',
+      /shell\/ may not import dashboard\//,
+    ],
+    [
+      "definition/ importing shell/ above it",
+      "src/definition/records.ts",
+      'import { PageFrame } from "../shell";',
+      /definition\/ may not import shell\//,
+    ],
+  ]);
+});
+
+describe("entry through the index", () => {
+  check("entries", entries, [
+    [
+      "a platform folder through its index",
+      "src/shell/PageFrame.tsx",
+      'import { useNavigator } from "../platform/navigator";',
+      null,
+    ],
+    [
+      "a platform folder past its index",
+      "src/shell/PageFrame.tsx",
+      'import { Navigator } from "../platform/navigator/Navigator";',
+      /Import src\/platform\/navigator through its index\.ts, not Navigator\.ts/,
+    ],
+    [
+      "a subsystem past its index",
+      "src/about/AboutPage.tsx",
+      'import { launchExternalLink } from "../dashboard/launchExternalLink";',
+      /Import src\/dashboard through its index\.ts/,
+    ],
+    [
+      "a loose file of platform/, its own entry",
+      "src/engagement/analytics.ts",
+      'import { readBoolean } from "../platform/preferencesValues";',
+      null,
+    ],
+    [
+      "a test through a harness entry",
+      "src/dashboard/dashboardLayout.test.ts",
+      'import { makeTestConfig } from "../definition/testing";',
+      null,
+    ],
+    [
+      "app/ loading a code-split adapter by its own module",
+      "src/app/browserPorts.ts",
+      'const files = import("../platform/web/memoryFileSystem");',
+      null,
+    ],
+    [
+      "app/ importing that adapter statically",
+      "src/app/browserPorts.ts",
+      'import { MemoryFileSystem } from "../platform/web/memoryFileSystem";',
+      /Import src\/platform\/web through its index\.ts/,
+    ],
+    [
+      "app/ loading the adapters' index with import()",
+      "src/app/browserPorts.ts",
+      'const web = import("../platform/web");',
+      /by its own module/,
+    ],
+    [
+      "another layer loading an adapter module with import()",
+      "src/platform/demo/adStandIns.ts",
+      'const files = import("../web/memoryFileSystem");',
+      /Import src\/platform\/web through its index\.ts/,
+    ],
+  ]);
+});
+
+describe("adapters only from app/", () => {
+  check("adapters", layers, [
+    [
+      "app/ picking a browser adapter",
+      "src/app/browserPorts.ts",
+      'import { SystemClock } from "../platform/web";',
+      null,
+    ],
+    [
+      "demo's stand-ins building on the browser adapters",
+      "src/platform/demo/demoCrashReporter.ts",
+      'import { SentryCrashReporter } from "../web";',
+      null,
+    ],
+    [
+      "a subsystem picking an adapter",
+      "src/gallery/GalleryPage.tsx",
+      'import { SystemClock } from "../platform/web";',
+      /gallery\/ may not import web\//,
+    ],
+    [
+      "shell/ picking a stand-in",
+      "src/shell/RootApp.tsx",
+      'import { OverlayHost } from "../platform/demo";',
+      /shell\/ may not import demo\//,
+    ],
+    [
+      "the browser adapters building on demo's",
+      "src/platform/web/systemClock.ts",
+      'import { DemoFirebaseStarter } from "../demo";',
+      /web\/ may not import demo\//,
+    ],
+  ]);
+});
+
+describe("fakes and testing entries only from tests", () => {
+  const testOnly = /for tests only/;
+  check("test code", layers, [
+    [
+      "a unit test using a fake",
+      "src/gallery/GalleryCubit.test.ts",
+      'import { FakeConnectivity } from "../platform/fake";',
+      null,
+    ],
+    [
+      "a harness building on another",
+      "src/app/testing.tsx",
+      'import { makeTestConfig } from "../definition/testing";',
+      null,
+    ],
+    [
+      "a component test rendering through the app's one harness",
+      "src/shell/PageFrame.test.tsx",
+      'import { renderApp } from "../app/testing";',
+      null,
+    ],
+    [
+      "production code using a fake",
+      "src/gallery/GalleryCubit.ts",
+      'import { FakeConnectivity } from "../platform/fake";',
+      testOnly,
+    ],
+    [
+      "production code using a harness",
+      "src/about/AboutPage.tsx",
+      'import { makeTestConfig } from "../definition/testing";',
+      testOnly,
+    ],
+    [
+      "production code using the app's harness",
+      "src/shell/PageFrame.tsx",
+      'import { renderApp } from "../app/testing";',
+      testOnly,
+    ],
+    [
+      "app/ using a fake outside its tests",
+      "src/app/startup.ts",
+      'import { FakeClock } from "../platform/fake";',
+      testOnly,
+    ],
+  ]);
+});
+
+describe("inside platform/", () => {
+  check("platform", layers, [
+    [
+      "a port naming the navigator's types",
+      "src/platform/ports/CrashReporter.ts",
+      'import type { NavigatorObserver } from "../navigator";',
+      null,
+    ],
+    [
+      "a port importing the navigator's code",
+      "src/platform/ports/CrashReporter.ts",
+      'import { Navigator } from "../navigator";',
+      /ports\/ may not import navigator\//,
+    ],
+    [
+      "a port importing an adapter",
+      "src/platform/ports/CrashReporter.ts",
+      'import { SentryCrashReporter } from "../web";',
+      /ports\/ may not import web\//,
+    ],
+    [
+      "state holders, which stand on nothing of ours, importing a port",
+      "src/platform/state/StateHolder.ts",
+      'import type { Clock } from "../ports";',
+      /state\/ may not import ports\//,
+    ],
+    [
+      "platform/ importing the definition",
+      "src/platform/navigator/Navigator.ts",
+      'import type { AppConfig } from "../../definition";',
+      /navigator\/ may not import definition\//,
+    ],
+  ]);
+});
