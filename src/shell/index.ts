@@ -2,7 +2,7 @@ import "./fonts";
 
 export { NavigationService } from "./NavigationService";
 export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
-export { PageFrame, DashboardFrame, ABOUT_ROUTE, pageTheme } from "./PageFrame";
+export { PageFrame, DashboardFrame, pageTheme } from "./PageFrame";
 export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT } from "./TitleBar";
 export { BannerArea } from "./BannerArea";
 export type { FrameMenuEntry } from "./TitleBar";
