@@ -1,7 +1,8 @@
 import type { Connectivity, DebugPrint, HostResolver } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import { StateHolder } from "../platform/state";
 import type { GalleryImage } from "../definition";
-import { failureText, isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
+import { isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
 import {
   GENERAL_ERROR_MESSAGE,
   GENERAL_ERROR_TITLE,
@@ -69,7 +70,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
           message: NETWORK_ERROR_MESSAGE,
         });
       } else {
-        this.deps.debugPrint.print(failureText(error));
+        this.deps.debugPrint.print(errorText(error));
         this.emit({
           kind: "GalleryFailed",
           title: GENERAL_ERROR_TITLE,
@@ -93,7 +94,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       const network = isNetworkFailure(error);
-      if (!network) this.deps.debugPrint.print(failureText(error));
+      if (!network) this.deps.debugPrint.print(errorText(error));
       this.emit({ kind: "GalleryRefreshFailed", pictures: this.#pictures });
       if (network) this.watchConnection();
       return;

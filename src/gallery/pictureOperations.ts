@@ -6,8 +6,9 @@ import type {
   WallpaperLocation,
   WallpaperService,
 } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import type { GalleryImage } from "../definition";
-import { failureText, isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
+import { isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
 import type { ViewerModel, WallpaperModel } from "./ViewerModel";
 
 export const CROP_SOCKET_FAILURE_MESSAGE =
@@ -98,7 +99,7 @@ export async function sharePicture(
     await services.shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
   } catch (error) {
     if (!isOrdinaryFailure(error)) throw error;
-    services.debugPrint.print(failureText(error));
+    services.debugPrint.print(errorText(error));
   } finally {
     closeDialog();
   }
@@ -123,10 +124,10 @@ export async function loadForCrop(
   } catch (error) {
     if (isSocketFailure(error)) {
       model.emit({ kind: "ViewerMessage", message: CROP_SOCKET_FAILURE_MESSAGE });
-      debugPrint.print(failureText(error));
+      debugPrint.print(errorText(error));
     } else {
       model.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
-      if (isOrdinaryFailure(error)) debugPrint.print(failureText(error));
+      if (isOrdinaryFailure(error)) debugPrint.print(errorText(error));
       else reportUncaught(error);
     }
   }
@@ -176,7 +177,7 @@ export async function applyWallpaper(
   try {
     applied = await services.wallpaper.setWallpaper({ filePath: file, location, goToHome: false });
   } catch (error) {
-    services.debugPrint.print(failureText(error));
+    services.debugPrint.print(errorText(error));
     model.emit({ kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE });
     return;
   }
@@ -185,7 +186,7 @@ export async function applyWallpaper(
   } catch (error) {
     // The service has answered, so its answer stands: a file left over is no reason to tell the
     // user that a wallpaper that was set was not.
-    services.debugPrint.print(failureText(error));
+    services.debugPrint.print(errorText(error));
   }
   model.emit(
     applied
