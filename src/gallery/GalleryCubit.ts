@@ -3,16 +3,8 @@ import { errorText } from "../platform/errorText";
 import { StateHolder } from "../platform/state";
 import type { GalleryImage } from "../definition";
 import { isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
-import {
-  GENERAL_ERROR_MESSAGE,
-  GENERAL_ERROR_TITLE,
-  NETWORK_ERROR_MESSAGE,
-  NETWORK_ERROR_TITLE,
-  NO_PICTURES_MESSAGE,
-  NO_PICTURES_TITLE,
-  picturesOf,
-  type GalleryState,
-} from "./GalleryState";
+import { picturesOf, type GalleryState } from "./GalleryState";
+import { GALLERY_MESSAGES } from "./messages";
 import type { PictureSource } from "./PictureSource";
 
 /** A public host whose name resolves wherever there is a working connection. */
@@ -64,18 +56,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({
-          kind: "GalleryFailed",
-          title: NETWORK_ERROR_TITLE,
-          message: NETWORK_ERROR_MESSAGE,
-        });
+        this.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.networkError });
       } else {
         this.deps.debugPrint.print(errorText(error));
-        this.emit({
-          kind: "GalleryFailed",
-          title: GENERAL_ERROR_TITLE,
-          message: GENERAL_ERROR_MESSAGE,
-        });
+        this.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.generalError });
       }
       return;
     }
@@ -126,8 +110,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #delivered(pictures: readonly GalleryImage[]): void {
     this.#pictures = pictures;
     if (pictures.length > 0) this.emit({ kind: "GalleryLoaded", pictures });
-    else
-      this.emit({ kind: "GalleryFailed", title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE });
+    else this.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.noPictures });
   }
 
   async #probe(watch: { stop: () => void }): Promise<void> {

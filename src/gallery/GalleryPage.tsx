@@ -10,6 +10,7 @@ import type { GalleryConfig } from "../definition";
 import { PageFrame, useShellServices } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
+import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
 import { useGalleryServices } from "./services";
@@ -27,7 +28,6 @@ import { PictureSizeMemory } from "./pictureSizes";
 import { assetUrl } from "./thumbnails";
 import type { GridLink } from "./viewerLink";
 
-export const CONNECTION_RESTORED_TEXT = "Network connection restored";
 const CONNECTION_RESTORED_MS = 20_000;
 
 /** A gallery page: the frame around the grid of the gallery's pictures. */
@@ -173,7 +173,7 @@ function GalleryContent({
       />
       <SwipeSnackbar
         open={restored}
-        message={CONNECTION_RESTORED_TEXT}
+        message={GALLERY_MESSAGES.connectionRestored}
         duration={CONNECTION_RESTORED_MS}
         onClose={() => setRestored(false)}
         action={
@@ -264,7 +264,7 @@ function GalleryStateBody({
 
 function UnknownState({ print }: { readonly print: (text: string) => void }) {
   useEffect(() => print("Error, unknown GalleryCubit state."), [print]);
-  return <PanelInPage title="Critical error" />;
+  return <PanelInPage title={GALLERY_MESSAGES.criticalError} />;
 }
 
 /** A dialog-styled panel drawn in the page, not a modal: a heading, a text and a retry button. */

@@ -9,13 +9,8 @@ import type {
 import { errorText } from "../platform/errorText";
 import type { GalleryImage } from "../definition";
 import { isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
+import { GALLERY_MESSAGES } from "./messages";
 import type { ViewerModel, WallpaperModel } from "./ViewerModel";
-
-export const CROP_SOCKET_FAILURE_MESSAGE =
-  "Could not download the wallpaper. Please, check the internet connection.";
-export const CROP_FAILURE_MESSAGE = "An error has occurred while trying to set wallpaper.";
-export const WALLPAPER_APPLIED_MESSAGE = "😊 Wallpaper applied successfully.";
-export const WALLPAPER_FAILED_MESSAGE = "😢 Wallpaper could not be applied.";
 
 /** The part of an asset path after its last "/": the picture's own file name. */
 export function assetFileName(assetPath: string): string {
@@ -123,10 +118,10 @@ export async function loadForCrop(
     model.emit({ kind: "ViewerCropping", bytes });
   } catch (error) {
     if (isSocketFailure(error)) {
-      model.emit({ kind: "ViewerMessage", message: CROP_SOCKET_FAILURE_MESSAGE });
+      model.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropConnectionFailure });
       debugPrint.print(errorText(error));
     } else {
-      model.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
+      model.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
       if (isOrdinaryFailure(error)) debugPrint.print(errorText(error));
       else reportUncaught(error);
     }
@@ -149,7 +144,7 @@ export async function saveCropped(
     await files.writeFile(path, bytes);
     model.emit({ kind: "ViewerCropSaved", file: path });
   } catch (error) {
-    model.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
+    model.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
     reportUncaught(error);
   }
 }
@@ -178,7 +173,7 @@ export async function applyWallpaper(
     applied = await services.wallpaper.setWallpaper({ filePath: file, location, goToHome: false });
   } catch (error) {
     services.debugPrint.print(errorText(error));
-    model.emit({ kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE });
+    model.emit({ kind: "WallpaperFailed", message: GALLERY_MESSAGES.wallpaperFailed });
     return;
   }
   try {
@@ -190,7 +185,7 @@ export async function applyWallpaper(
   }
   model.emit(
     applied
-      ? { kind: "WallpaperApplied", message: WALLPAPER_APPLIED_MESSAGE }
-      : { kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE },
+      ? { kind: "WallpaperApplied", message: GALLERY_MESSAGES.wallpaperApplied }
+      : { kind: "WallpaperFailed", message: GALLERY_MESSAGES.wallpaperFailed },
   );
 }

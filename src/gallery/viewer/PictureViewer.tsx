@@ -19,6 +19,7 @@ import {
   startHeroTransition,
 } from "../heroTransition";
 import { applyWallpaper, loadForCrop, saveCropped, sharePicture } from "../pictureOperations";
+import { GALLERY_MESSAGES } from "../messages";
 import { useGalleryServices } from "../services";
 import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
 import { SwipeSnackbar } from "../SwipeSnackbar";
@@ -161,7 +162,7 @@ export default function PictureViewer({
     current.emit({ kind: "ViewerBusy" });
     void request.cropped().then(
       (bytes) => saveCropped(current, bytes, services.files),
-      () => current.emit({ kind: "ViewerMessage", message: CROP_FAILED }),
+      () => current.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure }),
     );
   };
 
@@ -309,8 +310,6 @@ export default function PictureViewer({
     </ThemeProvider>
   );
 }
-
-const CROP_FAILED = "An error has occurred while trying to set wallpaper.";
 
 /** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
 function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["grid"]): void {
