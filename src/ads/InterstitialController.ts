@@ -1,8 +1,8 @@
 import type { AdInfo, Clock, DevLog } from "../platform/ports";
 import { InterstitialUnit as InterstitialUnitRecord, type ActivityConfig } from "../definition";
-import type { NavigationListener } from "../shell";
+import { APP_EVENTS, type AppEventParams, type NavigationListener } from "../shell";
 import type { InterstitialSpacing } from "../service";
-import { INTERSTITIAL_IMPRESSION_EVENT, type AdEventLog } from "./events";
+import type { AdEventLog } from "./events";
 import type { InterstitialUnit, InterstitialUnitOwner } from "./InterstitialUnit";
 
 /** What the controller needs of the builder-service client: the remote switch and the report. */
@@ -89,9 +89,9 @@ export class InterstitialController
   onNavigated(_activity: ActivityConfig): void {}
 
   recordImpression(ad: AdInfo): void {
-    this.ports.analytics.logAnalyticsEvent(INTERSTITIAL_IMPRESSION_EVENT, {
+    this.ports.analytics.logAnalyticsEvent(APP_EVENTS.interstitialImpression.name, {
       name: InterstitialUnitRecord.placementName,
-    });
+    } satisfies AppEventParams<"interstitialImpression">);
     this.#service?.reportInterstitialImpression();
     this.ports.devLog.log(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.mediationAdapterName() ?? "null"}`,

@@ -1,5 +1,6 @@
 import "./fonts";
 
+export { APP_EVENTS, type AppEvent, type AppEventParams } from "./appEvents";
 export { NavigationService } from "./NavigationService";
 export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
 export { PageFrame, DashboardFrame, pageTheme } from "./PageFrame";
