@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferences } from "../platform/fake";
-import { FakeStoreLauncher } from "../platform/fake/fakeStoreLauncher";
+import { FakePreferences, FakeStoreLauncher } from "../platform/fake";
 import type { PreferenceValue } from "../platform/ports";
 import type { RateAppConfig } from "../definition";
 import {

@@ -5,9 +5,9 @@ import {
   FakeCrashReporter,
   FakeOrientationSetting,
   FakePreferences,
+  FakeStoreLauncher,
   FakeUrlLauncher,
 } from "../platform/fake";
-import { FakeStoreLauncher } from "../platform/fake/fakeStoreLauncher";
 import { AppConfig, velmoraConfig } from "../definition";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import {
