@@ -12,6 +12,13 @@ export {
 } from "./theme/buildTheme";
 export { velmoraConfig } from "./velmora";
 export {
+  CARD_RENDITION_SIZE,
+  SMALL_CARD_RENDITION_SIZE,
+  cardRenditionSrcSet,
+  servedPath,
+  thumbnailPath,
+} from "./renditions.mjs";
+export {
   buildSettings,
   readBuildSettings,
   type BuildEnvironment,

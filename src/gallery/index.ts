@@ -1,5 +1,5 @@
 export { GalleryPage, GalleryPageCode } from "./LazyGalleryPage";
-export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./thumbnails";
+export { assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./thumbnails";
 export { GalleryServicesContext, useGalleryServices, type GalleryServices } from "./services";
 export { offerFileDownload } from "./offerFileDownload";
 export type { WallpaperLocation } from "../platform/ports";
