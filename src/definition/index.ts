@@ -2,6 +2,7 @@ export * from "./records";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";
+export { textStyleCss, type TextStyleCss } from "./theme/textStyleCss";
 export {
   buildActivityTheme,
   buildAppTheme,
