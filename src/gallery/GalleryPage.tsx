@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import type { GalleryConfig } from "../definition";
-import { PageFrame, useShellServices } from "../shell";
+import { CentredProgress, PageFrame, useShellServices } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
 import { useGalleryServices } from "./services";
-import { SPINNER_SIZE, SPINNER_THICKNESS } from "./GalleryTile";
 import { SwipeSnackbar } from "./SwipeSnackbar";
 import {
   openViewer,
@@ -216,23 +214,7 @@ function GalleryStateBody({
   switch (state.kind) {
     case "GalleryInitial":
     case "GalleryLoading":
-      return (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress
-            size={SPINNER_SIZE}
-            thickness={SPINNER_THICKNESS}
-            aria-label="Loading pictures"
-          />
-        </Box>
-      );
+      return <CentredProgress label="Loading pictures" />;
     case "GalleryLoaded":
     case "GalleryRefreshing":
     case "GalleryRefreshFailed":

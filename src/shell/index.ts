@@ -19,3 +19,4 @@ export {
 export { chooseAppLocale, type AppLocale } from "./localeRule";
 export { muiThemeFor } from "./muiTheme";
 export { GlyphIcon } from "./GlyphIcon";
+export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgress";
