@@ -1,19 +1,16 @@
-import { useEffect, useId, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
 import DownloadIcon from "@mui/icons-material/Download";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
 
 /**
  * The app's own sheet for a file the browser cannot share: the file's name and size, and a button
  * that saves it among the browser's downloads. Back, Escape, the scrim and Close close it.
  */
 export default function FileDownloadSheet({ file }: { readonly file: File }) {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const headingId = useId();
+  const close = useCloseSheet();
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   // The download keeps its own copy once started; the address may go with the sheet.
   useEffect(
@@ -22,29 +19,11 @@ export default function FileDownloadSheet({ file }: { readonly file: File }) {
     },
     [url],
   );
-  const close = () => navigator.removeRoute(route);
   const kilobytes = Math.max(1, Math.round(file.size / 1024));
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-labelledby": headingId,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            pb: "env(safe-area-inset-bottom, 0px)",
-          },
-        },
-      }}
-    >
+    <BottomSheet>
       <Box sx={{ px: 3, pt: 2.5, pb: 2 }}>
-        <Typography id={headingId} variant="h6" component="h2">
-          Share picture
-        </Typography>
+        <BottomSheetHeading variant="h6">Share picture</BottomSheetHeading>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary", wordBreak: "break-all" }}>
           {file.name} · {kilobytes} KB
         </Typography>
@@ -65,6 +44,6 @@ export default function FileDownloadSheet({ file }: { readonly file: File }) {
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -19,4 +19,5 @@ export {
 export { chooseAppLocale, type AppLocale } from "./localeRule";
 export { muiThemeFor } from "./muiTheme";
 export { GlyphIcon } from "./GlyphIcon";
+export { BottomSheet, BottomSheetHeading, useCloseSheet } from "./BottomSheet";
 export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgress";
