@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useNavigator } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import type { GalleryConfig } from "../definition";
-import { CentredProgress, PageFrame, useShellServices } from "../shell";
+import { CentredProgress, PageFrame, PullToRefreshController, useShellServices } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
@@ -78,6 +78,9 @@ function GalleryContent({
   const { navigationService } = useShellServices();
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
+  // A pull refreshes; its indicator spins until the refresh has finished.
+  const [pullToRefresh] = useState(() => new PullToRefreshController(() => cubit.refresh()));
+  useEffect(() => () => pullToRefresh.close(), [pullToRefresh]);
   const [restored, setRestored] = useState(false);
   // What the viewer learns of the pictures' sizes outlives it, so that the next opening lays its
   // picture out right before the picture has arrived.
@@ -164,6 +167,7 @@ function GalleryContent({
         activity={activity}
         cubit={cubit}
         scroller={scroller}
+        pullToRefresh={pullToRefresh}
         onOpen={onOpen}
         onPress={warm}
         onPressCancel={onPressCancel}
@@ -196,6 +200,7 @@ function GalleryStateBody({
   activity,
   cubit,
   scroller,
+  pullToRefresh,
   onOpen,
   onPress,
   onPressCancel,
@@ -205,6 +210,7 @@ function GalleryStateBody({
   readonly activity: GalleryConfig;
   readonly cubit: GalleryCubit;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly pullToRefresh: PullToRefreshController;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   readonly onPress: (index: number) => void;
   readonly onPressCancel: () => void;
@@ -224,7 +230,7 @@ function GalleryStateBody({
           pictures={state.pictures}
           columns={activity.columnCount}
           scroller={scroller}
-          onRefresh={() => cubit.refresh()}
+          pullToRefresh={pullToRefresh}
           onOpen={onOpen}
           onPress={onPress}
           onPressCancel={onPressCancel}

@@ -19,5 +19,7 @@ export {
 export { chooseAppLocale, type AppLocale } from "./localeRule";
 export { muiThemeFor } from "./muiTheme";
 export { GlyphIcon } from "./GlyphIcon";
+export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullToRefresh";
+export { PullToRefreshController, type PullToRefreshState } from "./PullToRefreshController";
 export { BottomSheet, BottomSheetHeading, useCloseSheet } from "./BottomSheet";
 export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgress";

@@ -3,8 +3,7 @@ import Box from "@mui/material/Box";
 import type { WebViewSettings } from "../platform/ports";
 import { useStateHolder } from "../platform/state";
 import type { ActivityConfig } from "../definition";
-import { CentredLayer, PageFrame, ProgressSpinner } from "../shell";
-import { PullToRefresh } from "./PullToRefresh";
+import { CentredLayer, PageFrame, ProgressSpinner, PullToRefresh } from "../shell";
 import { useWebPageServices } from "./services";
 import { WebPageModel } from "./WebPageModel";
 
@@ -57,7 +56,7 @@ export function WebPage({
 
   return (
     <PageFrame activity={frameActivity}>
-      <PullToRefresh controller={model.pullToRefresh}>
+      <PullToRefresh controller={model.pullToRefresh} handle>
         <Box ref={host} sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />
         <CentredLayer>
           {status === "loading" ? (
