@@ -58,6 +58,8 @@ function pull(
   fireEvent.touchStart(target, at(0));
   for (const dy of moves) fireEvent.touchMove(target, at(dy));
   fireEvent[end](target, { touches: [] });
+  // A release that refreshes starts the refresh in a task of its own.
+  act(() => vi.advanceTimersByTime(0));
 }
 
 describe("PullToRefresh", () => {
@@ -176,6 +178,7 @@ describe("PullToRefresh", () => {
       fireEvent.pointerMove(handle, { ...mouse, clientY: 100 });
       fireEvent.pointerUp(handle, { ...mouse, clientY: 100 });
       fireEvent.click(handle);
+      act(() => vi.advanceTimersByTime(0));
       expect(runs.count).toBe(1);
     });
   });

@@ -90,6 +90,9 @@ export function PullToRefresh({
   const phase: PullPhase = refreshing
     ? "refreshing"
     : (finish ?? (travel > 0 ? "pulling" : "idle"));
+  // The refresh that a release has started but not yet triggered.
+  const starting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(starting.current), []);
   // No new pull until the indicator of the last refresh has gone.
   const busy = useRef(false);
   useEffect(() => {
@@ -100,7 +103,9 @@ export function PullToRefresh({
     (y: number, pointerId: number | null) => {
       pulledHandle.current = false;
       pull.current =
-        controller.enabled && !busy.current ? { startY: y, pointerId, travel: 0 } : null;
+        controller.enabled && !busy.current && starting.current === undefined
+          ? { startY: y, pointerId, travel: 0 }
+          : null;
     },
     [controller],
   );
@@ -113,8 +118,19 @@ export function PullToRefresh({
     (refresh: boolean) => {
       const current = pull.current;
       pull.current = null;
-      setTravel(0);
-      if (refresh && current && current.travel >= TRIGGER_DISTANCE) controller.trigger();
+      if (!refresh || !current || current.travel < TRIGGER_DISTANCE) {
+        setTravel(0);
+        return;
+      }
+      // The refresh starts in a task of its own, once the browser has delivered the end of the
+      // touch: it may replace the content under the finger (the web view swaps its frame), which
+      // must not happen while that touch is still being handled. The indicator stays where the
+      // finger left it until then.
+      starting.current = setTimeout(() => {
+        starting.current = undefined;
+        setTravel(0);
+        controller.trigger();
+      }, 0);
     },
     [controller],
   );
@@ -177,8 +193,8 @@ export function PullToRefresh({
     };
     element.addEventListener("touchstart", onStart, { passive: true });
     element.addEventListener("touchmove", onMove, { passive: false });
-    element.addEventListener("touchend", onEnd);
-    element.addEventListener("touchcancel", onEnd);
+    element.addEventListener("touchend", onEnd, { passive: true });
+    element.addEventListener("touchcancel", onEnd, { passive: true });
     return () => {
       element.removeEventListener("touchstart", onStart);
       element.removeEventListener("touchmove", onMove);
