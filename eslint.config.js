@@ -89,7 +89,7 @@ const layerPolicies = [
   allow(["ports"], ["navigator"], { dependency: { kind: "type" } }),
   allow(["platform-files"], ["ports"]),
   allow(["web"], ["ports", "navigator", "platform-files"]),
-  allow(["demo"], ["ports", "navigator", "web"]),
+  allow(["demo"], ["ports", "navigator", "web", "platform-files"]),
   allow(["fake"], ["ports", "navigator"]),
   // Tests run logic against the fakes, render through the app's one harness (which builds the
   // app as the start-up does), and may take this app's definition as a fixture.

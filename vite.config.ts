@@ -5,13 +5,8 @@ import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
-import {
-  CARD_RENDITION_SIZE,
-  readManifest,
-  SMALL_CARD_RENDITION_SIZE,
-  smallCardRenditionPath,
-  thumbnailPath,
-} from "./tools/pictures/plan.mjs";
+import { readManifest } from "./tools/pictures/plan.mjs";
+import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 
 /**
  * Every build has the app's pictures: the generator runs first (it does nothing when its output
@@ -54,9 +49,7 @@ export default defineConfig(({ mode }) => {
           .covers.slice(0, 1)
           .map((cover) => ({
             href: `/${thumbnailPath(cover.assetPath)}`,
-            srcset:
-              `/${smallCardRenditionPath(cover.assetPath)} ${SMALL_CARD_RENDITION_SIZE.width}w, ` +
-              `/${thumbnailPath(cover.assetPath)} ${CARD_RENDITION_SIZE.width}w`,
+            srcset: cardRenditionSrcSet(cover.assetPath, "/"),
             // The gallery cards span the grid's width.
             sizes: "100vw",
           })),

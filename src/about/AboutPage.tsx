@@ -6,7 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../platform/navigator";
 import {
   argbToCss,
-  cssFontStack,
+  textStyleCss,
   ScrollPosition,
   withOpacity,
   type AboutConfig,
@@ -23,17 +23,9 @@ export function versionLine(config: Pick<AppConfig, "builderVersion" | "appVersi
   return `VERSION ${config.builderVersion} / ${config.appVersion}`;
 }
 
-/** A definition text style as CSS, at the font's natural line height. */
+/** A definition text style as a block of the page: at the font's natural line height, no margin. */
 function textCss(style: TextStyle, color: number = style.color) {
-  return {
-    fontFamily: cssFontStack(style.fontFamily),
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: argbToCss(color),
-    lineHeight: "normal",
-    margin: 0,
-  } as const;
+  return { ...textStyleCss(style, color), lineHeight: "normal", margin: 0 } as const;
 }
 
 /**

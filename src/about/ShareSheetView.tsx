@@ -1,13 +1,12 @@
-import { useId, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
 import type { CopyText } from "./InAppShareSheet";
 
 type CopyOutcome = "none" | "copied" | "failed";
@@ -22,12 +21,9 @@ export default function ShareSheetView({
   readonly subject: string | undefined;
   readonly copyText: CopyText;
 }) {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const headingId = useId();
+  const close = useCloseSheet();
   const textBox = useRef<HTMLDivElement>(null);
   const [outcome, setOutcome] = useState<CopyOutcome>("none");
-  const close = () => navigator.removeRoute(route);
 
   const copy = () => {
     copyText(text).then(
@@ -43,33 +39,11 @@ export default function ShareSheetView({
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-modal": true,
-          "aria-labelledby": headingId,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            px: 2,
-            pt: 1,
-            pb: "calc(16px + env(safe-area-inset-bottom, 0px))",
-          },
-        },
-      }}
-    >
+    <BottomSheet paperSx={{ px: 2, pt: 1, pb: "calc(16px + env(safe-area-inset-bottom, 0px))" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
-        <Typography
-          id={headingId}
-          component="h2"
-          sx={{ flex: 1, fontSize: 18, fontWeight: 500, lineHeight: 1.3 }}
-        >
+        <BottomSheetHeading sx={{ flex: 1, fontSize: 18, fontWeight: 500, lineHeight: 1.3 }}>
           {subject ?? "Share"}
-        </Typography>
+        </BottomSheetHeading>
         <IconButton aria-label="Close" edge="end" onClick={close}>
           <CloseIcon />
         </IconButton>
@@ -107,6 +81,6 @@ export default function ShareSheetView({
         {outcome === "copied" && "Copied to the clipboard"}
         {outcome === "failed" && "Could not copy. The text is selected: copy it from there."}
       </Typography>
-    </Drawer>
+    </BottomSheet>
   );
 }

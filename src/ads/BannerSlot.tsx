@@ -1,7 +1,7 @@
 import { BannerUnit, type ActivityConfig } from "../definition";
+import { APP_EVENTS, type AppEventParams } from "../shell";
 import { chooseBanner } from "./BannerController";
 import { BannerView } from "./BannerView";
-import { BANNER_IMPRESSION_EVENT } from "./events";
 import { useAdsServices } from "./services";
 
 /**
@@ -16,7 +16,9 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
     <BannerView
       adUnitId={unit.adUnitId}
       onImpression={() =>
-        analytics.logAnalyticsEvent(BANNER_IMPRESSION_EVENT, { name: BannerUnit.placementName })
+        analytics.logAnalyticsEvent(APP_EVENTS.bannerImpression.name, {
+          name: BannerUnit.placementName,
+        } satisfies AppEventParams<"bannerImpression">)
       }
     />
   );

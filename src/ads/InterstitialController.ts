@@ -1,8 +1,8 @@
 import type { AdInfo, AdSdk, Clock, DevLog } from "../platform/ports";
 import { InterstitialUnit as InterstitialUnitRecord, type ActivityConfig } from "../definition";
-import type { NavigationListener } from "../shell";
+import { APP_EVENTS, type AppEventParams, type NavigationListener } from "../shell";
 import type { InterstitialSpacing } from "../service";
-import { INTERSTITIAL_IMPRESSION_EVENT, type AdEventLog } from "./events";
+import type { AdEventLog } from "./events";
 import { InterstitialUnit, type InterstitialUnitOwner } from "./InterstitialUnit";
 
 /** The spacing of interstitials once units are registered, until a ping answer sets another. */
@@ -134,9 +134,9 @@ export class InterstitialController
   onNavigated(_activity: ActivityConfig): void {}
 
   recordImpression(ad: AdInfo): void {
-    this.ports.analytics.logAnalyticsEvent(INTERSTITIAL_IMPRESSION_EVENT, {
+    this.ports.analytics.logAnalyticsEvent(APP_EVENTS.interstitialImpression.name, {
       name: InterstitialUnitRecord.placementName,
-    });
+    } satisfies AppEventParams<"interstitialImpression">);
     this.#service?.reportInterstitialImpression();
     this.ports.devLog.log(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.mediationAdapterName() ?? "null"}`,

@@ -7,6 +7,7 @@ import type {
   DeviceInfo,
   Printer,
 } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import type { AppConfig } from "../definition";
 import type { NavigationListener } from "../shell";
 import type { BannerController } from "./BannerController";
@@ -102,8 +103,4 @@ async function startAdNetwork(sdk: AdSdk, printer: Printer): Promise<boolean> {
     printer.print(":::Admob initialize timeout:::");
   }
   return true;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorText } from "../platform/errorText";
 import type { AppConfig } from "../definition";
 import { startAds } from "../ads";
 import { configureCrashScope, crashReporterOptions, FirebaseAnalyticsSink } from "../engagement";
@@ -51,8 +52,4 @@ function startApp(platform: AppPlatform, services: AppServices, steps: StartupSt
       steps.showRootApp(services);
       services.analytics.startAnalytics(config);
     });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }

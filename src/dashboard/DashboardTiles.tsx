@@ -9,8 +9,8 @@ import {
   LinkCard,
   thumbnailUrl,
   TitleListGroup,
+  textStyleCss,
   type DashboardItem,
-  type TextStyle,
 } from "../definition";
 import { useShellServices } from "../shell";
 import { DASHBOARD_COLUMNS } from "./DashboardGrid";
@@ -32,16 +32,6 @@ export const DashboardTile = memo(function DashboardTile({
   if (item instanceof TitleListGroup) return <TitleGroupTile group={item} />;
   return null;
 });
-
-function textCss(style: TextStyle): React.CSSProperties {
-  return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: argbToCss(style.color),
-  };
-}
 
 /** The width a card's picture is drawn at, as the viewport's share its tile covers. */
 function cardSizes(card: DashboardCard): string {
@@ -127,7 +117,7 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
             justifyContent: "flex-start",
           }}
         >
-          <span style={{ ...textCss(card.titleStyle), lineHeight: 1.2 }}>{card.title}</span>
+          <span style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>{card.title}</span>
           <span style={{ height: 2.5, flex: "none" }} />
         </span>
       </ButtonBase>
@@ -144,7 +134,7 @@ function TitleGroupTile({ group }: { readonly group: TitleListGroup }) {
         padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
         textAlign: "start",
         lineHeight: 1.2,
-        ...textCss(group.titleStyle),
+        ...textStyleCss(group.titleStyle),
       }}
     >
       {group.title}

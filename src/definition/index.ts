@@ -2,6 +2,7 @@ export * from "./records";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";
+export { textStyleCss, type TextStyleCss } from "./theme/textStyleCss";
 export {
   buildActivityTheme,
   buildAppTheme,
@@ -14,3 +15,10 @@ export {
 // left out here so that none of it ships.
 export { buildSettings, type BuildSettings, type FirebaseSettings } from "./buildSettings";
 export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
+export {
+  CARD_RENDITION_SIZE,
+  SMALL_CARD_RENDITION_SIZE,
+  servedPath,
+  smallCardRenditionPath,
+  thumbnailPath,
+} from "./renditions.mjs";

@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { outputFiles, pictureJobs, readManifest } from "../../tools/pictures/plan.mjs";
-import {
-  assetUrl,
-  CARD_RENDITION_WIDTHS,
-  cardRenditionSrcSet,
-  thumbnailUrl,
-} from "./pictureAddresses";
+import { CARD_RENDITION_SIZE, SMALL_CARD_RENDITION_SIZE } from "./renditions.mjs";
+import { assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
 
 describe("picture addresses", () => {
   it.each([
@@ -55,7 +51,7 @@ describe("picture addresses", () => {
         [thumbnailUrl(job.assetPath), `${job.thumbnailSize.width}w`],
       ]);
       expect(candidates.map(([, width]) => width)).toEqual(
-        CARD_RENDITION_WIDTHS.map((width) => `${width}w`),
+        [SMALL_CARD_RENDITION_SIZE, CARD_RENDITION_SIZE].map(({ width }) => `${width}w`),
       );
       for (const [url] of candidates) expect(written.has(url!)).toBe(true);
     }

@@ -256,6 +256,12 @@ export interface AboutFields {
   readonly contactUrl: string;
 }
 
+/**
+ * The About page's route. Unlike the generated routes of the other activities it is the same in
+ * every app, so the frame's About entries can open it without looking for the activity.
+ */
+export const ABOUT_ROUTE = "/about";
+
 export class AboutConfig extends ActivityConfig implements AboutFields {
   readonly typeName = "AboutConfig";
   readonly kindName = "about_activity";

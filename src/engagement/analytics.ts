@@ -1,6 +1,7 @@
 import type { AnalyticsAgent, Preferences } from "../platform/ports";
 import { readBoolean } from "../platform/preferencesValues";
 import type { ActivityConfig, AppConfig } from "../definition";
+import { APP_EVENTS, type AppEventParams } from "../shell";
 
 /** What the analytics service answered for one event, by the agent's status code. */
 export const ANALYTICS_STATUSES = [
@@ -35,11 +36,11 @@ export class AnalyticsClient {
     this.agent.setDataSaleOptOut(true);
     this.agent.setUserId(config.projectId);
     this.agent.setVersionName(config.builderVersion);
-    void this.logAnalyticsEvent("v3-app-launch", {
+    void this.logAnalyticsEvent(APP_EVENTS.appLaunch.name, {
       builderVersion: config.builderVersion,
       packageName: config.packageName,
       projectId: config.projectId,
-    });
+    } satisfies AppEventParams<"appLaunch">);
   }
 
   /** Sends the event; answers the service's status for it ("failed" when the agent cannot be reached). */

@@ -1,26 +1,13 @@
-import { useEffect, useId, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
 import DownloadIcon from "@mui/icons-material/Download";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
+import { GALLERY_MESSAGES } from "./messages";
 
 /** What the offered file is for: a picture to share, or a picture to set as wallpaper by hand. */
 export type FileDownloadPurpose = "share" | "wallpaper";
-
-const TEXTS: Readonly<Record<FileDownloadPurpose, { title: string; explanation: string }>> = {
-  share: {
-    title: "Share picture",
-    explanation:
-      "This browser cannot hand pictures to other apps. Save it, then share it from your downloads.",
-  },
-  wallpaper: {
-    title: "Set as wallpaper",
-    explanation:
-      "This browser cannot set wallpapers. Save the picture, then set it as wallpaper in your device's settings.",
-  },
-};
 
 /**
  * The app's own sheet for a file the browser cannot share: the file's name and size, and a button
@@ -33,10 +20,8 @@ export default function FileDownloadSheet({
   readonly file: File;
   readonly purpose: FileDownloadPurpose;
 }) {
-  const texts = TEXTS[purpose];
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const headingId = useId();
+  const texts = GALLERY_MESSAGES.fileOffer[purpose];
+  const close = useCloseSheet();
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   // The download keeps its own copy once started; the address may go with the sheet.
   useEffect(
@@ -45,29 +30,11 @@ export default function FileDownloadSheet({
     },
     [url],
   );
-  const close = () => navigator.removeRoute(route);
   const kilobytes = Math.max(1, Math.round(file.size / 1024));
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          role: "dialog",
-          "aria-labelledby": headingId,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            pb: "env(safe-area-inset-bottom, 0px)",
-          },
-        },
-      }}
-    >
+    <BottomSheet>
       <Box sx={{ px: 3, pt: 2.5, pb: 2 }}>
-        <Typography id={headingId} variant="h6" component="h2">
-          {texts.title}
-        </Typography>
+        <BottomSheetHeading variant="h6">{texts.title}</BottomSheetHeading>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary", wordBreak: "break-all" }}>
           {file.name} · {kilobytes} KB
         </Typography>
@@ -87,6 +54,6 @@ export default function FileDownloadSheet({
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

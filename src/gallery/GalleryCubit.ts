@@ -1,17 +1,10 @@
 import type { Connectivity, DebugPrint, HostResolver } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import { StateHolder, type StateView } from "../platform/state";
 import type { GalleryImage } from "../definition";
-import { failureText, isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
-import {
-  GENERAL_ERROR_MESSAGE,
-  GENERAL_ERROR_TITLE,
-  NETWORK_ERROR_MESSAGE,
-  NETWORK_ERROR_TITLE,
-  NO_PICTURES_MESSAGE,
-  NO_PICTURES_TITLE,
-  picturesOf,
-  type GalleryState,
-} from "./GalleryState";
+import { isNetworkFailure, isSocketFailure, rethrowUncaught } from "./failures";
+import { picturesOf, type GalleryState } from "./GalleryState";
+import { GALLERY_MESSAGES } from "./messages";
 import type { PictureSource } from "./PictureSource";
 
 /** A public host whose name resolves wherever there is a working connection. */
@@ -65,18 +58,10 @@ export class GalleryCubit {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.#states.emit({
-          kind: "GalleryFailed",
-          title: NETWORK_ERROR_TITLE,
-          message: NETWORK_ERROR_MESSAGE,
-        });
+        this.#states.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.networkError });
       } else {
-        this.deps.debugPrint.print(failureText(error));
-        this.#states.emit({
-          kind: "GalleryFailed",
-          title: GENERAL_ERROR_TITLE,
-          message: GENERAL_ERROR_MESSAGE,
-        });
+        this.deps.debugPrint.print(errorText(error));
+        this.#states.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.generalError });
       }
       return;
     }
@@ -95,7 +80,7 @@ export class GalleryCubit {
       pictures = await this.source.fetchPictures();
     } catch (error) {
       const network = isNetworkFailure(error);
-      if (!network) this.deps.debugPrint.print(failureText(error));
+      if (!network) this.deps.debugPrint.print(errorText(error));
       this.#states.emit({ kind: "GalleryRefreshFailed", pictures: this.#pictures });
       if (network) this.watchConnection();
       return;
@@ -127,12 +112,7 @@ export class GalleryCubit {
   #delivered(pictures: readonly GalleryImage[]): void {
     this.#pictures = pictures;
     if (pictures.length > 0) this.#states.emit({ kind: "GalleryLoaded", pictures });
-    else
-      this.#states.emit({
-        kind: "GalleryFailed",
-        title: NO_PICTURES_TITLE,
-        message: NO_PICTURES_MESSAGE,
-      });
+    else this.#states.emit({ kind: "GalleryFailed", ...GALLERY_MESSAGES.noPictures });
   }
 
   async #probe(watch: { stop: () => void }): Promise<void> {

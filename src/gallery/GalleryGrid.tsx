@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import type { GalleryImage } from "../definition";
+import { PullToRefresh, type PullToRefreshController } from "../shell";
 import { GalleryTile, type CellWatcher } from "./GalleryTile";
-import { usePullToRefresh } from "./PullToRefresh";
 
 /** Gaps between rows and between columns. */
 const GAP = 4;
@@ -11,7 +11,8 @@ export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
   readonly columns: number;
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onRefresh: () => Promise<void>;
+  /** Pulling down at the top edge triggers it. */
+  readonly pullToRefresh: PullToRefreshController;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   /** A finger (or the mouse button) went down on cell `index`: a tap may follow. */
   readonly onPress?: (index: number) => void;
@@ -70,18 +71,17 @@ export function GalleryGrid({
   pictures,
   columns,
   scroller,
-  onRefresh,
+  pullToRefresh,
   onOpen,
   onPress,
   onPressCancel,
   onScroll,
 }: GalleryGridProps) {
   const watcher = useCellWatcher(scroller);
-  const { indicator } = usePullToRefresh(scroller, onRefresh);
   const lastOffset = useRef(0);
 
   return (
-    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <PullToRefresh controller={pullToRefresh} scroller={scroller}>
       <Box
         ref={scroller}
         data-testid="gallery-grid"
@@ -122,7 +122,6 @@ export function GalleryGrid({
           ))}
         </Box>
       </Box>
-      {indicator}
-    </Box>
+    </PullToRefresh>
   );
 }

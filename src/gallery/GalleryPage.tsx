@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import { assetUrl, type GalleryConfig } from "../definition";
-import { PageFrame, useShellServices } from "../shell";
+import { CentredProgress, PageFrame, PullToRefreshController, useShellServices } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
+import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
 import { useGalleryServices } from "./services";
-import { SPINNER_SIZE, SPINNER_THICKNESS } from "./GalleryTile";
 import { SwipeSnackbar } from "./SwipeSnackbar";
 import {
   openViewer,
@@ -26,7 +25,6 @@ import type { OnDemand } from "./onDemand";
 import { PictureSizeMemory } from "./pictureSizes";
 import type { GridLink } from "./viewerLink";
 
-export const CONNECTION_RESTORED_TEXT = "Network connection restored";
 const CONNECTION_RESTORED_MS = 20_000;
 
 /** A gallery page: the frame around the grid of the gallery's pictures. */
@@ -79,6 +77,9 @@ function GalleryContent({
   const { navigationService } = useShellServices();
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
+  // A pull refreshes; its indicator spins until the refresh has finished.
+  const [pullToRefresh] = useState(() => new PullToRefreshController(() => cubit.refresh()));
+  useEffect(() => () => pullToRefresh.close(), [pullToRefresh]);
   const [restored, setRestored] = useState(false);
   // What the viewer learns of the pictures' sizes outlives it, so that the next opening lays its
   // picture out right before the picture has arrived.
@@ -165,6 +166,7 @@ function GalleryContent({
         activity={activity}
         cubit={cubit}
         scroller={scroller}
+        pullToRefresh={pullToRefresh}
         onOpen={onOpen}
         onPress={warm}
         onPressCancel={onPressCancel}
@@ -172,7 +174,7 @@ function GalleryContent({
       />
       <SwipeSnackbar
         open={restored}
-        message={CONNECTION_RESTORED_TEXT}
+        message={GALLERY_MESSAGES.connectionRestored}
         duration={CONNECTION_RESTORED_MS}
         onClose={() => setRestored(false)}
         action={
@@ -197,6 +199,7 @@ function GalleryStateBody({
   activity,
   cubit,
   scroller,
+  pullToRefresh,
   onOpen,
   onPress,
   onPressCancel,
@@ -206,6 +209,7 @@ function GalleryStateBody({
   readonly activity: GalleryConfig;
   readonly cubit: GalleryCubit;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly pullToRefresh: PullToRefreshController;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   readonly onPress: (index: number) => void;
   readonly onPressCancel: () => void;
@@ -215,23 +219,7 @@ function GalleryStateBody({
   switch (state.kind) {
     case "GalleryInitial":
     case "GalleryLoading":
-      return (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress
-            size={SPINNER_SIZE}
-            thickness={SPINNER_THICKNESS}
-            aria-label="Loading pictures"
-          />
-        </Box>
-      );
+      return <CentredProgress label="Loading pictures" />;
     case "GalleryLoaded":
     case "GalleryRefreshing":
     case "GalleryRefreshFailed":
@@ -241,7 +229,7 @@ function GalleryStateBody({
           pictures={state.pictures}
           columns={activity.columnCount}
           scroller={scroller}
-          onRefresh={() => cubit.refresh()}
+          pullToRefresh={pullToRefresh}
           onOpen={onOpen}
           onPress={onPress}
           onPressCancel={onPressCancel}
@@ -263,7 +251,7 @@ function GalleryStateBody({
 
 function UnknownState({ print }: { readonly print: (text: string) => void }) {
   useEffect(() => print("Error, unknown GalleryCubit state."), [print]);
-  return <PanelInPage title="Critical error" />;
+  return <PanelInPage title={GALLERY_MESSAGES.criticalError} />;
 }
 
 /** A dialog-styled panel drawn in the page, not a modal: a heading, a text and a retry button. */

@@ -49,12 +49,3 @@ export type GalleryState =
 export function picturesOf(state: GalleryState): readonly GalleryImage[] {
   return "pictures" in state ? state.pictures : [];
 }
-
-export const NO_PICTURES_TITLE = "No pictures found";
-export const NO_PICTURES_MESSAGE =
-  "No pictures have been added yet. Please, contact the developer.";
-export const NETWORK_ERROR_TITLE = "Network error";
-export const NETWORK_ERROR_MESSAGE =
-  "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.";
-export const GENERAL_ERROR_TITLE = "Error";
-export const GENERAL_ERROR_MESSAGE = "There was an error while trying to display pictures.";

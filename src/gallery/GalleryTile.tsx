@@ -1,9 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import ErrorIcon from "@mui/icons-material/Error";
 import { thumbnailUrl, type GalleryImage } from "../definition";
+import { CentredLayer, ProgressSpinner } from "../shell";
 import { heroTag } from "./heroTransition";
 
 /** Tells a tile when it comes near the visible part of the grid. */
@@ -11,10 +10,6 @@ export interface CellWatcher {
   /** Calls `onNear` once `element` is about to scroll into view; answers the function that stops it. */
   watch(element: Element, onNear: () => void): () => void;
 }
-
-/** A 36 px spinner with a stroke 4 px wide, in the spinner's own units (a 44-unit box). */
-export const SPINNER_SIZE = 36;
-export const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /**
  * How long a cell waits for its picture before its spinner shows. A picture that arrives within
@@ -115,25 +110,13 @@ export const GalleryTile = memo(function GalleryTile({
           }}
         />
       )}
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-          opacity: loading === "ready" ? 0 : 1,
-          transition: fade,
-        }}
-      >
+      <CentredLayer hidden sx={{ opacity: loading === "ready" ? 0 : 1, transition: fade }}>
         {loading === "failed" ? (
           <ErrorIcon color="error" />
         ) : loading === "loading" && waited ? (
-          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />
+          <ProgressSpinner />
         ) : null}
-      </Box>
+      </CentredLayer>
     </ButtonBase>
   );
 });

@@ -5,16 +5,12 @@ import type {
   WallpaperLocation,
   WallpaperService,
 } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import { StateHolder, type StateView } from "../platform/state";
 import type { GalleryImage } from "../definition";
-import { failureText, isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
-import {
-  CROP_FAILURE_MESSAGE,
-  CROP_SOCKET_FAILURE_MESSAGE,
-  croppedFilePath,
-  WALLPAPER_APPLIED_MESSAGE,
-  WALLPAPER_FAILED_MESSAGE,
-} from "./pictureOperations";
+import { isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
+import { GALLERY_MESSAGES } from "./messages";
+import { croppedFilePath } from "./pictureOperations";
 
 /** What the viewer does: views pictures, works, crops, has saved a crop, or tells of a failure. */
 export type ViewerState =
@@ -70,11 +66,14 @@ export class ViewerModel {
       this.#states.emit({ kind: "ViewerCropping", bytes });
     } catch (error) {
       if (isSocketFailure(error)) {
-        this.#states.emit({ kind: "ViewerMessage", message: CROP_SOCKET_FAILURE_MESSAGE });
-        this.services.debugPrint.print(failureText(error));
+        this.#states.emit({
+          kind: "ViewerMessage",
+          message: GALLERY_MESSAGES.cropConnectionFailure,
+        });
+        this.services.debugPrint.print(errorText(error));
       } else {
-        this.#states.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
-        if (isOrdinaryFailure(error)) this.services.debugPrint.print(failureText(error));
+        this.#states.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
+        if (isOrdinaryFailure(error)) this.services.debugPrint.print(errorText(error));
         else this.#reportUncaught(error);
       }
     }
@@ -95,7 +94,7 @@ export class ViewerModel {
     try {
       bytes = await cropped();
     } catch {
-      this.#states.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
+      this.#states.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
       return undefined;
     }
     return this.saveCropped(bytes);
@@ -116,7 +115,7 @@ export class ViewerModel {
       this.#states.emit({ kind: "ViewerCropSaved", file: path });
       return path;
     } catch (error) {
-      this.#states.emit({ kind: "ViewerMessage", message: CROP_FAILURE_MESSAGE });
+      this.#states.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
       this.#reportUncaught(error);
       return undefined;
     }
@@ -162,8 +161,8 @@ export class WallpaperModel {
     try {
       applied = await wallpaper.setWallpaper({ filePath: file, location, goToHome: false });
     } catch (error) {
-      debugPrint.print(failureText(error));
-      this.#states.emit({ kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE });
+      debugPrint.print(errorText(error));
+      this.#states.emit({ kind: "WallpaperFailed", message: GALLERY_MESSAGES.wallpaperFailed });
       return;
     }
     try {
@@ -171,12 +170,12 @@ export class WallpaperModel {
     } catch (error) {
       // The service has answered, so its answer stands: a file left over is no reason to tell the
       // user that a wallpaper that was set was not.
-      debugPrint.print(failureText(error));
+      debugPrint.print(errorText(error));
     }
     this.#states.emit(
       applied
-        ? { kind: "WallpaperApplied", message: WALLPAPER_APPLIED_MESSAGE }
-        : { kind: "WallpaperFailed", message: WALLPAPER_FAILED_MESSAGE },
+        ? { kind: "WallpaperApplied", message: GALLERY_MESSAGES.wallpaperApplied }
+        : { kind: "WallpaperFailed", message: GALLERY_MESSAGES.wallpaperFailed },
     );
   }
 

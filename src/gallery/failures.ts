@@ -35,11 +35,6 @@ export function isOrdinaryFailure(error: unknown): boolean {
   );
 }
 
-/** The text of a failure, as the debug-print hook gets it. */
-export function failureText(error: unknown): string {
-  return String(error);
-}
-
 /** Hands `error` to the page's handling of uncaught errors (the crash reporter), out of band. */
 export function rethrowUncaught(error: unknown): void {
   queueMicrotask(() => {

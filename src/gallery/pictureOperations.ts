@@ -1,12 +1,7 @@
 import type { AssetReader, DebugPrint, FileSystem, ShareSheet } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import type { GalleryImage } from "../definition";
-import { failureText, isOrdinaryFailure } from "./failures";
-
-export const CROP_SOCKET_FAILURE_MESSAGE =
-  "Could not download the wallpaper. Please, check the internet connection.";
-export const CROP_FAILURE_MESSAGE = "An error has occurred while trying to set wallpaper.";
-export const WALLPAPER_APPLIED_MESSAGE = "😊 Wallpaper applied successfully.";
-export const WALLPAPER_FAILED_MESSAGE = "😢 Wallpaper could not be applied.";
+import { isOrdinaryFailure } from "./failures";
 
 /** The part of an asset path after its last "/": the picture's own file name. */
 export function assetFileName(assetPath: string): string {
@@ -90,7 +85,7 @@ export async function sharePicture(
     await services.shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
   } catch (error) {
     if (!isOrdinaryFailure(error)) throw error;
-    services.debugPrint.print(failureText(error));
+    services.debugPrint.print(errorText(error));
   } finally {
     closeDialog();
   }

@@ -6,6 +6,7 @@ import type {
   LifecycleState,
   Printer,
 } from "../platform/ports";
+import { errorText } from "../platform/errorText";
 import type { ServiceConfig } from "../definition";
 import { eventSignature } from "./eventSignature";
 import { applyRemoteSettings, decodeBody, drawSplashDelay } from "./remoteSettings";
@@ -44,10 +45,6 @@ export function serviceAddress(baseUrl: string, path: string, query: URLSearchPa
   const host = new URL(baseUrl).hostname;
   if (host === "") throw new TypeError(`The service address "${baseUrl}" has no host.`);
   return `https://${host}${path}?${query.toString()}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /**

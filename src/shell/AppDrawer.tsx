@@ -8,6 +8,7 @@ import InfoIcon from "@mui/icons-material/Info";
 import {
   argbToCss,
   DrawerDivider,
+  textStyleCss,
   type ActivityConfig,
   type DrawerConfig,
   type TextStyle,
@@ -192,11 +193,7 @@ function StyledText({ style, children }: { readonly style: TextStyle; readonly c
   return (
     <span
       style={{
-        fontFamily: style.fontFamily,
-        fontSize: style.fontSize,
-        fontWeight: style.fontWeight,
-        fontStyle: style.fontStyle,
-        color: argbToCss(style.color),
+        ...textStyleCss(style),
         lineHeight: 1.3,
       }}
     >

@@ -1,5 +1,6 @@
 import type { CrashReporter } from "../platform/ports";
 import type { ActivityConfig } from "../definition";
+import { APP_EVENTS, type AppEventParams } from "./appEvents";
 
 /** Hears of the app's navigations between activities, and may hold one back. */
 export interface NavigationListener {
@@ -69,7 +70,9 @@ export class NavigationService {
       if (proceeded) return;
       proceeded = true;
       try {
-        this.events.logAnalyticsEvent("v3-navigation", { to: activity.typeName });
+        this.events.logAnalyticsEvent(APP_EVENTS.navigation.name, {
+          to: activity.typeName,
+        } satisfies AppEventParams<"navigation">);
         for (const listener of [...this.#listeners]) listener.onNavigated(activity);
       } finally {
         open();

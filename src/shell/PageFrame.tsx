@@ -4,7 +4,13 @@ import { ThemeProvider } from "@mui/material/styles";
 import InfoIcon from "@mui/icons-material/Info";
 import ShareIcon from "@mui/icons-material/Share";
 import { useNavigator, useRoute, type Navigator, type Route } from "../platform/navigator";
-import { argbToCss, type ActivityConfig, type AppConfig, type Theme } from "../definition";
+import {
+  ABOUT_ROUTE,
+  argbToCss,
+  type ActivityConfig,
+  type AppConfig,
+  type Theme,
+} from "../definition";
 import { BannerArea } from "./BannerArea";
 import { GlyphIcon } from "./GlyphIcon";
 import { useAppConfig, useAppLocale, useShellServices, type ShellServices } from "./contexts";
@@ -13,8 +19,6 @@ import { TitleBar, type FrameMenuEntry, type LeadingControl } from "./TitleBar";
 
 // No activity of most apps uses the drawer, so its code loads only where a page has one.
 const AppDrawer = lazy(() => import("./AppDrawer"));
-
-export const ABOUT_ROUTE = "/about";
 
 /** The theme a page is drawn with: its activity's own, else the app theme. */
 export function pageTheme(activity: ActivityConfig, config: AppConfig): Theme {

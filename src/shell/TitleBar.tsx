@@ -6,7 +6,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { useNavigator } from "../platform/navigator";
-import { argbToCss, type IconStyle, type TextStyle, type Theme } from "../definition";
+import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
 import { layoutMenuEntries } from "./menuEntries";
 
 // Most pages have three entries or fewer, so the menu's code loads only when one is opened.
@@ -118,10 +118,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            fontFamily: textStyle.fontFamily,
-            fontSize: textStyle.fontSize,
-            fontWeight: textStyle.fontWeight,
-            fontStyle: textStyle.fontStyle,
+            ...textStyleCss(textStyle),
             lineHeight: 1.2,
           }}
         >

@@ -1,8 +1,9 @@
 import "./fonts";
 
+export { APP_EVENTS, type AppEvent, type AppEventParams } from "./appEvents";
 export { NavigationService } from "./NavigationService";
 export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
-export { PageFrame, DashboardFrame, ABOUT_ROUTE, pageTheme } from "./PageFrame";
+export { PageFrame, DashboardFrame, pageTheme } from "./PageFrame";
 export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT } from "./TitleBar";
 export { BannerArea } from "./BannerArea";
 export type { FrameMenuEntry } from "./TitleBar";
@@ -18,3 +19,7 @@ export {
 export { chooseAppLocale, type AppLocale } from "./localeRule";
 export { muiThemeFor } from "./muiTheme";
 export { GlyphIcon } from "./GlyphIcon";
+export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullToRefresh";
+export { PullToRefreshController, type PullToRefreshState } from "./PullToRefreshController";
+export { BottomSheet, BottomSheetHeading, useCloseSheet } from "./BottomSheet";
+export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgress";

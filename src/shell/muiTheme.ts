@@ -8,9 +8,9 @@ import {
   alphaOf,
   argbToCss,
   cssFontStack,
+  textStyleCss,
   withOpacity,
   type TextRole,
-  type TextStyle,
   type Theme as AppTheme,
 } from "../definition";
 
@@ -23,26 +23,6 @@ declare module "@mui/material/styles" {
 
 /** Writing direction of the UI. */
 export type TextDirection = "ltr" | "rtl";
-
-/** The CSS properties that draw a definition text style. */
-export type TextStyleCss = {
-  readonly fontFamily: string;
-  readonly fontSize: string;
-  readonly fontWeight: number;
-  readonly fontStyle: "normal" | "italic";
-  readonly color: string;
-};
-
-/** A definition text style as CSS: its family's font stack, size in px, weight, slant, colour. */
-export function textStyleCss(style: TextStyle): TextStyleCss {
-  return {
-    fontFamily: cssFontStack(style.fontFamily),
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: argbToCss(style.color),
-  };
-}
 
 // Which text role each Material UI typography variant draws with; headline large and label
 // medium have no variant of their own.

@@ -1,6 +1,7 @@
 // This app's generated definition. Each large record has its own initialiser that builds it on
 // first use and shares it from then on, so one activity is one object wherever it appears.
 import {
+  ABOUT_ROUTE,
   AboutConfig,
   ActivityCard,
   AppConfig,
@@ -39,7 +40,6 @@ const PACKAGE_NAME = "com.zavrino.velmora";
 const DASHBOARD_ROUTE = "/dashboard_1668123978_1af901fa53";
 const GALLERY_FRASES_ROUTE = "/photogallery_1668125008_17a8e6144d";
 const GALLERY_VELMORA_ROUTE = "/photogallery_1668124357_6e5df03962";
-const ABOUT_ROUTE = "/about";
 
 const TITLE_GROUP_KEY = "titlelistgroup_1668391138_5dcb3bbbe0";
 const TIRQUENAL_KEY = "linkcard_1668125295_2566fa0c06";

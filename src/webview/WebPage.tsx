@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { WebViewSettings } from "../platform/ports";
 import { useStateHolder } from "../platform/state";
 import type { ActivityConfig } from "../definition";
-import { PageFrame } from "../shell";
-import { PullToRefresh } from "./PullToRefresh";
+import { CentredLayer, PageFrame, ProgressSpinner, PullToRefresh } from "../shell";
 import { useWebPageServices } from "./services";
 import { WebPageModel } from "./WebPageModel";
 
@@ -27,10 +25,6 @@ export const WEB_PAGE_SETTINGS: WebViewSettings = Object.freeze({
   allowFileAccess: true,
   allowContentAccess: true,
 });
-
-/** The loading indicator's size, and its stroke of 4 in the units of its drawing (44 across). */
-const INDICATOR_SIZE = 36;
-const INDICATOR_THICKNESS = (4 * 44) / INDICATOR_SIZE;
 
 /**
  * One web address shown inside the app, in the frame of the page that opened it, with a back
@@ -62,28 +56,15 @@ export function WebPage({
 
   return (
     <PageFrame activity={frameActivity}>
-      <PullToRefresh controller={model.pullToRefresh}>
+      <PullToRefresh controller={model.pullToRefresh} handle>
         <Box ref={host} sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
+        <CentredLayer>
           {status === "loading" ? (
-            <CircularProgress
-              aria-label="Loading"
-              size={INDICATOR_SIZE}
-              thickness={INDICATOR_THICKNESS}
-            />
+            <ProgressSpinner label="Loading" />
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}
-        </Box>
+        </CentredLayer>
       </PullToRefresh>
     </PageFrame>
   );

@@ -1,6 +1,6 @@
 import type { WebViewController, WebViewEvents } from "../platform/ports";
 import { StateHolder, type StateView } from "../platform/state";
-import { PullToRefreshController } from "./PullToRefreshController";
+import { PullToRefreshController } from "../shell";
 
 /** Where the page's loading stands: before the first report, while a page loads, once it has. */
 export type WebPageStatus = "initial" | "loading" | "loaded";

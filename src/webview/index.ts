@@ -1,4 +1,3 @@
 export { WebPage, WEB_PAGE_SETTINGS } from "./WebPage";
 export { WebPageModel, ERROR_PAGE_ASSET, type WebPageStatus } from "./WebPageModel";
-export { PullToRefreshController, type PullToRefreshState } from "./PullToRefreshController";
 export { WebPageServicesContext, useWebPageServices, type WebPageServices } from "./services";

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, navigationEvents, openApp, type Diagnostics } from "./support";
+import { diagnostics, navigationEvents, openApp } from "./support";
 
 // No ad fills, so no interstitial stands between a tap and its page.
 const NO_ADS = "?adFill=none";
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
-
-type EngagementDiagnostics = Diagnostics & {
-  storeLaunches: { storeId: string; url: string }[];
-  adEvents: { event: string; detail?: string }[];
-  crashEvents: {
-    release: string | undefined;
-    user: string | undefined;
-    tags: Record<string, string>;
-    message: string | undefined;
-  }[];
-};
-
-function engagementDiagnostics(page: Page): Promise<EngagementDiagnostics> {
-  return diagnostics(page) as Promise<EngagementDiagnostics>;
-}
 
 /** A stored value as the app reads it back (JSON), or null when none is stored. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -153,7 +138,7 @@ test.describe("rate prompt", () => {
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect((await engagementDiagnostics(page)).storeLaunches).toEqual([]);
+    expect((await diagnostics(page)).storeLaunches).toEqual([]);
   });
 
   test("RATE opens this app's store page outside the app", async ({ page }) => {
@@ -182,7 +167,7 @@ test.describe("rate prompt", () => {
     expect(store.url()).toContain(
       "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
     );
-    expect((await engagementDiagnostics(page)).storeLaunches).toEqual([
+    expect((await diagnostics(page)).storeLaunches).toEqual([
       {
         storeId: "com.zavrino.velmora",
         url: "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
@@ -257,7 +242,7 @@ test.describe("analytics with the test ads", () => {
 
     // The test interstitial has loaded: the next tap on a gallery card shows it.
     await expect
-      .poll(async () => (await engagementDiagnostics(page)).adEvents.map((step) => step.event))
+      .poll(async () => (await diagnostics(page)).adEvents.map((step) => step.event))
       .toContain("interstitialLoaded");
     await page.getByRole("button", { name: "Velmora" }).click();
     const close = page.getByRole("button", { name: "Close ad" });
@@ -308,7 +293,7 @@ test.describe("crash reporting", () => {
 
     await expect
       .poll(async () =>
-        (await engagementDiagnostics(page)).crashReports.filter(
+        (await diagnostics(page)).crashReports.filter(
           (report) => report.error === "The preferences store cannot be opened.",
         ),
       )
@@ -322,7 +307,7 @@ test.describe("crash reporting", () => {
       );
     await expect
       .poll(async () =>
-        (await engagementDiagnostics(page)).crashEvents.find(
+        (await diagnostics(page)).crashEvents.find(
           (event) => event.message === "The preferences store cannot be opened.",
         ),
       )

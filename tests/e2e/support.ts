@@ -1,21 +1,11 @@
 import { expect, type Page } from "@playwright/test";
+import type { AppDiagnostics } from "../../src/platform/demo/diagnostics";
 
-export type Diagnostics = {
-  analyticsEvents: { name: string; params: Record<string, string> }[];
-  analyticsSettings: [string, unknown][];
-  devLog: { message: string; time: number; sequence: number }[];
-  prints: string[];
-  crashReports: { error: string; hint: Record<string, unknown> }[];
-  orientations: string[][];
-  launchedUrls: { url: string; mode: string }[];
-  wallpaperRequests: { filePath: string; location: string; goToHome: boolean }[];
-  temporaryFiles: { operation: "write" | "delete"; path: string }[];
-  sharedFiles: { files: { path: string; mimeType: string }[]; text?: string }[];
-};
-
-/** What the demo stand-ins have received so far. */
-export function diagnostics(page: Page): Promise<Diagnostics> {
-  return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.appDiagnostics)) as Diagnostics);
+/** What the demo stand-ins have received so far, as a copy taken now. */
+export function diagnostics(page: Page): Promise<AppDiagnostics> {
+  return page.evaluate(
+    () => JSON.parse(JSON.stringify(globalThis.appDiagnostics)) as AppDiagnostics,
+  );
 }
 
 /**

@@ -27,6 +27,7 @@ import {
   MANIFEST_PATH,
   OUTPUT_ROOT,
   PROJECT_ROOT,
+  RENDITIONS_MODULE,
   outputFiles,
   pictureJobs,
   readManifest,
@@ -57,7 +58,8 @@ function fingerprint() {
     .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
     .sort()
     .map((name) => path.join(TOOL_DIR, name));
-  for (const file of [...sources, path.join(PROJECT_ROOT, MANIFEST_PATH), ...fontFilePaths()]) {
+  const inputs = [...sources, RENDITIONS_MODULE, path.join(PROJECT_ROOT, MANIFEST_PATH)];
+  for (const file of [...inputs, ...fontFilePaths()]) {
     hash.update(path.relative(PROJECT_ROOT, file)).update("\0").update(readFileSync(file));
   }
   hash.update(`sharp ${packageVersion("sharp")} opentype.js ${packageVersion("opentype.js")}`);

@@ -3,6 +3,13 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  CARD_RENDITION_SIZE,
+  SMALL_CARD_RENDITION_SIZE,
+  THUMBNAIL_SIZE,
+  smallCardRenditionPath,
+  thumbnailPath,
+} from "../../src/definition/renditions.mjs";
 
 /** The project's root folder. */
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -20,39 +27,13 @@ export const GENERATED_FOLDERS = Object.freeze(["downloaded_assets", "thumbs"]);
 export const PICTURE_WIDTH = 1080;
 export const PICTURE_HEIGHT = 1920;
 
-/** Edge of the square grid rendition: a grid cell of about 180 px at three device pixels per px. */
-export const THUMBNAIL_SIZE = 540;
-
 /**
- * Size of a dashboard card's rendition: the card's 350 x 175 px at three device pixels per px,
- * cropped as the card shows it (covering, centred), so the first page never loads full pictures.
+ * The module of the rendition rule, shared with the app; what it says is part of what the
+ * pictures are made from.
  */
-export const CARD_RENDITION_SIZE = Object.freeze({ width: 1050, height: 525 });
-
-/**
- * Size of a card's smaller rendition, for screens of fewer device pixels per px (about two, as on
- * many phones and in Lighthouse's), which would otherwise load the larger one and scale it down.
- */
-export const SMALL_CARD_RENDITION_SIZE = Object.freeze({ width: 760, height: 380 });
-
-/**
- * Where the grid rendition of a picture lives, relative to the served root: "thumbs/" + the asset
- * path with its file extension replaced by ".webp" (added when it has none).
- */
-export function thumbnailPath(assetPath) {
-  const slash = assetPath.lastIndexOf("/");
-  const dot = assetPath.lastIndexOf(".");
-  const stem = dot > slash ? assetPath.slice(0, dot) : assetPath;
-  return `thumbs/${stem}.webp`;
-}
-
-/**
- * Where a card's smaller rendition lives: its rendition's path with "-" + its width + "w" before
- * the extension ("thumbs/…/file_1.webp" → "thumbs/…/file_1-760w.webp").
- */
-export function smallCardRenditionPath(assetPath) {
-  return thumbnailPath(assetPath).replace(/\.webp$/, `-${SMALL_CARD_RENDITION_SIZE.width}w.webp`);
-}
+export const RENDITIONS_MODULE = fileURLToPath(
+  new URL("../../src/definition/renditions.mjs", import.meta.url),
+);
 
 /** Reads and parses the picture list. Throws when it is missing or no JSON. */
 export function readManifest(root = PROJECT_ROOT) {

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import { ThemeProvider } from "@mui/material/styles";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -10,7 +9,14 @@ import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import { useNavigator, useRoute } from "../../platform/navigator";
 import { useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
-import { BannerArea, pageTheme, useAppConfig, useAppLocale, muiThemeFor } from "../../shell";
+import {
+  BannerArea,
+  CentredProgress,
+  pageTheme,
+  useAppConfig,
+  useAppLocale,
+  muiThemeFor,
+} from "../../shell";
 import {
   heroName,
   heroTag,
@@ -19,7 +25,6 @@ import {
   startHeroTransition,
 } from "../heroTransition";
 import { useGalleryServices } from "../services";
-import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
 import { SwipeSnackbar } from "../SwipeSnackbar";
 import type { PictureViewerProps } from "../viewerLink";
 import { askWallpaperLocation, showSharingDialog } from "./dialogs";
@@ -241,25 +246,7 @@ export default function PictureViewer({
               />
             </Suspense>
           )}
-          {viewerState.kind === "ViewerBusy" && (
-            <Box
-              sx={{
-                position: "absolute",
-                inset: 0,
-                zIndex: 3,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                pointerEvents: "none",
-              }}
-            >
-              <CircularProgress
-                size={SPINNER_SIZE}
-                thickness={SPINNER_THICKNESS}
-                aria-label="Working"
-              />
-            </Box>
-          )}
+          {viewerState.kind === "ViewerBusy" && <CentredProgress label="Working" zIndex={3} />}
           <SwipeSnackbar
             key={snack?.key ?? 0}
             open={snack !== null}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { argbToCss, cssFontStack, type Theme } from "../../definition";
+import { argbToCss, textStyleCss, type Theme } from "../../definition";
 import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT } from "../../shell";
 
 /** The viewer's title bar, in the gallery's title-bar look: a leading control and the title. */
@@ -55,10 +55,7 @@ export function ViewerTitleBar({
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            fontFamily: cssFontStack(text.fontFamily),
-            fontSize: text.fontSize,
-            fontWeight: text.fontWeight,
-            fontStyle: text.fontStyle,
+            ...textStyleCss(text),
             lineHeight: 1.2,
           }}
         >

@@ -1,6 +1,5 @@
 import { useEffect, useId } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -14,8 +13,7 @@ import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../platform/navigator";
 import type { WallpaperLocation } from "../../platform/ports";
 import { argbToCss, type Theme } from "../../definition";
-import { muiThemeFor } from "../../shell";
-import { SPINNER_SIZE, SPINNER_THICKNESS } from "../GalleryTile";
+import { muiThemeFor, ProgressSpinner } from "../../shell";
 
 const DIALOG_INSETS = { mx: "40px", my: "24px" };
 
@@ -67,7 +65,7 @@ function SharingDialog({
           Sharing
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />
+          <ProgressSpinner />
         </Box>
       </Dialog>
     </ThemeProvider>

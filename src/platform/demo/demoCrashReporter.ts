@@ -1,5 +1,6 @@
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
 import { SentryCrashReporter, type SentrySdkLoader } from "../web";
+import { errorMessage } from "../errorText";
 import type { AppDiagnostics } from "./diagnostics";
 
 /**
@@ -52,7 +53,7 @@ export class DemoCrashReporter implements CrashReporter {
   }
 
   #record(error: unknown, hint: Record<string, unknown>): void {
-    this.diagnostics.crashReports.push({ error: errorText(error), hint });
+    this.diagnostics.crashReports.push({ error: errorMessage(error), hint });
   }
 
   #recordEnvelope(body: string | Uint8Array): void {
@@ -74,9 +75,4 @@ export class DemoCrashReporter implements CrashReporter {
       });
     }
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

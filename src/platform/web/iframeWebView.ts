@@ -5,6 +5,7 @@ import type {
   WebViewEvents,
   WebViewSettings,
 } from "../ports";
+import { errorMessage } from "../errorText";
 
 /**
  * Finds out whether `address` can be reached at all, without reading the answer: resolves for any
@@ -192,7 +193,7 @@ class IframeSession implements WebViewController, EmbeddedWebView {
       },
       (error: unknown) => {
         if (!isCurrent() || abort.signal.aborted) return;
-        this.events.loadError(address, UNREACHABLE, errorText(error));
+        this.events.loadError(address, UNREACHABLE, errorMessage(error));
       },
     );
   }
@@ -241,8 +242,4 @@ function readableAddress(frame: HTMLIFrameElement | null): string | null {
   } catch {
     return null;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,29 +1,10 @@
 import type {
   EmbeddedWebView,
-  SharedFile,
-  ShareSheet,
   WebView,
   WebViewController,
   WebViewEvents,
   WebViewSettings,
 } from "../ports";
-
-/** Records what is shared; rejects with `failure` when one is set. */
-export class FakeShareSheet implements ShareSheet {
-  readonly texts: { text: string; subject: string | undefined }[] = [];
-  readonly files: { files: readonly SharedFile[]; text: string | undefined }[] = [];
-  failure: Error | undefined;
-
-  async shareText(text: string, subject?: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.texts.push({ text, subject });
-  }
-
-  async shareFiles(files: readonly SharedFile[], text?: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.files.push({ files, text });
-  }
-}
 
 /** A created fake view: the requests it got, and the events it reports when a test says so. */
 export class FakeEmbeddedWebView implements WebViewController, EmbeddedWebView {

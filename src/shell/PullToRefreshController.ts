@@ -8,7 +8,9 @@ export interface PullToRefreshState {
 
 /**
  * The pull-to-refresh handle of a page: the gesture triggers it, which shows the indicator and
- * runs the refresh action; the page stops it when the content has loaded again.
+ * runs the refresh action. A refresh action that answers a promise stops the indicator once that
+ * has settled; one that answers nothing leaves the stop to the page (when the content has loaded
+ * again, say).
  */
 export class PullToRefreshController {
   readonly #states = new StateHolder<PullToRefreshState>({
@@ -19,13 +21,17 @@ export class PullToRefreshController {
   readonly states: StateView<PullToRefreshState> = this.#states.view;
   readonly enabled = true;
 
-  constructor(private readonly onRefresh: () => void) {}
+  constructor(private readonly onRefresh: () => void | PromiseLike<unknown>) {}
 
   /** The user pulled far enough: shows the indicator and runs the refresh action, unless one runs. */
   trigger(): void {
     if (this.#states.state.refreshing) return;
     this.#states.emit({ kind: "PullToRefresh", refreshing: true });
-    this.onRefresh();
+    const running = this.onRefresh();
+    if (running) {
+      const end = () => this.endRefreshing();
+      void Promise.resolve(running).then(end, end);
+    }
   }
 
   /** Hides the indicator; does nothing while it is not showing. */

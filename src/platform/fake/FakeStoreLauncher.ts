@@ -1,4 +1,4 @@
-import type { StoreLauncher, StoreLaunchOutcome } from "../ports";
+import type { StoreLaunchOutcome, StoreLauncher } from "../ports";
 
 /** Records the listings asked for; answers `outcome`, or rejects with `failure` when one is set. */
 export class FakeStoreLauncher implements StoreLauncher {
