@@ -37,6 +37,8 @@ test.describe("the release build's files", () => {
     const scripts = builtScripts();
     for (const script of scripts) {
       expect(script.code, script.name).not.toContain("sourceMappingURL");
+      // The bundler's own small runtime comes from no source of ours and has no map.
+      if (script.name.startsWith("rolldown-runtime-")) continue;
       expect(fs.existsSync(path.join(OUT_DIR, "assets", `${script.name}.map`)), script.name).toBe(
         true,
       );
