@@ -1,12 +1,12 @@
 import { lazy, Suspense } from "react";
 import type { Navigator } from "../platform/navigator";
 import type { SharedFile, ShareSheet } from "../platform/ports";
+import type { CopyText } from "./ShareSheetView";
 
 // The sheet's code (a bottom sheet and its parts) loads when a share first opens it.
 const ShareSheetView = lazy(() => import("./ShareSheetView"));
 
-/** Puts a text on the clipboard; rejects when the platform refuses. */
-export type CopyText = (text: string) => Promise<void>;
+export type { CopyText };
 
 /**
  * The app's own share sheet, for platforms without one: a bottom sheet on the app's navigator that

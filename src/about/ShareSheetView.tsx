@@ -7,7 +7,9 @@ import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
-import type { CopyText } from "./InAppShareSheet";
+
+/** Puts a text on the clipboard; rejects when the platform refuses. */
+export type CopyText = (text: string) => Promise<void>;
 
 type CopyOutcome = "none" | "copied" | "failed";
 

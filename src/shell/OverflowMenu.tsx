@@ -2,7 +2,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useNavigator, useRoute } from "../platform/navigator";
 import { argbToCss, type Theme } from "../definition";
-import type { FrameMenuEntry } from "./TitleBar";
+import type { FrameMenuEntry } from "./menuEntries";
 
 /** The overflow menu, a popup route of its own so that Back closes it. */
 export default function OverflowMenu({

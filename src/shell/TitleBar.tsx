@@ -7,7 +7,7 @@ import MenuIcon from "@mui/icons-material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { useNavigator } from "../platform/navigator";
 import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
-import { layoutMenuEntries } from "./menuEntries";
+import { layoutMenuEntries, type FrameMenuEntry } from "./menuEntries";
 
 // Most pages have three entries or fewer, so the menu's code loads only when one is opened.
 const OverflowMenu = lazy(() => import("./OverflowMenu"));
@@ -17,14 +17,7 @@ export const TITLE_BAR_HEIGHT = 56;
 /** The bar's full height: its content plus the top safe area (the status bar on a phone). */
 export const TITLE_BAR_FULL_HEIGHT = `calc(${TITLE_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 
-/** One title-bar action, in its icon form and its overflow-menu form. */
-export interface FrameMenuEntry {
-  readonly key: string;
-  /** Tooltip and accessible name of the icon; text of the menu line. */
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly run: () => void;
-}
+export type { FrameMenuEntry };
 
 export type LeadingControl = "none" | "back" | "drawer";
 

@@ -1,3 +1,14 @@
+import type { ReactNode } from "react";
+
+/** One title-bar action, in its icon form and its overflow-menu form. */
+export interface FrameMenuEntry {
+  readonly key: string;
+  /** Tooltip and accessible name of the icon; text of the menu line. */
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly run: () => void;
+}
+
 /** How a frame's menu entries are shown: up to three as icons, else two icons and an overflow menu. */
 export function layoutMenuEntries<T>(entries: readonly T[]): {
   readonly inBar: readonly T[];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HistoryBinding } from "./HistoryBinding";
+import { FakeHistoryBinding } from "../fake";
 import { Navigator } from "./Navigator";
 import type { NavigatorObserver, Route, RouteSpec } from "./types";
 
@@ -8,32 +8,12 @@ const popup = (name: string): RouteSpec => ({ name, kind: "popup", build: () => 
 
 const TABLE: Record<string, RouteSpec> = { home: page(), gallery: page(), about: page() };
 
-class RecordingHistory implements HistoryBinding {
-  readonly calls: string[] = [];
-  userBack: (depth: number) => void = () => {
-    throw new Error("not attached");
-  };
-  attach(onUserBack: (depth: number) => void): () => void {
-    this.userBack = onUserBack;
-    return () => this.calls.push("detach");
-  }
-  pushEntry(depth: number): void {
-    this.calls.push(`entry ${depth}`);
-  }
-  back(count: number): void {
-    this.calls.push(`back ${count}`);
-  }
-  exit(): void {
-    this.calls.push("exit");
-  }
-}
-
 const label = (route: Route | undefined) => route?.name ?? "-";
 
 /** A started navigator on "home", an observer log ("push a over b", "pop a to b") and its history. */
 function started(extraObservers: NavigatorObserver[] = []) {
   const log: string[] = [];
-  const history = new RecordingHistory();
+  const history = new FakeHistoryBinding();
   const errors: unknown[] = [];
   const navigator = new Navigator({
     routes: (name) => TABLE[name],
