@@ -128,11 +128,15 @@ function AboutBody({
           {versionLine(config)}
         </Box>
         <Gap height={24} />
-        <Box component="h2" sx={textCss(textTheme.headlineMedium, palette.onBackground)}>
+        <Box
+          component="h2"
+          lang={config.language}
+          sx={textCss(textTheme.headlineMedium, palette.onBackground)}
+        >
           {config.title}
         </Box>
         <Gap height={4} />
-        <Box component="p" sx={textCss(textTheme.headlineSmall)}>
+        <Box component="p" lang={config.language} sx={textCss(textTheme.headlineSmall)}>
           {activity.publisherName}
         </Box>
         <FlexibleGap weight={1} />
@@ -158,6 +162,7 @@ function AboutBody({
         <Box
           component="p"
           data-testid="about-description"
+          lang={config.language}
           sx={{
             ...textCss(textTheme.bodyMedium),
             alignSelf: "stretch",

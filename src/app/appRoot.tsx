@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import {
   createRootApp,
+  localeResources,
   RootApp,
   type AppLocale,
+  type LocaleResources,
   type PageBuilders,
   type RootAppModel,
   type ShellServices,
@@ -36,6 +38,8 @@ export interface BuiltApp {
   readonly galleryCode: GalleryPageCode;
   /** The rate prompt's set-up, under way; a store that fails rejects it. */
   readonly ratePromptSetUp: Promise<void>;
+  /** What the locale needs to be drawn in: at once left to right, once loaded right to left. */
+  readonly localeResources: LocaleResources | Promise<LocaleResources>;
 }
 
 /**
@@ -82,20 +86,28 @@ export function buildRootApp(
   });
   // In the background; a store that fails leaves the prompt off and reaches the crash reporter.
   const ratePromptSetUp = ratePrompt.setUp(config.rateAppConfig);
-  return { app, ui: uiServicesOf(platform, services), galleryCode, ratePromptSetUp };
+  return {
+    app,
+    ui: uiServicesOf(platform, services),
+    galleryCode,
+    ratePromptSetUp,
+    localeResources: localeResources(options.locale),
+  };
 }
 
-/** Draws a built app: the subsystems' providers around the root app. */
+/** Draws a built app, in its locale's `resources`: the subsystems' providers around the root app. */
 export function AppTree({
   built,
+  resources,
   onFirstFrame,
 }: {
   readonly built: BuiltApp;
+  readonly resources: LocaleResources;
   readonly onFirstFrame?: () => void;
 }): ReactNode {
   return (
     <AppProviders ui={built.ui}>
-      <RootApp app={built.app} {...(onFirstFrame ? { onFirstFrame } : {})} />
+      <RootApp app={built.app} resources={resources} {...(onFirstFrame ? { onFirstFrame } : {})} />
     </AppProviders>
   );
 }

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { chooseAppLocale } from "../shell";
+import { chooseAppLocale, type LocaleResources } from "../shell";
 import { AppTree, buildRootApp } from "./appRoot";
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
@@ -46,9 +46,15 @@ export function showRootApp(
       idle(() => void built.galleryCode.preload().catch(() => {}));
     });
   };
-  createRoot(container).render(
-    <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
-      <AppTree built={built} onFirstFrame={onFirstFrame} />
-    </CrashBoundary>,
-  );
+  const draw = (resources: LocaleResources) =>
+    createRoot(container).render(
+      <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
+        <AppTree built={built} resources={resources} onFirstFrame={onFirstFrame} />
+      </CrashBoundary>,
+    );
+  // A right-to-left locale waits for its styles (the launch screen stays up meanwhile); the
+  // left-to-right one is drawn at once. The loading never fails: it falls back to what it has.
+  const resources = built.localeResources;
+  if (resources instanceof Promise) void resources.then(draw);
+  else draw(resources);
 }

@@ -32,7 +32,13 @@ import {
 } from "../platform/fake";
 import type { AppConfig } from "../definition";
 import { makeTestConfig, type TestConfigOptions } from "../definition/testing";
-import { DashboardFrame, PageFrame, type AppLocale, type PageBuilders } from "../shell";
+import {
+  DashboardFrame,
+  PageFrame,
+  US_ENGLISH_LOCALE,
+  type AppLocale,
+  type PageBuilders,
+} from "../shell";
 import type { GalleryPageCode } from "../gallery";
 import { AppTree, buildRootApp } from "./appRoot";
 import { createAppServices, type AppServices } from "./createAppServices";
@@ -145,13 +151,14 @@ export async function renderApp(options: AppHarnessOptions = {}) {
   const services = createTestServices(platform, config);
   const built = buildRootApp(platform, services, {
     storeWebHost: TEST_STORE_HOST,
-    locale: options.locale ?? { locale: "en-US", direction: "ltr" },
+    locale: options.locale ?? US_ENGLISH_LOCALE,
     firstPageDrawn: Promise.resolve(),
     ...(options.galleryCode ? { galleryCode: options.galleryCode } : {}),
     ...(options.pages ? { pages: options.pages } : {}),
   });
   await built.ratePromptSetUp.catch(() => {});
-  const view = await act(async () => render(<AppTree built={built} />));
+  const resources = await built.localeResources;
+  const view = await act(async () => render(<AppTree built={built} resources={resources} />));
   const navigator = built.app.navigatorKey;
   return {
     ...view,

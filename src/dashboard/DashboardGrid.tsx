@@ -103,7 +103,8 @@ export function DashboardGrid({ items, scroller, renderTile }: DashboardGridProp
           if (!near && (sized || contentHeights.has(placement.index))) return null;
           const style = {
             position: "absolute" as const,
-            left: placement.left,
+            // Columns are counted from the reading start.
+            insetInlineStart: placement.left,
             top: placement.top,
             width: placement.width,
             ...(sized ? { height: placement.height } : {}),

@@ -12,7 +12,7 @@ import {
   textStyleCss,
   type DashboardItem,
 } from "../definition";
-import { useShellServices } from "../shell";
+import { useContentLanguage, useShellServices } from "../shell";
 import { DASHBOARD_COLUMNS } from "./DashboardGrid";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";
@@ -43,6 +43,7 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
   const navigator = useNavigator();
   const { navigationService } = useShellServices();
   const { urlLauncher } = useDashboardServices();
+  const language = useContentLanguage();
 
   const onTap = () => {
     if (card instanceof ActivityCard) {
@@ -60,7 +61,11 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
       style={{
         boxSizing: "border-box",
         height: "100%",
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        // The definition's left side is the reading start: the margins mirror on a right-to-left page.
+        paddingTop: margin.top,
+        paddingInlineEnd: margin.right,
+        paddingBottom: margin.bottom,
+        paddingInlineStart: margin.left,
       }}
     >
       <ButtonBase
@@ -105,19 +110,21 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
         <span
           style={{
             position: "absolute",
-            left: 0,
-            right: 0,
+            insetInline: 0,
             bottom: 0,
             minHeight: 67,
             boxSizing: "border-box",
-            padding: "8px 15px 15px 15px",
+            paddingBlock: "8px 15px",
+            paddingInline: "15px 15px",
             background: argbToCss(card.captionColor),
             display: "flex",
             flexDirection: "column",
             justifyContent: "flex-start",
           }}
         >
-          <span style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>{card.title}</span>
+          <span lang={language} style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>
+            {card.title}
+          </span>
           <span style={{ height: 2.5, flex: "none" }} />
         </span>
       </ButtonBase>
@@ -127,11 +134,16 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
 
 function TitleGroupTile({ group }: { readonly group: TitleListGroup }) {
   const { insets } = group;
+  const language = useContentLanguage();
   return (
     <h2
+      lang={language}
       style={{
         margin: 0,
-        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+        paddingTop: insets.top,
+        paddingInlineEnd: insets.right,
+        paddingBottom: insets.bottom,
+        paddingInlineStart: insets.left,
         textAlign: "start",
         lineHeight: 1.2,
         ...textStyleCss(group.titleStyle),

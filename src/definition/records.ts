@@ -362,6 +362,11 @@ export interface CrashReportConfig {
 
 export interface AppConfigFields {
   readonly title: string;
+  /**
+   * The language the definition's texts are written in, as a language tag ("es"). Every element
+   * that shows one of them carries it, so a screen reader reads them in that language's voice.
+   */
+  readonly language: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;
@@ -384,6 +389,7 @@ export interface AppConfigFields {
 /** The root of an app's definition. Read-only; shared by identity for the whole run. */
 export class AppConfig implements AppConfigFields {
   readonly title: string;
+  readonly language: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;
@@ -404,6 +410,7 @@ export class AppConfig implements AppConfigFields {
 
   constructor(fields: AppConfigFields) {
     this.title = fields.title;
+    this.language = fields.language;
     this.appVersion = fields.appVersion;
     this.versionCode = fields.versionCode;
     this.packageName = fields.packageName;

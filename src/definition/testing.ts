@@ -231,6 +231,7 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
 
   return new AppConfig({
     title: "Test App",
+    language: "es",
     appVersion: "1.2.3",
     versionCode: 42,
     packageName: "com.example.testapp",

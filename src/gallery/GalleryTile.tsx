@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import ErrorIcon from "@mui/icons-material/Error";
 import { thumbnailUrl, type GalleryImage } from "../definition";
-import { CentredLayer, ProgressSpinner } from "../shell";
+import { CentredLayer, ProgressSpinner, useContentLanguage } from "../shell";
 import { heroTag } from "./heroTransition";
 
 /** Tells a tile when it comes near the visible part of the grid. */
@@ -47,6 +47,7 @@ export const GalleryTile = memo(function GalleryTile({
   onPressCancel,
 }: GalleryTileProps) {
   const cell = useRef<HTMLButtonElement>(null);
+  const language = useContentLanguage();
   const image = useRef<HTMLImageElement>(null);
   const [loading, setLoading] = useState<Loading>("waiting");
   // Whether the cell has shown its spinner; only a picture that kept it waiting fades in.
@@ -77,6 +78,7 @@ export const GalleryTile = memo(function GalleryTile({
     <ButtonBase
       ref={cell}
       aria-label={picture.title}
+      lang={language}
       data-hero-tag={heroTag(index)}
       onClick={() => onOpen(index, image.current)}
       onPointerDown={() => onPress?.(index)}

@@ -14,10 +14,10 @@ import {
   type TextStyle,
   type Theme,
 } from "../definition";
-import { useAppLocale } from "./contexts";
+import { useAppConfig, useShellTexts } from "./contexts";
 import { GlyphIcon } from "./GlyphIcon";
 import { drawerThemeFor } from "./drawerTheme";
-import { muiThemeFor } from "./muiTheme";
+import { useMuiTheme } from "./muiTheme";
 
 export interface AppDrawerProps {
   readonly drawerConfig: DrawerConfig;
@@ -42,8 +42,10 @@ export default function AppDrawer({
   onActivity,
   onAbout,
 }: AppDrawerProps) {
-  const { direction } = useAppLocale();
+  const texts = useShellTexts();
+  const { language } = useAppConfig();
   const theme = drawerThemeFor(pageTheme);
+  const muiTheme = useMuiTheme(theme);
   const list = useRef<HTMLUListElement>(null);
   const palette = theme.palette;
 
@@ -53,7 +55,7 @@ export default function AppDrawer({
   }, [open, drawerConfig]);
 
   return (
-    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+    <ThemeProvider theme={muiTheme}>
       <SwipeableDrawer
         open={open}
         onOpen={onOpen}
@@ -62,7 +64,7 @@ export default function AppDrawer({
         slotProps={{
           paper: {
             sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)", display: "flex" },
-            "aria-label": "Navigation menu",
+            "aria-label": texts.navigationMenu,
           },
         }}
       >
@@ -83,11 +85,11 @@ export default function AppDrawer({
               transition: "all 250ms cubic-bezier(0.4, 0, 0.2, 1)",
             }}
           >
-            <StyledText style={pageTheme.primaryTextTheme.headlineSmall}>
+            <StyledText style={pageTheme.primaryTextTheme.headlineSmall} lang={language}>
               {drawerConfig.headerTitle}
             </StyledText>
             {drawerConfig.headerSubtitle !== "" && (
-              <StyledText style={pageTheme.primaryTextTheme.titleMedium}>
+              <StyledText style={pageTheme.primaryTextTheme.titleMedium} lang={language}>
                 {drawerConfig.headerSubtitle}
               </StyledText>
             )}
@@ -133,6 +135,7 @@ export default function AppDrawer({
                     }
                     iconSize={pageTheme.iconTheme.size}
                     title={entry.title}
+                    lang={language}
                     style={pageTheme.textTheme.titleMedium}
                     onClick={() => onActivity(entry)}
                   />
@@ -170,12 +173,15 @@ function EntryLine({
   icon,
   iconSize,
   title,
+  lang,
   style,
   onClick,
 }: {
   readonly icon: ReactNode;
   readonly iconSize: number;
   readonly title: string;
+  /** The title's language, when it is not the page's. */
+  readonly lang?: string;
   readonly style: TextStyle;
   readonly onClick: () => void;
 }) {
@@ -184,14 +190,25 @@ function EntryLine({
       <Box aria-hidden sx={{ minWidth: iconSize + 5, display: "flex", alignItems: "center" }}>
         {icon}
       </Box>
-      <StyledText style={style}>{title}</StyledText>
+      <StyledText style={style} {...(lang ? { lang } : {})}>
+        {title}
+      </StyledText>
     </ListItemButton>
   );
 }
 
-function StyledText({ style, children }: { readonly style: TextStyle; readonly children: string }) {
+function StyledText({
+  style,
+  lang,
+  children,
+}: {
+  readonly style: TextStyle;
+  readonly lang?: string;
+  readonly children: string;
+}) {
   return (
     <span
+      lang={lang}
       style={{
         ...textStyleCss(style),
         lineHeight: 1.3,

@@ -19,14 +19,17 @@ export function BannerArea({
   return (
     <Box
       data-testid="banner-area"
+      // The safe areas are sides of the screen: inline, so no mirroring swaps them.
+      style={{
+        paddingLeft: "env(safe-area-inset-left, 0px)",
+        paddingRight: "env(safe-area-inset-right, 0px)",
+      }}
       sx={{
         flex: "none",
         ...(opaque ? { bgcolor: "background.default" } : {}),
         borderTop: "0.5px solid #000",
         pt: "16px",
         pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
-        pl: "env(safe-area-inset-left, 0px)",
-        pr: "env(safe-area-inset-right, 0px)",
         display: "flex",
         justifyContent: "center",
       }}

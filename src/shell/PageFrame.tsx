@@ -13,8 +13,8 @@ import {
 } from "../definition";
 import { BannerArea } from "./BannerArea";
 import { GlyphIcon } from "./GlyphIcon";
-import { useAppConfig, useAppLocale, useShellServices, type ShellServices } from "./contexts";
-import { muiThemeFor } from "./muiTheme";
+import { useAppConfig, useShellServices, type ShellServices } from "./contexts";
+import { useMuiTheme } from "./muiTheme";
 import { TitleBar, type FrameMenuEntry, type LeadingControl } from "./TitleBar";
 
 // No activity of most apps uses the drawer, so its code loads only where a page has one.
@@ -36,10 +36,12 @@ export function frameMenuEntries(
   variant: "page" | "dashboard",
   navigator: Navigator,
   services: ShellServices,
+  contentLanguage: string,
 ): FrameMenuEntry[] {
   const own: FrameMenuEntry[] = activity.menuEntries.map((entry, index) => ({
     key: `own-${index}`,
     label: entry.label,
+    lang: contentLanguage,
     icon: <GlyphFromDefinition entry={entry} />,
     run: () => entry.onSelected({ pushNamed: (route) => void navigator.pushNamed(route) }),
   }));
@@ -77,11 +79,11 @@ interface FrameLayoutProps {
 function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
   const config = useAppConfig();
   const services = useShellServices();
-  const { direction } = useAppLocale();
   const navigator = useNavigator();
   const { canPop } = useRoute();
   const drawer = useDrawerRoute(navigator);
   const theme = pageTheme(activity, config);
+  const muiTheme = useMuiTheme(theme);
 
   // After every build has been drawn, the rate-app check may run.
   useEffect(() => {
@@ -98,12 +100,12 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
       leading={leading}
       onBack={() => navigator.maybePop()}
       onOpenDrawer={drawer.open}
-      entries={frameMenuEntries(activity, variant, navigator, services)}
+      entries={frameMenuEntries(activity, variant, navigator, services, config.language)}
     />
   );
 
   return (
-    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+    <ThemeProvider theme={muiTheme}>
       <Box
         component="main"
         aria-label={activity.pageLabel}

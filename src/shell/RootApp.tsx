@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ComponentType, type ReactNode } from "react";
+import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import {
@@ -17,11 +18,13 @@ import {
 import {
   AppConfigContext,
   AppLocaleContext,
+  LocaleResourcesContext,
   MediaStateContext,
   ShellServicesContext,
   useAppConfig,
   type ShellServices,
 } from "./contexts";
+import type { LocaleResources } from "./localeResources";
 import type { AppLocale } from "./localeRule";
 import { muiThemeFor } from "./muiTheme";
 import {
@@ -123,18 +126,24 @@ function buildPage(activity: ActivityConfig, pages: PageBuilders): ReactNode {
   return null;
 }
 
-/** The top of the app's UI: shared values, the app theme and the navigator. */
+/**
+ * The top of the app's UI: shared values, the app theme and the navigator, drawn in the chosen
+ * locale with its `resources` (texts, Material UI's texts, right-to-left styles).
+ */
 export function RootApp({
   app,
+  resources,
   onFirstFrame,
 }: {
   readonly app: RootAppModel;
+  readonly resources: LocaleResources;
   readonly onFirstFrame?: () => void;
 }) {
   const { config, services, locale, navigatorKey, mediaState, NavigatorHost } = app;
+  const { localization, styleCache } = resources;
   const theme = useMemo(
-    () => muiThemeFor(config.appTheme, locale.direction),
-    [config, locale.direction],
+    () => muiThemeFor(config.appTheme, locale.direction, localization),
+    [config, locale.direction, localization],
   );
 
   useEffect(() => {
@@ -142,22 +151,25 @@ export function RootApp({
   }, [onFirstFrame]);
 
   const navigator = <NavigatorView navigator={navigatorKey} />;
-  return (
+  const tree = (
     <AppConfigContext.Provider value={config}>
       <ShellServicesContext.Provider value={services}>
         <AppLocaleContext.Provider value={locale}>
-          <MediaStateContext.Provider value={mediaState.states}>
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              {NavigatorHost ? (
-                <NavigatorHost navigator={navigatorKey}>{navigator}</NavigatorHost>
-              ) : (
-                navigator
-              )}
-            </ThemeProvider>
-          </MediaStateContext.Provider>
+          <LocaleResourcesContext.Provider value={resources}>
+            <MediaStateContext.Provider value={mediaState.states}>
+              <ThemeProvider theme={theme}>
+                <CssBaseline />
+                {NavigatorHost ? (
+                  <NavigatorHost navigator={navigatorKey}>{navigator}</NavigatorHost>
+                ) : (
+                  navigator
+                )}
+              </ThemeProvider>
+            </MediaStateContext.Provider>
+          </LocaleResourcesContext.Provider>
         </AppLocaleContext.Provider>
       </ShellServicesContext.Provider>
     </AppConfigContext.Provider>
   );
+  return styleCache ? <CacheProvider value={styleCache}>{tree}</CacheProvider> : tree;
 }

@@ -2,11 +2,12 @@ import { lazy, Suspense, useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { useNavigator } from "../platform/navigator";
 import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
+import { BackArrowIcon } from "./BackArrowIcon";
+import { useAppConfig, useShellTexts } from "./contexts";
 import { layoutMenuEntries, type FrameMenuEntry } from "./menuEntries";
 
 // Most pages have three entries or fewer, so the menu's code loads only when one is opened.
@@ -51,6 +52,8 @@ export function titleBarIconStyle(theme: Theme): IconStyle {
 /** The page's title bar: leading control, title and actions. */
 export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries }: TitleBarProps) {
   const navigator = useNavigator();
+  const texts = useShellTexts();
+  const { language } = useAppConfig();
   const overflowButton = useRef<HTMLButtonElement>(null);
   const textStyle = titleBarTextStyle(theme);
   const iconStyle = titleBarIconStyle(theme);
@@ -88,13 +91,13 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
     >
       <Toolbar disableGutters sx={{ minHeight: `${TITLE_BAR_HEIGHT}px !important`, px: 0.5 }}>
         {leading === "back" && (
-          <IconButton aria-label="Back" onClick={onBack} sx={iconSx} size="large">
-            <ArrowBackIcon />
+          <IconButton aria-label={texts.back} onClick={onBack} sx={iconSx} size="large">
+            <BackArrowIcon />
           </IconButton>
         )}
         {leading === "drawer" && (
           <IconButton
-            aria-label="Open navigation menu"
+            aria-label={texts.openNavigationMenu}
             onClick={onOpenDrawer}
             sx={iconSx}
             size="large"
@@ -103,6 +106,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
           </IconButton>
         )}
         <h1
+          lang={language}
           style={{
             margin: 0,
             marginInlineStart: leading === "none" ? 12 : 20,
@@ -120,6 +124,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
         {inBar.map((entry) => (
           <IconButton
             key={entry.key}
+            lang={entry.lang}
             aria-label={entry.label}
             title={entry.label}
             onClick={entry.run}
@@ -132,8 +137,8 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
         {inOverflow.length > 0 && (
           <IconButton
             ref={overflowButton}
-            aria-label="Show menu"
-            title="Show menu"
+            aria-label={texts.showMenu}
+            title={texts.showMenu}
             aria-haspopup="menu"
             onClick={openOverflow}
             sx={iconSx}

@@ -4,7 +4,9 @@ import type { CrashReporter, OrientationSetting } from "../platform/ports";
 import type { StateView } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
-import type { AppLocale } from "./localeRule";
+import { US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
+import type { LocaleResources } from "./localeResources";
+import { shellTextsFor, type ShellTexts } from "./shellTexts";
 import type { MediaState } from "./navigationObservers";
 
 /** What the shell needs from the rest of the app; the start-up fills it. */
@@ -22,7 +24,13 @@ export interface ShellServices {
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);
 export const AppConfigContext = createContext<AppConfig | null>(null);
-export const AppLocaleContext = createContext<AppLocale>({ locale: "en-US", direction: "ltr" });
+export const AppLocaleContext = createContext<AppLocale>(US_ENGLISH_LOCALE);
+export const LocaleResourcesContext = createContext<LocaleResources>({
+  locale: US_ENGLISH_LOCALE,
+  texts: shellTextsFor(US_ENGLISH_LOCALE.language),
+  localization: null,
+  styleCache: null,
+});
 export const MediaStateContext = createContext<StateView<MediaState> | null>(null);
 
 /** The services of the running app; fails outside the root app. */
@@ -41,6 +49,16 @@ export function useAppConfig(): AppConfig {
 
 export function useAppLocale(): AppLocale {
   return useContext(AppLocaleContext);
+}
+
+/** The shell's texts in the chosen locale. */
+export function useShellTexts(): ShellTexts {
+  return useContext(LocaleResourcesContext).texts;
+}
+
+/** The language the definition's texts are written in; elements showing one carry it as `lang`. */
+export function useContentLanguage(): string {
+  return useAppConfig().language;
 }
 
 /** The app-wide media status; fails outside the root app. */

@@ -12,12 +12,17 @@ export type { PageBuilders, NavigatorHost, RootAppModel } from "./RootApp";
 export {
   useAppConfig,
   useAppLocale,
+  useContentLanguage,
   useMediaState,
+  useShellTexts,
   useShellServices,
   type ShellServices,
 } from "./contexts";
-export { chooseAppLocale, type AppLocale } from "./localeRule";
-export { muiThemeFor } from "./muiTheme";
+export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
+export { localeResources, type LocaleResources } from "./localeResources";
+export { shellTextsFor, type ShellTexts } from "./shellTexts";
+export { muiThemeFor, useMuiTheme } from "./muiTheme";
+export { BackArrowIcon } from "./BackArrowIcon";
 export { GlyphIcon } from "./GlyphIcon";
 export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullToRefresh";
 export { PullToRefreshController, type PullToRefreshState } from "./PullToRefreshController";

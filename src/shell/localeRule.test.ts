@@ -4,18 +4,18 @@ import { chooseAppLocale } from "./localeRule";
 
 describe("chooseAppLocale", () => {
   it.each([
-    { device: [], locale: "en-US", direction: "ltr" },
-    { device: ["es-ES"], locale: "en-US", direction: "ltr" },
-    { device: ["iw-IL"], locale: "iw-IL", direction: "rtl" },
-    { device: ["he-IL"], locale: "he-IL", direction: "rtl" },
-    { device: ["ar-EG"], locale: "ar-EG", direction: "rtl" },
-    { device: ["mo-MD"], locale: "en-US", direction: "ltr" },
-    { device: ["in"], locale: "en-US", direction: "ltr" },
-    { device: ["fa_IR"], locale: "fa_IR", direction: "rtl" },
+    { device: [], language: "en", locale: "en-US", direction: "ltr" },
+    { device: ["es-ES"], language: "en", locale: "en-US", direction: "ltr" },
+    { device: ["iw-IL"], language: "he", locale: "iw-IL", direction: "rtl" },
+    { device: ["he-IL"], language: "he", locale: "he-IL", direction: "rtl" },
+    { device: ["ar-EG"], language: "ar", locale: "ar-EG", direction: "rtl" },
+    { device: ["mo-MD"], language: "en", locale: "en-US", direction: "ltr" },
+    { device: ["in"], language: "en", locale: "en-US", direction: "ltr" },
+    { device: ["fa_IR"], language: "fa", locale: "fa_IR", direction: "rtl" },
     // Only the first preferred locale counts.
-    { device: ["en-GB", "he-IL"], locale: "en-US", direction: "ltr" },
-  ])("$device -> $locale $direction", ({ device, locale, direction }) => {
-    expect(chooseAppLocale(device)).toEqual({ locale, direction });
+    { device: ["en-GB", "he-IL"], language: "en", locale: "en-US", direction: "ltr" },
+  ])("$device -> $locale ($language) $direction", ({ device, locale, language, direction }) => {
+    expect(chooseAppLocale(device)).toEqual({ locale, language, direction });
   });
 });
 

@@ -1,13 +1,17 @@
 import deprecatedLanguages from "virtual:deprecated-languages";
 
 const RIGHT_TO_LEFT_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
-const US_ENGLISH = "en-US";
 
 /** The locale the toolkit's own texts use, and the text direction that goes with it. */
 export interface AppLocale {
   readonly locale: string;
+  /** The locale's language code, a deprecated one replaced by its current code ("iw" -> "he"). */
+  readonly language: string;
   readonly direction: "ltr" | "rtl";
 }
+
+/** The locale of devices that prefer none, and of every language that reads left to right. */
+export const US_ENGLISH_LOCALE: AppLocale = { locale: "en-US", language: "en", direction: "ltr" };
 
 /**
  * The toolkit's texts are US English, except for users whose first language reads right to left:
@@ -18,12 +22,12 @@ export function chooseAppLocale(
   table: Readonly<Record<string, string>> = deprecatedLanguages,
 ): AppLocale {
   const first = preferredLocales[0];
-  if (first === undefined) return { locale: US_ENGLISH, direction: "ltr" };
+  if (first === undefined) return US_ENGLISH_LOCALE;
   const code = languageCode(first);
   const current = table[code] ?? code;
   return RIGHT_TO_LEFT_LANGUAGES.has(current)
-    ? { locale: first, direction: "rtl" }
-    : { locale: US_ENGLISH, direction: "ltr" };
+    ? { locale: first, language: current, direction: "rtl" }
+    : US_ENGLISH_LOCALE;
 }
 
 function languageCode(tag: string): string {

@@ -5,6 +5,8 @@ export interface FrameMenuEntry {
   readonly key: string;
   /** Tooltip and accessible name of the icon; text of the menu line. */
   readonly label: string;
+  /** The label's language when it is not the page's (an entry of the definition). */
+  readonly lang?: string;
   readonly icon: ReactNode;
   readonly run: () => void;
 }

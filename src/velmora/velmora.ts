@@ -402,6 +402,7 @@ export const velmoraConfig: () => AppConfig = once(
   () =>
     new AppConfig({
       title: "Velmora",
+      language: "es",
       appVersion: "1.0.2",
       versionCode: 1008,
       packageName: PACKAGE_NAME,

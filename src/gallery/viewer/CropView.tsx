@@ -6,7 +6,7 @@ import Fab from "@mui/material/Fab";
 import CloseIcon from "@mui/icons-material/Close";
 import CropIcon from "@mui/icons-material/Crop";
 import { argbToCss, type Theme } from "../../definition";
-import { GlyphIcon } from "../../shell";
+import { GlyphIcon, useContentLanguage, useShellTexts } from "../../shell";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import "./viewer.css";
 
@@ -75,6 +75,7 @@ export default function CropView({
   aspect,
   onClose,
   onCrop,
+  raised = 0,
 }: {
   readonly theme: Theme;
   readonly title: string;
@@ -82,7 +83,11 @@ export default function CropView({
   readonly aspect: number;
   readonly onClose: () => void;
   readonly onCrop: (request: CropRequest) => void;
+  /** How far the crop button stands above its place, to make way for a snack bar. */
+  readonly raised?: number;
 }) {
+  const texts = useShellTexts();
+  const language = useContentLanguage();
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const image = useRef<HTMLImageElement>(null);
@@ -127,7 +132,7 @@ export default function CropView({
       <ViewerTitleBar
         theme={theme}
         title={title}
-        leadingLabel="Close"
+        leadingLabel={texts.close}
         leadingIcon={<CloseIcon />}
         onLeading={onClose}
       />
@@ -165,6 +170,7 @@ export default function CropView({
               ref={image}
               src={url}
               alt={title}
+              lang={language}
               onLoad={onLoad}
               draggable={false}
               style={{ display: "block", maxWidth: room.width, maxHeight: room.height }}
@@ -176,11 +182,16 @@ export default function CropView({
       <Fab
         variant="extended"
         color="secondary"
-        sx={{
+        // Centred on the screen whichever way the page reads: placed inline, where no mirroring
+        // reaches it.
+        style={{
           position: "absolute",
-          bottom: 16,
+          bottom: 16 + raised,
           left: "50%",
           transform: "translateX(-50%)",
+        }}
+        sx={{
+          transition: "bottom 200ms ease-out",
           gap: 1,
           whiteSpace: "nowrap",
           textTransform: "none",

@@ -16,6 +16,10 @@ export interface PagerHandle {
 
 export interface PicturePagerProps {
   readonly pictures: readonly GalleryImage[];
+  /** The language of the pictures' titles, which their descriptions are. */
+  readonly language: string;
+  /** The pager's accessible name. */
+  readonly label: string;
   readonly startIndex: number;
   /** What is known of the pictures' sizes; the pager adds what it learns. */
   readonly sizes: PictureSizes;
@@ -41,7 +45,17 @@ const SAME_RATIO = 0.01;
  * picture has arrived, the grid's rendition of it (its centre square) stands in, in its place.
  */
 export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function PicturePager(
-  { pictures, startIndex, sizes, onIndexChange, onTap, onZoomedBelowStart, onReady },
+  {
+    pictures,
+    language,
+    label,
+    startIndex,
+    sizes,
+    onIndexChange,
+    onTap,
+    onZoomedBelowStart,
+    onReady,
+  },
   ref,
 ) {
   const host = useRef<HTMLDivElement>(null);
@@ -149,7 +163,11 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     // Decoded off the main thread: a frame never waits for a picture, which appears once decoded
     // (over its stand-in), so a flight into the page starts on time.
     pswp.on("contentLoadImage", ({ content }) => {
-      if (content.element instanceof HTMLImageElement) content.element.decoding = "async";
+      if (content.element instanceof HTMLImageElement) {
+        content.element.decoding = "async";
+        // Its description is the picture's title, a text of the definition.
+        content.element.lang = language;
+      }
     });
     // A stand-in goes once the picture over it has been drawn (see loadComplete), not on a timer.
     pswp.addFilter("isKeepingPlaceholder", () => true);
@@ -227,6 +245,8 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     });
 
     pswp.init();
+    // The pager's root is a dialog: it is named, as every dialog is.
+    pswp.element?.setAttribute("aria-label", label);
     nameCurrentSlide();
     pswpRef.current = pswp;
     // The start page is ready once its picture has loaded (perhaps during init, from the cache) or

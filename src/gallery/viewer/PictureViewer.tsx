@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { ThemeProvider } from "@mui/material/styles";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ShareIcon from "@mui/icons-material/Share";
 import WallpaperIcon from "@mui/icons-material/Wallpaper";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
@@ -10,12 +9,13 @@ import { useNavigator, useRoute } from "../../platform/navigator";
 import { useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
 import {
+  BackArrowIcon,
   BannerArea,
   CentredProgress,
   pageTheme,
   useAppConfig,
-  useAppLocale,
-  muiThemeFor,
+  useMuiTheme,
+  useShellTexts,
 } from "../../shell";
 import {
   heroName,
@@ -61,11 +61,12 @@ export default function PictureViewer({
   onReady,
 }: PictureViewerProps) {
   const config = useAppConfig();
-  const { direction } = useAppLocale();
+  const texts = useShellTexts();
   const services = useGalleryServices();
   const navigator = useNavigator();
   const { route } = useRoute();
   const theme = pageTheme(activity, config);
+  const muiTheme = useMuiTheme(theme);
 
   const [controller] = useState(
     () =>
@@ -147,7 +148,7 @@ export default function PictureViewer({
       : { background: argbToCss(theme.palette.error), color: argbToCss(theme.palette.onError) };
 
   return (
-    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+    <ThemeProvider theme={muiTheme}>
       <Box
         ref={root}
         component="main"
@@ -173,6 +174,8 @@ export default function PictureViewer({
             <PicturePager
               ref={pager}
               pictures={pictures}
+              language={config.language}
+              label="Picture viewer"
               startIndex={startIndex}
               sizes={sizes}
               onIndexChange={onIndexChange}
@@ -184,17 +187,18 @@ export default function PictureViewer({
               <ViewerTitleBar
                 theme={theme}
                 title={picture?.title ?? ""}
-                leadingLabel="Back"
-                leadingIcon={<ArrowBackIcon />}
+                leadingLabel={texts.back}
+                leadingIcon={<BackArrowIcon />}
                 onLeading={() => navigator.removeRoute(route)}
               />
             </Box>
             <Box
+              // The column's place is fixed on the screen, the bottom-right corner, aligned right,
+              // whichever way the page reads: so it is written physically, inline (where no
+              // mirroring reaches it), and lays itself out left to right.
+              dir="ltr"
+              style={{ position: "absolute", right: 16, bottom: snack ? 16 + SNACK_ROOM : 16 }}
               sx={{
-                position: "absolute",
-                right: 16,
-                // The buttons make way for a snack bar, as on a phone.
-                bottom: snack ? 16 + SNACK_ROOM : 16,
                 zIndex: 1,
                 display: "flex",
                 flexDirection: "column",
@@ -243,6 +247,8 @@ export default function PictureViewer({
                 aspect={window.innerWidth / window.innerHeight}
                 onClose={() => controller.closeCrop()}
                 onCrop={onCrop}
+                // The crop button, too, makes way for a snack bar that is still showing.
+                raised={snack ? SNACK_ROOM : 0}
               />
             </Suspense>
           )}
