@@ -13,7 +13,7 @@ import {
   type AppConfig,
   type TextStyle,
 } from "../definition";
-import { PageFrame, useAppConfig } from "../shell";
+import { PageFrame, useAppConfig, useContentText } from "../shell";
 import { launchExternalLink } from "../dashboard";
 import { WebPage } from "../webview";
 import { useAboutServices } from "./services";
@@ -84,6 +84,7 @@ function AboutBody({
   onContact,
 }: AboutBodyProps) {
   const config = useAppConfig();
+  const content = useContentText();
   const { textTheme, palette } = useTheme().app;
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -130,13 +131,13 @@ function AboutBody({
         <Gap height={24} />
         <Box
           component="h2"
-          lang={config.language}
+          {...content}
           sx={textCss(textTheme.headlineMedium, palette.onBackground)}
         >
           {config.title}
         </Box>
         <Gap height={4} />
-        <Box component="p" lang={config.language} sx={textCss(textTheme.headlineSmall)}>
+        <Box component="p" {...content} sx={textCss(textTheme.headlineSmall)}>
           {activity.publisherName}
         </Box>
         <FlexibleGap weight={1} />
@@ -162,7 +163,7 @@ function AboutBody({
         <Box
           component="p"
           data-testid="about-description"
-          lang={config.language}
+          {...content}
           sx={{
             ...textCss(textTheme.bodyMedium),
             alignSelf: "stretch",

@@ -12,7 +12,7 @@ import {
   textStyleCss,
   type DashboardItem,
 } from "../definition";
-import { useContentLanguage, useShellServices } from "../shell";
+import { useContentText, useShellServices } from "../shell";
 import { DASHBOARD_COLUMNS } from "./DashboardGrid";
 import { launchExternalLink } from "./launchExternalLink";
 import { useDashboardServices } from "./services";
@@ -43,7 +43,7 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
   const navigator = useNavigator();
   const { navigationService } = useShellServices();
   const { urlLauncher } = useDashboardServices();
-  const language = useContentLanguage();
+  const content = useContentText();
 
   const onTap = () => {
     if (card instanceof ActivityCard) {
@@ -122,7 +122,7 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
             justifyContent: "flex-start",
           }}
         >
-          <span lang={language} style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>
+          <span {...content} style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>
             {card.title}
           </span>
           <span style={{ height: 2.5, flex: "none" }} />
@@ -134,10 +134,10 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
 
 function TitleGroupTile({ group }: { readonly group: TitleListGroup }) {
   const { insets } = group;
-  const language = useContentLanguage();
+  const content = useContentText();
   return (
     <h2
-      lang={language}
+      {...content}
       style={{
         margin: 0,
         paddingTop: insets.top,

@@ -8,7 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useNavigator, useRoute } from "../platform/navigator";
 import type { UrlLauncher } from "../platform/ports";
 import type { LaunchNotice } from "../definition";
-import { useContentLanguage } from "../shell";
+import { useContentText } from "../shell";
 import { decodeNoticeBody, sanitizeNoticeHtml } from "./noticeBody";
 
 /** The result the dialog closes with when "OK" is pressed; the back key closes it without one. */
@@ -31,7 +31,7 @@ export function LaunchNoticeDialog({
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
-  const language = useContentLanguage();
+  const content = useContentText();
   // A body that cannot be decoded leaves the title and "OK": the notice still works.
   const html = useMemo(() => {
     const decoded = decodeNoticeBody(notice.noticeBody);
@@ -65,13 +65,13 @@ export function LaunchNoticeDialog({
         if (reason === "escapeKeyDown") navigator.removeRoute(route);
       }}
     >
-      <DialogTitle id={titleId} lang={language}>
+      <DialogTitle id={titleId} {...content}>
         {notice.noticeTitle}
       </DialogTitle>
       <DialogContent>
         <Box
           data-testid="launch-notice-body"
-          lang={language}
+          {...content}
           onClick={openLink}
           // The body draws like an HTML document's body with no margin and no padding; paint
           // containment keeps whatever it styles inside the dialog.

@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useNavigator, useRoute } from "../platform/navigator";
-import { useContentLanguage } from "../shell";
+import { useContentText } from "../shell";
 import type { RateChoice } from "./RatePromptService";
 
 const BUTTONS: readonly { readonly choice: RateChoice; readonly label: string }[] = [
@@ -29,7 +29,7 @@ export function RateDialog({
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
-  const language = useContentLanguage();
+  const content = useContentText();
   const [answering, setAnswering] = useState(false);
 
   const choose = (choice: RateChoice) => {
@@ -49,7 +49,7 @@ export function RateDialog({
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText component="div" lang={language} sx={{ whiteSpace: "pre-line" }}>
+        <DialogContentText component="div" {...content} sx={{ whiteSpace: "pre-line" }}>
           {message}
         </DialogContentText>
       </DialogContent>

@@ -58,7 +58,8 @@ export function SwipeSnackbar({
       slotProps={{ transition: { onExited: () => setOffset(0) } }}
     >
       <SnackbarContent
-        message={message}
+        // The message keeps its own reading order (an English sentence on a right-to-left page).
+        message={<span dir="auto">{message}</span>}
         action={action}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

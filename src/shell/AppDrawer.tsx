@@ -14,7 +14,7 @@ import {
   type TextStyle,
   type Theme,
 } from "../definition";
-import { useAppConfig, useShellTexts } from "./contexts";
+import { useContentText, useShellTexts, type ContentTextProps } from "./contexts";
 import { GlyphIcon } from "./GlyphIcon";
 import { drawerThemeFor } from "./drawerTheme";
 import { useMuiTheme } from "./muiTheme";
@@ -43,7 +43,7 @@ export default function AppDrawer({
   onAbout,
 }: AppDrawerProps) {
   const texts = useShellTexts();
-  const { language } = useAppConfig();
+  const content = useContentText();
   const theme = drawerThemeFor(pageTheme);
   const muiTheme = useMuiTheme(theme);
   const list = useRef<HTMLUListElement>(null);
@@ -85,11 +85,11 @@ export default function AppDrawer({
               transition: "all 250ms cubic-bezier(0.4, 0, 0.2, 1)",
             }}
           >
-            <StyledText style={pageTheme.primaryTextTheme.headlineSmall} lang={language}>
+            <StyledText style={pageTheme.primaryTextTheme.headlineSmall} content={content}>
               {drawerConfig.headerTitle}
             </StyledText>
             {drawerConfig.headerSubtitle !== "" && (
-              <StyledText style={pageTheme.primaryTextTheme.titleMedium} lang={language}>
+              <StyledText style={pageTheme.primaryTextTheme.titleMedium} content={content}>
                 {drawerConfig.headerSubtitle}
               </StyledText>
             )}
@@ -135,7 +135,7 @@ export default function AppDrawer({
                     }
                     iconSize={pageTheme.iconTheme.size}
                     title={entry.title}
-                    lang={language}
+                    content={content}
                     style={pageTheme.textTheme.titleMedium}
                     onClick={() => onActivity(entry)}
                   />
@@ -173,15 +173,15 @@ function EntryLine({
   icon,
   iconSize,
   title,
-  lang,
+  content,
   style,
   onClick,
 }: {
   readonly icon: ReactNode;
   readonly iconSize: number;
   readonly title: string;
-  /** The title's language, when it is not the page's. */
-  readonly lang?: string;
+  /** The title's language and direction, when it is a text of the definition. */
+  readonly content?: ContentTextProps;
   readonly style: TextStyle;
   readonly onClick: () => void;
 }) {
@@ -190,7 +190,7 @@ function EntryLine({
       <Box aria-hidden sx={{ minWidth: iconSize + 5, display: "flex", alignItems: "center" }}>
         {icon}
       </Box>
-      <StyledText style={style} {...(lang ? { lang } : {})}>
+      <StyledText style={style} {...(content ? { content } : {})}>
         {title}
       </StyledText>
     </ListItemButton>
@@ -199,16 +199,16 @@ function EntryLine({
 
 function StyledText({
   style,
-  lang,
+  content,
   children,
 }: {
   readonly style: TextStyle;
-  readonly lang?: string;
+  readonly content?: ContentTextProps;
   readonly children: string;
 }) {
   return (
     <span
-      lang={lang}
+      {...content}
       style={{
         ...textStyleCss(style),
         lineHeight: 1.3,

@@ -7,7 +7,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { useNavigator } from "../platform/navigator";
 import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
 import { BackArrowIcon } from "./BackArrowIcon";
-import { useAppConfig, useShellTexts } from "./contexts";
+import { useContentText, useShellTexts } from "./contexts";
 import { layoutMenuEntries, type FrameMenuEntry } from "./menuEntries";
 
 // Most pages have three entries or fewer, so the menu's code loads only when one is opened.
@@ -53,7 +53,7 @@ export function titleBarIconStyle(theme: Theme): IconStyle {
 export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries }: TitleBarProps) {
   const navigator = useNavigator();
   const texts = useShellTexts();
-  const { language } = useAppConfig();
+  const content = useContentText();
   const overflowButton = useRef<HTMLButtonElement>(null);
   const textStyle = titleBarTextStyle(theme);
   const iconStyle = titleBarIconStyle(theme);
@@ -106,7 +106,6 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
           </IconButton>
         )}
         <h1
-          lang={language}
           style={{
             margin: 0,
             marginInlineStart: leading === "none" ? 12 : 20,
@@ -119,7 +118,8 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
             lineHeight: 1.2,
           }}
         >
-          {title}
+          {/* Inline, so the title keeps its own reading order but the bar's alignment. */}
+          <span {...content}>{title}</span>
         </h1>
         {inBar.map((entry) => (
           <IconButton

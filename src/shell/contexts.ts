@@ -4,7 +4,7 @@ import type { CrashReporter, OrientationSetting } from "../platform/ports";
 import type { StateView } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
-import { US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
+import { languageDirection, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 import type { LocaleResources } from "./localeResources";
 import { shellTextsFor, type ShellTexts } from "./shellTexts";
 import type { MediaState } from "./navigationObservers";
@@ -59,6 +59,22 @@ export function useShellTexts(): ShellTexts {
 /** The language the definition's texts are written in; elements showing one carry it as `lang`. */
 export function useContentLanguage(): string {
   return useAppConfig().language;
+}
+
+/** The attributes of an element that shows a text of the definition. */
+export interface ContentTextProps {
+  readonly lang: string;
+  readonly dir: "ltr" | "rtl";
+}
+
+/**
+ * The language of the definition's texts and the direction it reads in, for an element that
+ * shows one: a screen reader takes the language's voice, and the text keeps its own order (a
+ * Spanish sentence ends with its full stop on the right, also on a right-to-left page).
+ */
+export function useContentText(): ContentTextProps {
+  const lang = useContentLanguage();
+  return { lang, dir: languageDirection(lang) };
 }
 
 /** The app-wide media status; fails outside the root app. */

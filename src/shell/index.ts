@@ -13,6 +13,8 @@ export {
   useAppConfig,
   useAppLocale,
   useContentLanguage,
+  useContentText,
+  type ContentTextProps,
   useMediaState,
   useShellTexts,
   useShellServices,

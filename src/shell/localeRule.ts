@@ -30,6 +30,14 @@ export function chooseAppLocale(
     : US_ENGLISH_LOCALE;
 }
 
+// Languages written in right-to-left scripts, beyond those whose users get the toolkit in them.
+const RIGHT_TO_LEFT_SCRIPTS = new Set([...RIGHT_TO_LEFT_LANGUAGES, "yi", "dv", "ckb", "sd", "ug"]);
+
+/** The direction a text in language `tag` reads in. */
+export function languageDirection(tag: string): "ltr" | "rtl" {
+  return RIGHT_TO_LEFT_SCRIPTS.has(languageCode(tag)) ? "rtl" : "ltr";
+}
+
 function languageCode(tag: string): string {
   return (tag.split(/[-_]/)[0] ?? "").toLowerCase();
 }

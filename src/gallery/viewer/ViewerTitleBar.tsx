@@ -3,7 +3,7 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { argbToCss, textStyleCss, type Theme } from "../../definition";
-import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, useContentLanguage } from "../../shell";
+import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, useContentText } from "../../shell";
 
 /** The viewer's title bar, in the gallery's title-bar look: a leading control and the title. */
 export function ViewerTitleBar({
@@ -19,7 +19,7 @@ export function ViewerTitleBar({
   readonly leadingIcon: ReactNode;
   readonly onLeading: () => void;
 }) {
-  const language = useContentLanguage();
+  const content = useContentText();
   const background = theme.titleBarStyle?.backgroundColor ?? theme.colors.primary;
   const text = theme.titleBarStyle?.titleStyle ?? theme.primaryTextTheme.titleLarge;
   const icon = theme.titleBarStyle?.iconStyle ?? theme.primaryIconTheme;
@@ -48,7 +48,6 @@ export function ViewerTitleBar({
           {leadingIcon}
         </IconButton>
         <h1
-          lang={language}
           style={{
             margin: 0,
             marginInlineStart: 20,
@@ -61,7 +60,8 @@ export function ViewerTitleBar({
             lineHeight: 1.2,
           }}
         >
-          {title}
+          {/* Inline, so the title keeps its own reading order but the bar's alignment. */}
+          <span {...content}>{title}</span>
         </h1>
       </Toolbar>
     </AppBar>
