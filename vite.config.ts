@@ -3,6 +3,7 @@ import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
+import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
@@ -29,19 +30,26 @@ export default defineConfig(({ mode }) => {
   // missing or malformed one fails the build with its name and form. The code gets exactly these
   // settings as one constant; no other variable of the environment reaches the bundle.
   const settings = readBuildSettings(loadEnv(mode, process.cwd(), "APP_"));
+  const define = {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    // Picks the platform when the app is built, so the other one's code is left out.
+    __APP_DEMO__: JSON.stringify(settings.demo),
+    // The crash reporter's debug logging and its tracing code are never used (no debug option, no
+    // traces sampled), so the build drops them.
+    __SENTRY_DEBUG__: "false",
+    __SENTRY_TRACING__: "false",
+  };
   return {
-    define: {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
-      // Picks the platform when the app is built, so the other one's code is left out.
-      __APP_DEMO__: JSON.stringify(settings.demo),
-      // The crash reporter's debug logging and its tracing code are never used (no debug option, no
-      // traces sampled), so the build drops them.
-      __SENTRY_DEBUG__: false,
-      __SENTRY_TRACING__: false,
-    },
+    define,
     plugins: [
       react(),
       deprecatedLanguagesPlugin(),
+      // Text colours of the definition below the contrast they need, named by record and field.
+      contrastWarningsPlugin({
+        entry: "/src/app/contrastReport.ts",
+        define,
+        plugins: [deprecatedLanguagesPlugin()],
+      }),
       picturesPlugin(),
       preloadFirstPagePlugin({
         // The dashboard opens on the first gallery card, the largest picture of its first screen.

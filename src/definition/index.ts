@@ -22,3 +22,12 @@ export {
   smallCardRenditionPath,
   thumbnailPath,
 } from "./renditions.mjs";
+export {
+  composite,
+  contrastFindings,
+  contrastRatio,
+  contrastWarning,
+  MINIMUM_CONTRAST,
+  MINIMUM_LARGE_TEXT_CONTRAST,
+  type ContrastFinding,
+} from "./theme/contrast";
