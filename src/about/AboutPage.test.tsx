@@ -5,6 +5,7 @@ import { TEST_ROUTES } from "../definition/testing";
 import { renderApp } from "../app/testing";
 import { AboutPage } from "./AboutPage";
 import { configWithAbout } from "./testing";
+import { chooseAppLocale, type AppLocale } from "../shell";
 
 afterEach(cleanup);
 
@@ -14,9 +15,13 @@ const ADDRESSES = {
   termsUrl: "https://terms.example/policy",
 };
 
-async function openAbout(description = "Primera línea.\n\nVelmora para Todos!!!\n") {
+async function openAbout(
+  description = "Primera línea.\n\nVelmora para Todos!!!\n",
+  locale?: AppLocale,
+) {
   const harness = await renderApp({
     config: configWithAbout({ ...ADDRESSES, description }),
+    ...(locale ? { locale } : {}),
     // The page itself, not the stand-in that waits for its code.
     pages: { about: (activity) => <AboutPage activity={activity} /> },
   });
@@ -31,6 +36,23 @@ async function openAbout(description = "Primera línea.\n\nVelmora para Todos!!!
 }
 
 describe("AboutPage", () => {
+  it("marks the definition's texts with their language and direction; the shell's keep the page's", async () => {
+    const { page } = await openAbout(undefined, chooseAppLocale(["he-IL"]));
+    const marking = (element: Element) => {
+      const marked = element.closest("[lang]");
+      return marked && [marked.getAttribute("lang"), marked.getAttribute("dir")];
+    };
+    for (const text of ["Test App", "Test Publisher", "Velmora para Todos!!!", "About"]) {
+      expect([text, marking(within(page).getByText(text, { exact: false }))]).toEqual([
+        text,
+        ["es", "ltr"],
+      ]);
+    }
+    for (const name of ["הקודם", "Terms & Conditions", "DEVELOPER'S PAGE (AD)"]) {
+      expect([name, marking(within(page).getByRole("button", { name }))]).toEqual([name, null]);
+    }
+  });
+
   it("shows version, title, publisher, button, description and links in their order", async () => {
     const { page } = await openAbout();
     const texts = [
