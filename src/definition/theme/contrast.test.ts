@@ -34,7 +34,7 @@ describe("contrastFindings", () => {
       ratio: Number(ratioText(finding.ratio)),
     }));
     expect(found).toEqual([
-      { record: "AppConfig", place: "snack bar of a success", ratio: 3.05 },
+      { record: "AppConfig", place: "success snack bar and filled buttons", ratio: 3.05 },
       { record: "AppConfig", place: "dialog buttons", ratio: 3.05 },
       {
         record: 'GalleryConfig "/photogallery_1668125008_17a8e6144d"',

@@ -117,7 +117,7 @@ export function contrastFindings(config: AppConfig): ContrastFinding[] {
       },
       {
         record,
-        place: "snack bar of a success",
+        place: "success snack bar and filled buttons",
         field: `${prefix}.palette.onPrimary on ${prefix}.palette.primary`,
         text: palette.onPrimary,
         ground: palette.primary,

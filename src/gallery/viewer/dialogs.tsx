@@ -2,6 +2,7 @@ import { useEffect, useId } from "react";
 import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -13,7 +14,7 @@ import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../platform/navigator";
 import type { WallpaperLocation } from "../../platform/ports";
 import { argbToCss, type Theme } from "../../definition";
-import { muiThemeFor, ProgressSpinner } from "../../shell";
+import { ProgressSpinner, useMuiTheme } from "../../shell";
 
 const DIALOG_INSETS = { mx: "40px", my: "24px" };
 
@@ -51,9 +52,10 @@ function SharingDialog({
 }) {
   const { route } = useRoute();
   const titleId = useId();
+  const muiTheme = useMuiTheme(theme);
   useEffect(() => onShown(route), [onShown, route]);
   return (
-    <ThemeProvider theme={muiThemeFor(theme, "ltr")}>
+    <ThemeProvider theme={muiTheme}>
       <Dialog
         open
         aria-labelledby={titleId}
@@ -95,10 +97,11 @@ export function WallpaperLocationDialog({ theme }: { readonly theme: Theme }) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
+  const muiTheme = useMuiTheme(theme);
   const answer = (location?: WallpaperLocation) => navigator.removeRoute(route, location);
   const glyphColor = argbToCss(theme.palette.primaryContainer ?? theme.palette.primary);
   return (
-    <ThemeProvider theme={muiThemeFor(theme, "ltr")}>
+    <ThemeProvider theme={muiTheme}>
       <Dialog
         open
         aria-labelledby={titleId}
@@ -116,12 +119,14 @@ export function WallpaperLocationDialog({ theme }: { readonly theme: Theme }) {
         </Typography>
         <List disablePadding sx={{ pb: "12px" }}>
           {LOCATIONS.map(({ location, label, icon: Icon }) => (
-            <ListItemButton key={location} onClick={() => answer(location)} sx={{ px: 3 }}>
-              <ListItemIcon sx={{ color: glyphColor, minWidth: 40 }}>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            <ListItem key={location} disablePadding>
+              <ListItemButton onClick={() => answer(location)} sx={{ px: 3 }}>
+                <ListItemIcon sx={{ color: glyphColor, minWidth: 40 }}>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Dialog>
