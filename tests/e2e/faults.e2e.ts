@@ -10,7 +10,7 @@ import {
   watchUncaught,
   type FaultRow,
 } from "./faultTable";
-import { openApp } from "./support";
+import { diagnostics, openApp } from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
 
@@ -73,6 +73,31 @@ const ROWS: FaultRow[] = [
     },
   },
   // — the app's own screens —
+  {
+    name: "a second crop while the first wallpaper's snack bar still shows",
+    meet: async (page) => {
+      await setWallpaper(page);
+      const snack = page
+        .getByRole("alert")
+        .filter({ hasText: "😊 Wallpaper applied successfully." });
+      await expect(snack).toBeVisible();
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      const crop = viewer.getByRole("button", { name: "Crop and set as wallpaper" });
+      await expect(crop).toBeVisible();
+      await expect(snack).toBeVisible();
+      // The snack bar lies over none of the button: a tap on it reaches the button.
+      const [button, bar] = [await crop.boundingBox(), await snack.boundingBox()];
+      expect(button && bar && button.y + button.height <= bar.y).toBe(true);
+      await crop.click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Home screen").click();
+      await expect
+        .poll(async () =>
+          (await diagnostics(page)).wallpaperRequests.map((request) => request.location),
+        )
+        .toEqual(["both", "homeScreen"]);
+    },
+  },
 ];
 
 test.describe("the fault table", () => {
