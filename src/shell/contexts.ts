@@ -6,7 +6,7 @@ import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
 import { languageDirection, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 import type { LocaleResources } from "./localeResources";
-import { shellTextsFor, type ShellTexts } from "./shellTexts";
+import { ENGLISH_TEXTS, type ShellTexts } from "./shellTexts";
 import type { MediaState } from "./navigationObservers";
 
 /** What the shell needs from the rest of the app; the start-up fills it. */
@@ -27,7 +27,7 @@ export const AppConfigContext = createContext<AppConfig | null>(null);
 export const AppLocaleContext = createContext<AppLocale>(US_ENGLISH_LOCALE);
 export const LocaleResourcesContext = createContext<LocaleResources>({
   locale: US_ENGLISH_LOCALE,
-  texts: shellTextsFor(US_ENGLISH_LOCALE.language),
+  texts: ENGLISH_TEXTS,
   localization: null,
   styleCache: null,
 });

@@ -22,7 +22,7 @@ export {
 } from "./contexts";
 export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 export { localeResources, type LocaleResources } from "./localeResources";
-export { shellTextsFor, type ShellTexts } from "./shellTexts";
+export type { ShellTexts } from "./shellTexts";
 export { muiThemeFor, useMuiTheme } from "./muiTheme";
 export { BackArrowIcon } from "./BackArrowIcon";
 export { GlyphIcon } from "./GlyphIcon";

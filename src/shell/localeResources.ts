@@ -1,7 +1,7 @@
 import type { EmotionCache } from "@emotion/cache";
 import type { Localization } from "@mui/material/locale";
 import type { AppLocale } from "./localeRule";
-import { shellTextsFor, type ShellTexts } from "./shellTexts";
+import { ENGLISH_TEXTS, type ShellTexts } from "./shellTexts";
 
 /** What drawing the UI in the chosen locale takes, besides the locale itself. */
 export interface LocaleResources {
@@ -15,13 +15,13 @@ export interface LocaleResources {
 
 /**
  * The resources of `locale`. A left-to-right locale (US English) needs nothing more and gets them
- * at once; a right-to-left one waits for the mirroring style cache and Material UI's texts in its
- * language. Should those fail to arrive, the page still opens, with the shell's own texts.
+ * at once; a right-to-left one waits for the mirroring style cache, the shell's texts and Material
+ * UI's in its language. Should those fail to arrive, the page still opens, in US English.
  */
 export function localeResources(locale: AppLocale): LocaleResources | Promise<LocaleResources> {
   const base: LocaleResources = {
     locale,
-    texts: shellTextsFor(locale.language),
+    texts: ENGLISH_TEXTS,
     localization: null,
     styleCache: null,
   };
@@ -29,6 +29,7 @@ export function localeResources(locale: AppLocale): LocaleResources | Promise<Lo
   return import("./rightToLeft").then(
     (module) => ({
       ...base,
+      texts: module.shellTextsFor(locale),
       styleCache: module.rightToLeftCache,
       localization: module.localizationFor(locale),
     }),

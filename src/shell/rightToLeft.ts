@@ -3,6 +3,7 @@ import createCache from "@emotion/cache";
 import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from "@mui/material/locale";
 import rtlPlugin from "stylis-plugin-rtl";
 import type { AppLocale } from "./localeRule";
+import { ENGLISH_TEXTS, type ShellTexts } from "./shellTexts";
 
 /**
  * The style cache for right-to-left pages: every style Material UI (or a component's `sx`) writes
@@ -29,4 +30,48 @@ export function localizationFor(locale: AppLocale): Localization | null {
 function regionOf(tag: string): string {
   const region = tag.split(/[-_]/).find((part, index) => index > 0 && /^[A-Za-z]{2}$/.test(part));
   return region?.toUpperCase() ?? "";
+}
+
+// One table per right-to-left language the locale rule can choose; US English is the fallback.
+const TEXTS: Readonly<Record<string, ShellTexts>> = {
+  he: {
+    back: "הקודם",
+    close: "סגירה",
+    showMenu: "הצגת התפריט",
+    openNavigationMenu: "פתיחת תפריט הניווט",
+    navigationMenu: "תפריט ניווט",
+  },
+  ar: {
+    back: "رجوع",
+    close: "إغلاق",
+    showMenu: "عرض القائمة",
+    openNavigationMenu: "فتح قائمة التنقل",
+    navigationMenu: "قائمة التنقل",
+  },
+  fa: {
+    back: "برگشت",
+    close: "بستن",
+    showMenu: "نمایش منو",
+    openNavigationMenu: "باز کردن منوی پیمایش",
+    navigationMenu: "منوی پیمایش",
+  },
+  ps: {
+    back: "شاته",
+    close: "تړل",
+    showMenu: "مینو ښودل",
+    openNavigationMenu: "د نیویګیشن مینو خلاصول",
+    navigationMenu: "د نیویګیشن مینو",
+  },
+  ur: {
+    back: "پیچھے",
+    close: "بند کریں",
+    showMenu: "مینو دکھائیں",
+    openNavigationMenu: "نیویگیشن مینو کھولیں",
+    navigationMenu: "نیویگیشن مینو",
+  },
+};
+
+/** The shell's texts for the right-to-left `locale`, by its language. */
+export function shellTextsFor(locale: AppLocale): ShellTexts {
+  return TEXTS[locale.language] ?? ENGLISH_TEXTS;
 }

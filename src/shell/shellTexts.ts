@@ -12,55 +12,11 @@ export interface ShellTexts {
   readonly navigationMenu: string;
 }
 
-const ENGLISH: ShellTexts = {
+/** The shell's texts in US English, every left-to-right locale's and the fallback. */
+export const ENGLISH_TEXTS: ShellTexts = {
   back: "Back",
   close: "Close",
   showMenu: "Show menu",
   openNavigationMenu: "Open navigation menu",
   navigationMenu: "Navigation menu",
 };
-
-// One table per language the locale rule can choose; US English is the fallback.
-const TEXTS: Readonly<Record<string, ShellTexts>> = {
-  en: ENGLISH,
-  he: {
-    back: "הקודם",
-    close: "סגירה",
-    showMenu: "הצגת התפריט",
-    openNavigationMenu: "פתיחת תפריט הניווט",
-    navigationMenu: "תפריט ניווט",
-  },
-  ar: {
-    back: "رجوع",
-    close: "إغلاق",
-    showMenu: "عرض القائمة",
-    openNavigationMenu: "فتح قائمة التنقل",
-    navigationMenu: "قائمة التنقل",
-  },
-  fa: {
-    back: "برگشت",
-    close: "بستن",
-    showMenu: "نمایش منو",
-    openNavigationMenu: "باز کردن منوی پیمایش",
-    navigationMenu: "منوی پیمایش",
-  },
-  ps: {
-    back: "شاته",
-    close: "تړل",
-    showMenu: "مینو ښودل",
-    openNavigationMenu: "د نیویګیشن مینو خلاصول",
-    navigationMenu: "د نیویګیشن مینو",
-  },
-  ur: {
-    back: "پیچھے",
-    close: "بند کریں",
-    showMenu: "مینو دکھائیں",
-    openNavigationMenu: "نیویگیشن مینو کھولیں",
-    navigationMenu: "نیویگیشن مینو",
-  },
-};
-
-/** The shell's texts in `language` (a current language code), US English for any other. */
-export function shellTextsFor(language: string): ShellTexts {
-  return TEXTS[language] ?? ENGLISH;
-}
