@@ -25,9 +25,13 @@ export {
   NullConsentStringCleaner,
 } from "./nullAdapters";
 export {
+  KEPT_REPORTS_LIMIT,
   loadSentrySdkWhenIdle,
+  retryWhenOnlineOrIdle,
   SentryCrashReporter,
   type CrashTransportFactory,
+  type RetryMoment,
+  type SentryCrashReporterOptions,
   type SentrySdk,
   type SentrySdkLoader,
 } from "./sentryCrashReporter";
