@@ -53,21 +53,20 @@ const RETRY_LONGEST_MS = 10 * 60_000;
 export function retryWhenOnlineOrIdle(target: EventTarget = globalThis): RetryMoment {
   return (attempt) =>
     new Promise<void>((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const done = () => {
-        clearTimeout(timer);
-        target.removeEventListener("online", done);
-        resolve();
-      };
-      target.addEventListener("online", done);
       const pause = Math.min(RETRY_FIRST_MS * 2 ** (attempt - 1), RETRY_LONGEST_MS);
-      timer = setTimeout(() => {
+      const timer = setTimeout(() => {
         if (typeof requestIdleCallback === "function") {
           requestIdleCallback(done, { timeout: 5000 });
         } else {
           done();
         }
       }, pause);
+      function done() {
+        clearTimeout(timer);
+        target.removeEventListener("online", done);
+        resolve();
+      }
+      target.addEventListener("online", done);
     });
 }
 
