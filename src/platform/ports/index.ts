@@ -47,3 +47,4 @@ export type {
   WebViewEvents,
   WebViewSettings,
 } from "./WebView";
+export { LOAD_ERROR_REFUSED, LOAD_ERROR_UNREACHABLE } from "./WebView";
