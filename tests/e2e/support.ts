@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Frame, type Page } from "@playwright/test";
 import type { AppDiagnostics } from "../../src/platform/demo/diagnostics";
 
 /** What the demo stand-ins have received so far, as a copy taken now. */
@@ -33,4 +33,17 @@ export async function navigationEvents(page: Page): Promise<string[]> {
   return (await diagnostics(page)).analyticsEvents
     .filter((event) => event.name === "v3-navigation")
     .map((event) => event.params.to ?? "");
+}
+
+/**
+ * The document the in-app web page shows: inside the view's frame, the one page it holds. Waits
+ * for it; after a reload it is a new one.
+ */
+export async function shownWebPage(page: Page): Promise<Frame> {
+  const shown = () =>
+    page
+      .frames()
+      .filter((frame) => !frame.isDetached() && frame.parentFrame()?.url() === "about:srcdoc");
+  await expect.poll(() => shown().length).toBeGreaterThan(0);
+  return shown().at(-1)!;
 }
