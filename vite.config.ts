@@ -5,6 +5,10 @@ import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+} from "./tools/contentSecurityPolicy.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 
@@ -41,6 +45,11 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      // Built documents only: the development server's hot reload runs inline scripts.
+      contentSecurityPolicyPlugin(
+        // The galleries try this host for a connection (see CONNECTION_PROBE_HOST).
+        contentSecurityPolicy(settings, { connectionProbeHost: "example.com" }),
+      ),
       deprecatedLanguagesPlugin(),
       picturesPlugin(),
       preloadFirstPagePlugin({
