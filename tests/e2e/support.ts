@@ -47,3 +47,15 @@ export async function shownWebPage(page: Page): Promise<Frame> {
   await expect.poll(() => shown().length).toBeGreaterThan(0);
   return shown().at(-1)!;
 }
+
+/**
+ * Collects what the browser says against the document's Content-Security-Policy, in the page and
+ * in every frame inside it.
+ */
+export function watchPolicyViolations(page: Page): string[] {
+  const violations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
