@@ -10,22 +10,29 @@ export function diagnostics(page: Page): Promise<AppDiagnostics> {
 
 /**
  * Opens the app (with demo settings in `query`) as a returning user who has acknowledged the
- * launch notice, and waits for the dashboard. `firstStart` opens it as a new installation.
+ * launch notice, and waits for the dashboard. `firstStart` opens it as a new installation;
+ * `until: "started"` waits only for the launch screen to go (an SDK screen may cover the app).
  */
 export async function openApp(
   page: Page,
   query = "",
-  { firstStart = false }: { firstStart?: boolean } = {},
+  {
+    firstStart = false,
+    until = "dashboard",
+  }: { firstStart?: boolean; until?: "dashboard" | "started" } = {},
 ): Promise<void> {
   if (!firstStart) {
     await page.addInitScript(() => {
+      // Init scripts run in every frame too; the app's own store is the top document's.
+      if (window !== window.top) return;
       if (localStorage.getItem("launchNoticeShown") === null) {
         localStorage.setItem("launchNoticeShown", "true");
       }
     });
   }
   await page.goto(`/${query}`);
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  if (until === "started") await expect(page.locator("#launch-screen")).toHaveCount(0);
+  else await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }
 
 /** The names of the "v3-navigation" events, in order, by their "to" parameter. */

@@ -26,8 +26,8 @@ export {
 } from "./nullAdapters";
 export {
   KEPT_REPORTS_LIMIT,
-  loadSentrySdkWhenIdle,
   retryWhenOnlineOrIdle,
+  sentrySdkLoader,
   SentryCrashReporter,
   type CrashTransportFactory,
   type RetryMoment,

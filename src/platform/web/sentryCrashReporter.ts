@@ -13,18 +13,40 @@ export type CrashTransportFactory = (
 /** Where the reporter gets the SDK from. */
 export type SentrySdkLoader = () => Promise<SentrySdk>;
 
+/** The address of the module a failed dynamic import names, where the browser names one. */
+function failedModuleAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\b(https?:\/\/[^\s'"]+?\.[cm]?js)\b/.exec(message)?.[1] ?? null;
+}
+
 /**
  * Loads the SDK once the page has a quiet moment: its code is not needed for the first page, and
- * the reporter keeps everything that happens before it arrives.
+ * the reporter keeps everything that happens before it arrives. A browser keeps a module whose
+ * download failed as failed for the page's whole life, so a later try asks for the same file
+ * under a fresh address (where the failure named it).
  */
-export const loadSentrySdkWhenIdle: SentrySdkLoader = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  }).then(() => import("./sentrySdk"));
+export function sentrySdkLoader(): SentrySdkLoader {
+  let failedAddress: string | null = null;
+  let tries = 0;
+  const load = (): Promise<SentrySdk> => {
+    if (failedAddress === null) return import("./sentrySdk");
+    tries += 1;
+    return import(/* @vite-ignore */ `${failedAddress}?try=${tries}`) as Promise<SentrySdk>;
+  };
+  return () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === "function") {
+        requestIdleCallback(() => resolve(), { timeout: 2000 });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    })
+      .then(load)
+      .catch((error: unknown) => {
+        failedAddress ??= failedModuleAddress(error);
+        throw error;
+      });
+}
 
 type Deferred = (sdk: SentrySdk) => void;
 
@@ -107,7 +129,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   constructor(options: SentryCrashReporterOptions = {}) {
     this.#transport = options.transport;
-    this.#loadSdk = options.loadSdk ?? loadSentrySdkWhenIdle;
+    this.#loadSdk = options.loadSdk ?? sentrySdkLoader();
     this.#target = options.target ?? globalThis;
     this.#retryMoment = options.retryMoment ?? retryWhenOnlineOrIdle(this.#target);
     this.#print = options.print ?? ((line) => console.log(line));
