@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, shownWebPage } from "./support";
+import { expectShownHeading, openApp, shownWebPage } from "./support";
 
 const NO_ADS = "?adFill=none";
 const DEVELOPER_URL = "https://play.google.com/store/apps/developer?id=ZAVRINO&hl=es&gl=ES";
@@ -138,9 +138,7 @@ test.describe("About page", () => {
     await expect
       .poll(async () => (await shownWebPage(page)).url())
       .toMatch(new RegExp(`${ERROR_PAGE}$`));
-    await expect(
-      (await shownWebPage(page)).getByRole("heading", { name: "Page could not be loaded" }),
-    ).toBeVisible();
+    await expectShownHeading(page, "Page could not be loaded");
     await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     await expect(webPage.getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 // The built app's Content-Security-Policy: nothing the app does, from the first page to the terms
 // page and a crash report, runs against it.
 import { expect, test } from "@playwright/test";
-import { diagnostics, openApp, shownWebPage, watchPolicyViolations } from "./support";
+import { diagnostics, expectShownHeading, openApp, watchPolicyViolations } from "./support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 
@@ -41,12 +41,10 @@ test("going through the app, the terms page and a crash report meets no policy v
     .getByRole("main", { name: "About page" })
     .getByRole("button", { name: "Terms & Conditions" })
     .click();
-  await expect(
-    (await shownWebPage(page)).getByRole("heading", { name: "Page could not be loaded" }),
-  ).toBeVisible();
+  await expectShownHeading(page, "Page could not be loaded");
   termsOnline = true;
   await page.getByRole("button", { name: "Refresh" }).press("Enter");
-  await expect((await shownWebPage(page)).getByRole("heading", { name: "Terms" })).toBeVisible();
+  await expectShownHeading(page, "Terms");
 
   await expect
     .poll(async () => (await diagnostics(page)).crashEvents.map((event) => event.message))

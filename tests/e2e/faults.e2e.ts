@@ -11,7 +11,7 @@ import {
   watchUncaught,
   type FaultRow,
 } from "./faultTable";
-import { diagnostics, openApp, shownWebPage } from "./support";
+import { diagnostics, expectShownHeading, openApp } from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
 const EVENT = "**/__builder-service/v3/event/**";
@@ -282,11 +282,7 @@ const ROWS: FaultRow[] = [
     },
     meet: async (page) => {
       await openTerms(page);
-      await expect(
-        (await shownWebPage(page)).getByRole("heading", {
-          name: "This page can't be shown in the app",
-        }),
-      ).toBeVisible();
+      await expectShownHeading(page, "This page can't be shown in the app");
       await page.getByRole("button", { name: "OPEN IN BROWSER" }).click();
       await expect
         .poll(async () => (await diagnostics(page)).launchedUrls)
@@ -305,9 +301,7 @@ const ROWS: FaultRow[] = [
       },
       meet: async (page) => {
         await openTerms(page);
-        await expect(
-          (await shownWebPage(page)).getByRole("heading", { name: "Terms" }),
-        ).toBeVisible();
+        await expectShownHeading(page, "Terms");
         const strip = await page.getByRole("button", { name: "Refresh" }).boundingBox();
         await page.touchscreen.tap(strip!.x + strip!.width / 2, strip!.y + strip!.height / 2);
         await page.waitForTimeout(800);

@@ -2,7 +2,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "@playwright/test";
-import { shownWebPage, watchPolicyViolations } from "./support";
+import { expectShownHeading, watchPolicyViolations } from "./support";
 
 const OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
 
@@ -127,7 +127,7 @@ test.describe("the release build in a browser", () => {
       .getByRole("main", { name: "About page" })
       .getByRole("button", { name: "Terms & Conditions" })
       .click();
-    await expect((await shownWebPage(page)).getByRole("heading", { name: "Terms" })).toBeVisible();
+    await expectShownHeading(page, "Terms");
 
     await expect.poll(() => sent).toContain("/api/2569/envelope/");
     expect(sent).toContain("/v3/ping/");

@@ -66,3 +66,18 @@ export function watchPolicyViolations(page: Page): string[] {
   });
   return violations;
 }
+
+/**
+ * Waits until the in-app web page shows a heading named `name`. The shown document is looked up
+ * afresh each time: a page that did not show is replaced, frame and all.
+ */
+export async function expectShownHeading(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await shownWebPage(page))
+        .getByRole("heading", { name, exact: true })
+        .isVisible()
+        .catch(() => false),
+    )
+    .toBe(true);
+}
