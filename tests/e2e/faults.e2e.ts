@@ -343,8 +343,13 @@ test.describe("the fault table", () => {
         (error) => !(row.expectedUncaught ?? []).some((pattern) => pattern.test(error)),
       );
       expect(unexpected, "uncaught errors and unhandled rejections").toEqual([]);
-      // What was stored stays as it was; what the user acknowledged meanwhile may be added.
-      expect(await storedValues(page)).toMatchObject(stored);
+      const after = await storedValues(page);
+      // On a first start the notice, once acknowledged, is stored: that is the user's doing.
+      if (row.firstStart && !("launchNoticeShown" in stored)) {
+        expect(after.launchNoticeShown).toBe("true");
+        delete after.launchNoticeShown;
+      }
+      expect(after).toEqual(stored);
     });
   }
 });

@@ -34,8 +34,9 @@ export interface WebViewController {
   /** Starts a plain request for `address` (no extra headers, no body); resolves once it has started. */
   loadUrl(address: string): Promise<void>;
   /**
-   * Starts loading the app's own asset file at `assetPath` (such as "assets/error_page.html"); an
-   * asset loads without network. Resolves once the load has started.
+   * Starts loading the app's own asset file at `assetPath` (such as "assets/error_page.html",
+   * perhaps with a fragment that the page reads, "#refused"); an asset loads without network.
+   * Resolves once the load has started.
    */
   loadAsset(assetPath: string): Promise<void>;
   /** Loads the page shown now again; resolves once the load has started. */
