@@ -6,6 +6,10 @@ import type { Plugin } from "vite";
 import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+} from "./tools/contentSecurityPolicy.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 
@@ -43,6 +47,11 @@ export default defineConfig(({ mode }) => {
     define,
     plugins: [
       react(),
+      // Built documents only: the development server's hot reload runs inline scripts.
+      contentSecurityPolicyPlugin(
+        // The galleries try this host for a connection (see CONNECTION_PROBE_HOST).
+        contentSecurityPolicy(settings, { connectionProbeHost: "example.com" }),
+      ),
       deprecatedLanguagesPlugin(),
       // Text colours of the definition below the contrast they need, named by record and field.
       contrastWarningsPlugin({

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AdsServicesContext, type AdsServices } from "../ads";
-import { DashboardServicesContext, type DashboardServices } from "../dashboard";
+import { DashboardServicesContext, launchExternalLink, type DashboardServices } from "../dashboard";
 import { GalleryServicesContext, type GalleryServices } from "../gallery";
 import { AboutServicesContext, type AboutServices } from "../about";
 import { WebPageServicesContext, type WebPageServices } from "../webview";
@@ -39,7 +39,10 @@ export function uiServicesOf(platform: AppPlatform, services: AppServices): UiSe
       devLog: platform.devLog,
     },
     about: { urlLauncher: platform.urlLauncher },
-    webPage: { webView: platform.webView },
+    webPage: {
+      webView: platform.webView,
+      openOutside: (address) => launchExternalLink(address, platform.urlLauncher),
+    },
     engagement: { launchNotice: services.launchNotice, urlLauncher: platform.urlLauncher },
   };
 }

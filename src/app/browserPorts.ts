@@ -18,7 +18,7 @@ import {
   RecordingDevLog,
   SystemClock,
   VisibilityLifecycle,
-  loadSentrySdkWhenIdle,
+  sentrySdkLoader,
   type BrowserShareSheetOptions,
   type SentrySdk,
 } from "../platform/web";
@@ -91,6 +91,7 @@ export function createBrowserPorts(
     ),
   );
   const readFile = (path: string) => files.readFile(path);
+  const loadSentrySdk = sentrySdkLoader();
   return {
     ports: {
       devLog: new RecordingDevLog((entry) => {
@@ -136,7 +137,7 @@ export function createBrowserPorts(
     app,
     attach: (attached) => attach(attached),
     // The crash reporter keeps what happens meanwhile; its code must not hold up the first page.
-    loadCrashSdk: () => firstPage.then(loadSentrySdkWhenIdle),
+    loadCrashSdk: () => firstPage.then(loadSentrySdk),
     shareSheet: (options = {}) =>
       lazyPort<ShareSheet>(async () => {
         const [{ BrowserShareSheet }, attached] = await Promise.all([

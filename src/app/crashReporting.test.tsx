@@ -4,7 +4,13 @@
 import * as Sentry from "@sentry/browser";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SentryCrashReporter } from "../platform/web";
+import {
+  KEPT_REPORTS_LIMIT,
+  retryWhenOnlineOrIdle,
+  SentryCrashReporter,
+  type CrashTransportFactory,
+  type SentrySdk,
+} from "../platform/web";
 import { velmoraConfig } from "../velmora";
 import { NavigationService } from "../shell";
 import { configureCrashScope, crashReporterOptions } from "../engagement";
@@ -34,17 +40,18 @@ function errorEvents(envelopes: string[]): SentEvent[] {
 
 let envelopes: string[];
 
+/** Records the envelopes that would go to the service. */
+const recordingTransport: CrashTransportFactory = (sdk) => (options) =>
+  sdk.createTransport(options, async (request) => {
+    const body = request.body;
+    envelopes.push(typeof body === "string" ? body : new TextDecoder().decode(body));
+    return { statusCode: 200 };
+  });
+
 /** Starts the app's crash reporting on the real SDK, with the app's options and scope. */
 async function startCrashReporting(appRunner: (reporter: SentryCrashReporter) => void = () => {}) {
   envelopes = [];
-  const reporter = new SentryCrashReporter(
-    (sdk) => (options) =>
-      sdk.createTransport(options, async (request) => {
-        const body = request.body;
-        envelopes.push(typeof body === "string" ? body : new TextDecoder().decode(body));
-        return { statusCode: 200 };
-      }),
-  );
+  const reporter = new SentryCrashReporter({ transport: recordingTransport });
   const config = velmoraConfig();
   await reporter.start(crashReporterOptions(config), () => appRunner(reporter));
   configureCrashScope(reporter, config);
@@ -111,21 +118,106 @@ describe("crash reports", () => {
     ]);
   });
 
-  it("leaves the app running and reports nothing when the SDK cannot be loaded", async () => {
-    const transport = vi.fn();
-    const reporter = new SentryCrashReporter(transport, () =>
-      Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
-    );
-    const ran = vi.fn();
-    await reporter.start(crashReporterOptions(velmoraConfig()), ran);
-    await reporter.ready;
-    expect(ran).toHaveBeenCalledOnce();
-    await expect(reporter.captureException(new Error("lost"), {})).resolves.toBeUndefined();
-    expect(transport).not.toHaveBeenCalled();
+  describe("when the SDK's code cannot be fetched", () => {
+    /** A reporter whose SDK download fails until `arrive()`, and then retries at once. */
+    function offlineReporter() {
+      envelopes = [];
+      let online = false;
+      let retry: () => void = () => {};
+      const prints: string[] = [];
+      const loads = vi.fn(async (): Promise<SentrySdk> => {
+        if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+        return import("../platform/web/sentrySdk");
+      });
+      const reporter = new SentryCrashReporter({
+        transport: recordingTransport,
+        loadSdk: loads,
+        retryMoment: () => new Promise<void>((resolve) => (retry = resolve)),
+        print: (line) => prints.push(line),
+      });
+      const arrive = async () => {
+        online = true;
+        retry();
+        await reporter.ready;
+      };
+      return { reporter, loads, prints, arrive };
+    }
+
+    it("runs the app, keeps what happens and hands it over once a later try loads the SDK", async () => {
+      const { reporter, loads, prints, arrive } = offlineReporter();
+      const ran = vi.fn();
+      const config = velmoraConfig();
+      await reporter.start(crashReporterOptions(config), ran);
+      configureCrashScope(reporter, config);
+      expect(ran).toHaveBeenCalledOnce();
+      reporter.navigationObserver.didPush({ key: "home", name: "/home", kind: "page" }, undefined);
+      await expect(reporter.captureException(new Error("offline report"), {})).resolves.toBe(
+        undefined,
+      );
+      window.dispatchEvent(
+        new ErrorEvent("error", { error: new Error("offline crash"), message: "offline crash" }),
+      );
+      await vi.waitFor(() => expect(loads).toHaveBeenCalledOnce());
+      expect(envelopes).toEqual([]);
+
+      await arrive();
+      const events = await delivered();
+      expect(events.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+        "offline report",
+        "offline crash",
+      ]);
+      for (const event of events) expect(event).toMatchObject(SCOPE);
+      expect(events[0]!.breadcrumbs?.map((crumb) => crumb.data)).toEqual([
+        { state: "didPush", from: "(none)", to: "/home" },
+      ]);
+      expect(prints).toEqual([]);
+    });
+
+    it(`keeps the first ${KEPT_REPORTS_LIMIT} reports and prints one line when it lets more go`, async () => {
+      const { reporter, prints, arrive } = offlineReporter();
+      await reporter.start(crashReporterOptions(velmoraConfig()), () => {});
+      for (let i = 0; i < KEPT_REPORTS_LIMIT + 5; i += 1) {
+        void reporter.captureException(new Error(`report ${i}`), {});
+      }
+      expect(prints).toEqual([expect.stringMatching(/^Crash reports dropped: 30 are already/)]);
+
+      await arrive();
+      const sent = (await delivered()).map((event) => event.exception?.values?.[0]?.value);
+      expect(sent).toEqual(Array.from({ length: KEPT_REPORTS_LIMIT }, (_, i) => `report ${i}`));
+    });
+  });
+
+  it("tries the download again when the network returns, or at an idle moment after a pause", async () => {
+    vi.useFakeTimers();
+    try {
+      const target = new EventTarget();
+      const moment = retryWhenOnlineOrIdle(target);
+      const settled = (promise: Promise<void>) => {
+        let done = false;
+        void promise.then(() => (done = true));
+        return async () => {
+          await vi.advanceTimersByTimeAsync(0);
+          return done;
+        };
+      };
+      const back = settled(moment(1));
+      expect(await back()).toBe(false);
+      target.dispatchEvent(new Event("online"));
+      expect(await back()).toBe(true);
+
+      // Offline for good: the second failed load waits a minute, then for an idle moment.
+      const later = settled(moment(2));
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(await later()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000 + 5_000);
+      expect(await later()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("fails to start without a service address", async () => {
-    const reporter = new SentryCrashReporter();
+    const reporter = new SentryCrashReporter({ transport: recordingTransport });
     await expect(
       reporter.start({ ...crashReporterOptions(velmoraConfig()), dsn: "" }, () => {}),
     ).rejects.toThrow("DSN is required.");

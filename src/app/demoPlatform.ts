@@ -67,7 +67,10 @@ export function createDemoPlatform(
         : undefined,
     ),
     deviceInfo: new BrowserDeviceInfo(demo.apiLevel, demo.locales ?? navigator.languages),
-    crashReporter: new DemoCrashReporter(diagnostics, browser.loadCrashSdk),
+    crashReporter: new DemoCrashReporter(diagnostics, {
+      loadSdk: browser.loadCrashSdk,
+      print: (line) => browser.ports.printer.print(line),
+    }),
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
     firebase: new DemoFirebaseStarter(
       demo.firebaseFails,

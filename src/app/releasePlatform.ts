@@ -29,7 +29,10 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     ...browser.ports,
     preferences: new LocalStoragePreferencesProvider(),
     deviceInfo: new BrowserDeviceInfo(null, navigator.languages),
-    crashReporter: new SentryCrashReporter(undefined, browser.loadCrashSdk),
+    crashReporter: new SentryCrashReporter({
+      loadSdk: browser.loadCrashSdk,
+      print: (line) => browser.ports.printer.print(line),
+    }),
     analyticsAgent: new NullAnalyticsAgent(),
     firebase: new FirebaseWebStarter(settings.firebase),
     httpClients: new FetchHttpClientFactory(),

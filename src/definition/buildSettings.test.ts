@@ -52,6 +52,9 @@ describe("build settings", () => {
     ["APP_STORE_WEB_HOST", "https://store.test/", /no trailing slash/],
     ["APP_STORE_WEB_HOST", "https://store.test/store", /no path/],
     ["APP_TERMS_URL", "javascript:alert(1)", /an https address/],
+    // Shown inside a frame that runs scripts: an address of the page's own making is refused.
+    ["APP_TERMS_URL", "data:text/html,<script>alert(1)</script>", /an https address/],
+    ["APP_TERMS_URL", "http://terms.test/", /an https address/],
     ["APP_FIREBASE_PROJECT_ID", "Project One", /lower-case letters, digits and '-'/],
     ["APP_DEMO", "yes", /"true" or "false"/],
   ])("refuses a malformed %s (%s), naming it and its form", (name, value, form) => {

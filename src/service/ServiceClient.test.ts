@@ -10,7 +10,7 @@ import {
 import type { HttpResponse } from "../platform/ports";
 import type { ServiceConfig } from "../definition";
 import { eventSignature } from "./eventSignature";
-import { PING_PERIOD_MS, ServiceClient } from "./ServiceClient";
+import { PING_PERIOD_MS, REQUEST_TIME_LIMIT_MS, ServiceClient } from "./ServiceClient";
 
 const TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
 const KEY = "a3f91c0e";
@@ -216,6 +216,14 @@ describe("reading the answer", () => {
       splash: [],
     },
     {
+      name: "a number too large for a double is named as it came, not as JSON writes it",
+      body: '{"interstitialDelay":1e999}',
+      error: /^TypeError: "interstitialDelay" must be a whole number, not Infinity\.$/,
+      isEnabled: true,
+      delay: 240_000,
+      splash: [],
+    },
+    {
       name: "a splash maximum below the minimum",
       body: '{"interstitialDelay":7,"splashDelayMin":5,"splashDelayMax":4}',
       error: /RangeError.*\(max\): Must be positive and <= 2\^32/,
@@ -268,6 +276,27 @@ describe("reading the answer", () => {
     expect(spacing.interstitialDelay).toBe(9);
     await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
     expect(http.requests).toHaveLength(3);
+  });
+
+  it("gives up a ping that never answers after 30 seconds and keeps the timed pings going", async () => {
+    const { client, printer, pings } = setup({ respond: null });
+    await settle();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(client.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(printer.lines.at(-1)).toMatch(/^TimeoutFailure: /);
+    expect(client.hasPendingPing).toBe(true);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it("prints the first thousand characters of a huge answer and its length", async () => {
+    const filler = "x".repeat(10_000_000);
+    const body = `{"isEnabled":true,"note":"${filler}"}`;
+    const { printer } = setup({ respond: () => httpAnswer(body) });
+    await settle();
+    const printed = printer.lines[1]!;
+    expect(printed).toBe(`${body.slice(0, 1_000)}… (${body.length} characters)`);
   });
 
   it("prints the failure to add a splash delay once the stream is closed", async () => {
@@ -413,9 +442,27 @@ describe("the interstitial impression report", () => {
     ["ffffffff", "9b2e0c3d-77aa-4f19-8c0d-5e6f7a8b9c0d", "1767225600123"],
     ["clé-ü", TOKEN, "1"],
   ])("signs with key %s as the platform's own HMAC does", async (key, token, time) => {
-    const signature = await eventSignature({ a: token, t: time, n: "admob", e: "i" }, key);
-    expect(signature).toBe(nodeSignature(key, token, time));
-    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    const event = { a: token, t: time, n: "admob", e: "i" };
+    // With Web Crypto, and without it (a page served over plain http has none): the same bytes.
+    const withWebCrypto = await eventSignature(event, key);
+    const withoutWebCrypto = await eventSignature(event, key, () => undefined);
+    expect(withWebCrypto).toBe(nodeSignature(key, token, time));
+    expect(withoutWebCrypto).toBe(withWebCrypto);
+    expect(withWebCrypto).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it("signs, prints and sends the report where the platform has no Web Crypto", async () => {
+    vi.stubGlobal("crypto", undefined);
+    try {
+      const { client, http, printer } = setup();
+      await settle();
+      await client.reportInterstitialImpression();
+      const url = http.urls.at(-1)!;
+      expect(url).toContain(`&_s=${nodeSignature(KEY, TOKEN, String(START))}`);
+      expect(printer.lines.at(-1)).toBe(`Report url -> ${url}`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("sends the signed query on the long-lived client, with one clock read", async () => {

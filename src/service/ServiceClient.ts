@@ -35,6 +35,21 @@ export const PING_PATH = "/v3/ping/";
 export const EVENT_PATH = "/v3/event/";
 /** From the end of one ping to the next timed one. */
 export const PING_PERIOD_MS = 30 * 60 * 1000;
+/**
+ * The longest a request to the service may take before it counts as a connection failure. Its
+ * answers are a few dozen bytes, which even a poor mobile connection brings within seconds, TLS
+ * handshake included; half a minute leaves room for a slow network waking up, while a request that
+ * hangs (a dead proxy, a connection dropped half-way) no longer holds up the timed pings.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** How much of an answer or an error a print shows; the rest is told by its length. */
+export const PRINT_LIMIT = 1_000;
+
+/** `text`, or its first `PRINT_LIMIT` characters and its length when it is longer. */
+export function printable(text: string): string {
+  if (text.length <= PRINT_LIMIT) return text;
+  return `${text.slice(0, PRINT_LIMIT)}… (${text.length} characters)`;
+}
 
 /**
  * The address of `path` with `query` at the builder service: always https on the default port of
@@ -75,7 +90,7 @@ export class ServiceClient {
     this.#interstitials = interstitials;
     this.#ports = ports;
     this.#random = ports.random ?? Math.random;
-    this.#reportClient = ports.httpClients.create();
+    this.#reportClient = ports.httpClients.create({ timeLimitMs: REQUEST_TIME_LIMIT_MS });
   }
 
   /**
@@ -120,7 +135,7 @@ export class ServiceClient {
       ]);
       const url = serviceAddress(this.serviceConfig.serviceBaseUrl, PING_PATH, query);
       printer.print(`Ping url -> ${url}`);
-      const client = this.#ports.httpClients.create();
+      const client = this.#ports.httpClients.create({ timeLimitMs: REQUEST_TIME_LIMIT_MS });
       let response;
       try {
         response = await client.get(url);
@@ -128,7 +143,7 @@ export class ServiceClient {
         client.close();
       }
       const answer: unknown = JSON.parse(decodeBody(response));
-      printer.print(JSON.stringify(answer));
+      printer.print(printable(JSON.stringify(answer)));
       applyRemoteSettings(answer, {
         setIsEnabled: (value) => {
           this.#isEnabled = value;
@@ -141,7 +156,7 @@ export class ServiceClient {
         },
       });
     } catch (error) {
-      printer.print(errorText(error));
+      printer.print(printable(errorText(error)));
     }
     this.#armPingTimer();
   }
@@ -174,7 +189,7 @@ export class ServiceClient {
       printer.print(`Report url -> ${url}`);
       await this.#reportClient.get(url);
     } catch (error) {
-      printer.print(errorText(error));
+      printer.print(printable(errorText(error)));
     }
   }
 

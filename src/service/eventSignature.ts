@@ -1,3 +1,6 @@
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha1 } from "@noble/hashes/legacy.js";
+
 /** The values an event report signs, in the order they are joined. */
 export interface SignedEvent {
   /** The app identifier (the app's token). */
@@ -10,24 +13,52 @@ export interface SignedEvent {
   readonly e: string;
 }
 
+/** The platform's Web Crypto, where it has one; browsers offer it only in a secure context. */
+export type SubtleCryptoSource = () => SubtleCrypto | undefined;
+
+const platformSubtle: SubtleCryptoSource = () => globalThis.crypto?.subtle;
+
+/**
+ * HMAC-SHA1 of `message` keyed with `key`: the platform's Web Crypto where it is offered, else a
+ * pure-JS implementation with the same bytes (a page served over plain http has no Web Crypto).
+ * Never rejects.
+ */
+export async function hmacSha1(
+  key: Uint8Array<ArrayBuffer>,
+  message: Uint8Array<ArrayBuffer>,
+  subtle: SubtleCryptoSource = platformSubtle,
+): Promise<Uint8Array> {
+  const webCrypto = subtle();
+  if (webCrypto) {
+    try {
+      const imported = await webCrypto.importKey(
+        "raw",
+        key,
+        { name: "HMAC", hash: "SHA-1" },
+        false,
+        ["sign"],
+      );
+      return new Uint8Array(await webCrypto.sign("HMAC", imported, message));
+    } catch {
+      // A Web Crypto that refuses the key or the hash: the pure-JS one gives the same bytes.
+    }
+  }
+  return hmac(sha1, key, message);
+}
+
 /**
  * The report's signature: HMAC-SHA1 over a:t:n:e keyed with the UTF-8 bytes of `appKey`, in
  * URL-safe Base64 without padding, percent-encoded and lower-cased (27 characters of a-z, 0-9, "-"
- * and "_"). Rejects when the platform offers no Web Crypto (outside a secure context).
+ * and "_"). Never rejects.
  */
-export async function eventSignature(event: SignedEvent, appKey: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new Error("No HMAC available: Web Crypto needs a secure context.");
+export async function eventSignature(
+  event: SignedEvent,
+  appKey: string,
+  subtle: SubtleCryptoSource = platformSubtle,
+): Promise<string> {
   const utf8 = new TextEncoder();
-  const key = await subtle.importKey(
-    "raw",
-    utf8.encode(appKey),
-    { name: "HMAC", hash: "SHA-1" },
-    false,
-    ["sign"],
-  );
   const message = `${event.a}:${event.t}:${event.n}:${event.e}`;
-  const mac = new Uint8Array(await subtle.sign("HMAC", key, utf8.encode(message)));
+  const mac = await hmacSha1(utf8.encode(appKey), utf8.encode(message), subtle);
   return encodeURIComponent(base64UrlWithoutPadding(mac)).toLowerCase();
 }
 

@@ -82,7 +82,9 @@ function field(settings: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(settings, key) ? (settings[key] ?? undefined) : undefined;
 }
 
+/** The value as it came: JSON's own text, except for numbers JSON cannot write (1e999 reads as Infinity). */
 function describe(value: unknown): string {
+  if (typeof value === "number" && !Number.isFinite(value)) return String(value);
   return JSON.stringify(value) ?? String(value);
 }
 

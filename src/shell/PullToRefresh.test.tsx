@@ -160,10 +160,14 @@ describe("PullToRefresh", () => {
   });
 
   describe("with a handle", () => {
-    it("refreshes on a tap of the handle", () => {
+    it("takes a tap of the handle for no refresh, but Enter, Space or an assistive click for one", () => {
       const { runs } = renderPage({ handle: true });
       const handle = screen.getByRole("button", { name: "Refresh" });
-      fireEvent.click(handle);
+      // A finger or a mouse clicks with a count; only a pull refreshes from them.
+      fireEvent.click(handle, { detail: 1 });
+      expect(runs.count).toBe(0);
+      // The keyboard and assistive technology activate the button with no click count.
+      fireEvent.click(handle, { detail: 0 });
       expect(runs.count).toBe(1);
     });
 

@@ -33,6 +33,9 @@ const MIN_SPIN_MS = 450;
 const SETTLE_MS = 200;
 /** Travel below this on the handle counts as a tap. */
 const TAP_SLOP = 8;
+/** How far the indicator peeks out for a tap on the handle, and for how long. */
+const HINT_TRAVEL = 28;
+const HINT_MS = 350;
 
 /**
  * Where the indicator stands: idle (hidden), following a pull, spinning while the refresh runs,
@@ -63,7 +66,7 @@ export interface PullToRefreshProps {
   readonly scroller?: RefObject<HTMLElement | null>;
   /**
    * Draws a handle strip along the top edge to pull, for content that keeps touches to itself (an
-   * embedded web page). A tap on the handle, or Enter and Space on it, refreshes too.
+   * embedded web page). Enter and Space on the handle refresh too; a tap only hints at the pull.
    */
   readonly handle?: boolean;
   readonly children: ReactNode;
@@ -134,6 +137,16 @@ export function PullToRefresh({
     },
     [controller],
   );
+
+  // A tap on the handle: the indicator comes a little way down and goes back.
+  const hinting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hinting.current), []);
+  const hint = () => {
+    if (pull.current || busy.current) return;
+    clearTimeout(hinting.current);
+    setTravel(HINT_TRAVEL);
+    hinting.current = setTimeout(() => setTravel(0), HINT_MS);
+  };
 
   // The end of a refresh: the spinner turns on until it has shown long enough, then shrinks away.
   useEffect(() => {
@@ -236,10 +249,14 @@ export function PullToRefresh({
           onPointerMove={onPointerMove}
           onPointerUp={(event) => onPointerEnd(event, true)}
           onPointerCancel={(event) => onPointerEnd(event, false)}
-          onClick={() => {
-            // The end of a pull clicks as well; only a tap refreshes from here.
+          onClick={(event) => {
+            // The end of a pull clicks as well, and so does a finger that meant to touch the page:
+            // from a finger or a mouse only a pull refreshes, and a tap shows the indicator peek
+            // out, to say the strip is to be pulled. The keyboard and assistive technology click
+            // with no count: for them the button refreshes.
             if (pulledHandle.current) pulledHandle.current = false;
-            else controller.trigger();
+            else if (event.detail === 0) controller.trigger();
+            else hint();
           }}
           sx={{
             flex: "none",

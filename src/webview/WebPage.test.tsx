@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { ERROR_PAGE_ASSET } from "./WebPageModel";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ERROR_PAGE_ASSET, REFUSED_PAGE_ASSET } from "./WebPageModel";
 import { WEB_PAGE_SETTINGS } from "./WebPage";
 import { TEST_ROUTES } from "../definition/testing";
 import { renderApp } from "../app/testing";
@@ -54,11 +54,26 @@ describe("WebPage", () => {
     expect(loading()).toBeNull();
   });
 
+  it("offers a page that may not be shown inside the app to be opened in the browser", async () => {
+    const { view, page, platform } = await openPage();
+    const open = () => within(page).queryByRole("button", { name: "OPEN IN BROWSER" });
+    act(() => view.events.loadError(TEST_PAGE_ADDRESS, -2, "Failed to fetch"));
+    expect(open()).toBeNull();
+    act(() => view.events.loadError(TEST_PAGE_ADDRESS, -27, "refused"));
+    expect(view.requests.at(-1)).toBe(`asset ${REFUSED_PAGE_ASSET}`);
+    fireEvent.click(open()!);
+    await vi.waitFor(() =>
+      expect(platform.urlLauncher.launched).toEqual([
+        { url: TEST_PAGE_ADDRESS, mode: "externalApplication" },
+      ]),
+    );
+  });
+
   it("the refresh handle reloads the view, its indicator showing until the page has loaded", async () => {
     const { view, page } = await openPage();
     act(() => view.events.progressChanged(100));
     fireEvent.click(within(page).getByRole("button", { name: "Refresh" }));
-    expect(view.requests).toEqual(["reload"]);
+    expect(view.requests).toEqual([`url ${TEST_PAGE_ADDRESS}`]);
     expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).not.toBeNull();
     act(() => view.events.progressChanged(100));
     expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import type { WebViewSettings } from "../platform/ports";
 import { useStateHolder } from "../platform/state";
 import type { ActivityConfig } from "../definition";
@@ -29,7 +30,8 @@ export const WEB_PAGE_SETTINGS: WebViewSettings = Object.freeze({
 /**
  * One web address shown inside the app, in the frame of the page that opened it, with a back
  * button in place of a drawer. Shows a loading indicator while a page loads, reloads on
- * pull-to-refresh, and shows the app's error page when the address cannot be reached.
+ * pull-to-refresh, and shows the app's error page when the address cannot be reached, or, with a
+ * way to open it in the browser, when the page may not be shown inside the app.
  */
 export function WebPage({
   address,
@@ -39,10 +41,11 @@ export function WebPage({
   readonly opener: ActivityConfig;
 }) {
   const [frameActivity] = useState(() => opener.withNavigationMode("backButton"));
-  const [model] = useState(() => new WebPageModel());
-  const { webView } = useWebPageServices();
+  const [model] = useState(() => new WebPageModel(address));
+  const { webView, openOutside } = useWebPageServices();
   const host = useRef<HTMLDivElement>(null);
   const status = useStateHolder(model.states);
+  const refused = useStateHolder(model.refused);
 
   useEffect(() => {
     const element = host.current;
@@ -65,6 +68,28 @@ export function WebPage({
             <Box sx={{ width: 0, height: 0 }} />
           )}
         </CentredLayer>
+        {refused !== null && (
+          // Under the error page's text, which says the page opens only on its own.
+          <Box
+            sx={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
+              display: "flex",
+              justifyContent: "center",
+              pointerEvents: "none",
+            }}
+          >
+            <Button
+              variant="contained"
+              onClick={() => void openOutside(refused)}
+              sx={{ pointerEvents: "auto", minHeight: 44, px: 3 }}
+            >
+              OPEN IN BROWSER
+            </Button>
+          </Box>
+        )}
       </PullToRefresh>
     </PageFrame>
   );

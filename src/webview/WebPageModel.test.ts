@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { WebViewController } from "../platform/ports";
-import { ERROR_PAGE_ASSET, WebPageModel, type WebPageStatus } from "./WebPageModel";
+import {
+  ERROR_PAGE_ASSET,
+  REFUSED_PAGE_ASSET,
+  WebPageModel,
+  type WebPageStatus,
+} from "./WebPageModel";
 
 /** A view handle that records what it is asked. */
 function recordingView(): WebViewController & { readonly requests: string[] } {
@@ -92,6 +97,17 @@ describe("WebPageModel", () => {
     expect(published).toEqual(["loading", "loaded", "loading", "loaded"]);
   });
 
+  it("offers a page that refuses to be shown inside the app to be opened outside it, on its error page", () => {
+    const { model, requests } = statusesAfter([["progress", 10]]);
+    model.loadError("https://terms.example/", -27, "refused");
+    expect(requests).toEqual([`asset ${REFUSED_PAGE_ASSET}`]);
+    expect(model.refused.state).toBe("https://terms.example/");
+    model.loadStopped(`http://app.example/${REFUSED_PAGE_ASSET}`);
+    model.pullToRefresh.trigger();
+    expect(requests.at(-1)).toBe("url https://terms.example/");
+    expect(model.refused.state).toBeNull();
+  });
+
   it("never loads the error page again for an error of the error page itself", () => {
     const { requests, status } = statusesAfter([
       ["error", "https://terms.example/"],
@@ -111,6 +127,18 @@ describe("WebPageModel", () => {
       expect(model.pullToRefresh.states.state.refreshing).toBe(true);
       model.loadStopped();
       expect(model.pullToRefresh.states.state.refreshing).toBe(false);
+    });
+
+    it("reloads the page the view last reported, not the one the page opened on", () => {
+      const model = new WebPageModel("https://terms.example/policy");
+      const view = recordingView();
+      model.viewCreated(view);
+      model.loadStopped("https://terms.example/policy");
+      model.loadStopped("https://terms.example/more");
+      // A page whose address the view cannot tell leaves the last one it told.
+      model.loadStopped(null);
+      model.pullToRefresh.trigger();
+      expect(view.requests).toEqual(["url https://terms.example/more"]);
     });
 
     it("on the error page tries the address that failed again", () => {

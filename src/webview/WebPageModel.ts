@@ -1,4 +1,4 @@
-import type { WebViewController, WebViewEvents } from "../platform/ports";
+import { LOAD_ERROR_REFUSED, type WebViewController, type WebViewEvents } from "../platform/ports";
 import { StateHolder, type StateView } from "../platform/state";
 import { PullToRefreshController } from "../shell";
 
@@ -7,6 +7,12 @@ export type WebPageStatus = "initial" | "loading" | "loaded";
 
 /** The app's own page shown in place of a page that cannot be reached. */
 export const ERROR_PAGE_ASSET = "assets/error_page.html";
+/** The same page, worded for a page that may only be opened on its own, outside the app. */
+export const REFUSED_PAGE_ASSET = `${ERROR_PAGE_ASSET}#refused`;
+
+function isErrorPage(address: string): boolean {
+  return (address.split("#")[0] ?? "").endsWith(ERROR_PAGE_ASSET);
+}
 
 /**
  * The state of one open web page: its loading status, the handle of its embedded view once the
@@ -17,10 +23,24 @@ export class WebPageModel implements WebViewEvents {
   /** The page's loading status; only the model publishes, from the view's events. */
   readonly states: StateView<WebPageStatus> = this.#states.view;
   readonly pullToRefresh = new PullToRefreshController(() => this.#refresh());
+  readonly #refused = new StateHolder<string | null>(null);
+  /**
+   * The address of a page that refused to be shown inside the app, while the error page stands in
+   * for it: it can be opened outside the app. Null otherwise.
+   */
+  readonly refused: StateView<string | null> = this.#refused.view;
   #view: WebViewController | null = null;
+  // The page on screen, as the view last reported it (links may have led away from the first
+  // address); a refresh loads it again.
+  #shownAddress: string | null;
   // The address the error page stands in for; a refresh tries it again rather than reloading the
   // error page, which would never get the user anywhere.
   #failedAddress: string | null = null;
+
+  /** `address` is the one the page opens on, the page on screen until the view reports another. */
+  constructor(address: string | null = null) {
+    this.#shownAddress = address;
+  }
 
   /** The view's handle; null until the view has reported its creation. */
   get view(): WebViewController | null {
@@ -36,15 +56,18 @@ export class WebPageModel implements WebViewEvents {
     else this.#states.emit("loading");
   }
 
-  loadStopped(): void {
+  loadStopped(address: string | null = null): void {
+    if (address !== null && !isErrorPage(address)) this.#shownAddress = address;
     this.finishLoading();
   }
 
-  loadError(address: string): void {
+  loadError(address: string, code?: number, _message?: string): void {
     // Should the error page itself fail, loading it again would never end.
-    if (!address.endsWith(ERROR_PAGE_ASSET)) {
+    if (!isErrorPage(address)) {
       this.#failedAddress = address;
-      void this.#view?.loadAsset(ERROR_PAGE_ASSET);
+      const refused = code === LOAD_ERROR_REFUSED;
+      this.#refused.emit(refused ? address : null);
+      void this.#view?.loadAsset(refused ? REFUSED_PAGE_ASSET : ERROR_PAGE_ASSET);
     }
     this.finishLoading();
   }
@@ -59,14 +82,16 @@ export class WebPageModel implements WebViewEvents {
   dispose(): void {
     this.#view = null;
     this.#states.close();
+    this.#refused.close();
     this.pullToRefresh.close();
   }
 
   #refresh(): void {
     const view = this.#view;
     if (!view) return;
-    const failed = this.#failedAddress;
+    const address = this.#failedAddress ?? this.#shownAddress;
     this.#failedAddress = null;
-    void (failed === null ? view.reload() : view.loadUrl(failed));
+    this.#refused.emit(null);
+    void (address === null ? view.reload() : view.loadUrl(address));
   }
 }

@@ -1,3 +1,8 @@
 export { WebPage, WEB_PAGE_SETTINGS } from "./WebPage";
-export { WebPageModel, ERROR_PAGE_ASSET, type WebPageStatus } from "./WebPageModel";
+export {
+  WebPageModel,
+  ERROR_PAGE_ASSET,
+  REFUSED_PAGE_ASSET,
+  type WebPageStatus,
+} from "./WebPageModel";
 export { WebPageServicesContext, useWebPageServices, type WebPageServices } from "./services";

@@ -4,6 +4,8 @@ import type { WebView } from "../platform/ports";
 /** What the web page needs from outside. */
 export interface WebPageServices {
   readonly webView: WebView;
+  /** Opens `address` outside the app (the system's browser); fails when nothing opens it. */
+  readonly openOutside: (address: string) => Promise<void>;
 }
 
 export const WebPageServicesContext = createContext<WebPageServices | null>(null);

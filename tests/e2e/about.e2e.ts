@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp } from "./support";
+import { expectShownHeading, openApp, shownWebPage } from "./support";
 
 const NO_ADS = "?adFill=none";
 const DEVELOPER_URL = "https://play.google.com/store/apps/developer?id=ZAVRINO&hl=es&gl=ES";
@@ -135,10 +135,10 @@ test.describe("About page", () => {
     await about.getByRole("button", { name: "Terms & Conditions" }).click();
     const webPage = page.getByRole("main", { name: "About page" });
     await expect(webPage.getByRole("heading", { name: "About" })).toBeVisible();
-    await expect(webPage.locator('iframe[title="Web page"]')).toHaveAttribute(
-      "src",
-      new RegExp(`${ERROR_PAGE}$`),
-    );
+    await expect
+      .poll(async () => (await shownWebPage(page)).url())
+      .toMatch(new RegExp(`${ERROR_PAGE}$`));
+    await expectShownHeading(page, "Page could not be loaded");
     await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     await expect(webPage.getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
 

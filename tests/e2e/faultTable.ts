@@ -12,6 +12,8 @@ export interface FaultRow {
   readonly query?: string;
   /** Opens the app as a new installation (the launch notice not yet acknowledged). */
   readonly firstStart?: boolean;
+  /** An SDK screen covers the app as it starts: `meet` finds it before the dashboard is reachable. */
+  readonly coveredAtStart?: boolean;
   /** Before the app is opened: routes to block or answer, the network's state. */
   readonly arrange?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Once the dashboard is up: the steps that meet the fault, and what must follow. */

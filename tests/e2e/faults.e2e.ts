@@ -2,7 +2,8 @@
 // stays usable (dashboard → gallery → viewer → back), that nothing escapes as an uncaught error or
 // an unhandled rejection, that no raw error text reaches the screen, and that what the user had
 // stored is still there. A newly found fault is a new row here, not a new file.
-import { expect, test, type Page } from "@playwright/test";
+import { createHmac } from "node:crypto";
+import { expect, test, type Page, type Request } from "@playwright/test";
 import {
   expectAppUsable,
   expectNoRawErrorText,
@@ -10,9 +11,52 @@ import {
   watchUncaught,
   type FaultRow,
 } from "./faultTable";
-import { diagnostics, openApp } from "./support";
+import { diagnostics, expectShownHeading, openApp } from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
+const EVENT = "**/__builder-service/v3/event/**";
+const TERMS_HOST = "https://velmora.zavrino.example";
+const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
+// The development values of .env, as the reference service checks reports with them.
+const APP_TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
+const APP_KEY = "a3f91c0e";
+// The crash reporter's code, fetched on demand once the first page is up.
+const CRASH_SDK = "**/assets/sentrySdk-*.js";
+
+/** The dialogs of the consent stand-in and of the launch notice. */
+const consentForm = (page: Page) => page.getByRole("dialog", { name: /asks for your consent/ });
+const launchNotice = (page: Page) => page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+
+/** What was printed so far, in order. */
+async function prints(page: Page): Promise<string[]> {
+  return (await diagnostics(page)).prints;
+}
+
+/** Opens the terms page from the About page. */
+async function openTerms(page: Page): Promise<void> {
+  await page
+    .getByRole("main", { name: "Dashboard page" })
+    .getByRole("button", { name: "About" })
+    .click();
+  await page
+    .getByRole("main", { name: "About page" })
+    .getByRole("button", { name: "Terms & Conditions" })
+    .click();
+}
+
+/** Requests for the builder service as they went out, with all their headers. */
+function serviceRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/__builder-service/")) seen.push(request);
+  });
+  return seen;
+}
+
+/** Rows that share what their steps saw: each gets its own. */
+function row(make: () => FaultRow): FaultRow {
+  return make();
+}
 
 /** Takes the viewer on picture "58" through crop and "Both" to the wallpaper's outcome. */
 async function setWallpaper(page: Page): Promise<void> {
@@ -72,6 +116,199 @@ const ROWS: FaultRow[] = [
       await expect(page.getByText("😢 Wallpaper could not be applied.")).toBeVisible();
     },
   },
+  {
+    name: "Back on the consent form closes the form, not the app",
+    query: "consent=required",
+    coveredAtStart: true,
+    meet: async (page) => {
+      await expect(consentForm(page)).toBeVisible();
+      await page.goBack();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      // Still the app's own address: Back did not leave for the page before it.
+      expect(new URL(page.url()).pathname).toBe("/");
+    },
+  },
+  {
+    name: "on a first start the launch notice waits under the consent form",
+    query: "consent=required",
+    firstStart: true,
+    coveredAtStart: true,
+    meet: async (page) => {
+      await expect(consentForm(page)).toBeVisible();
+      await expect(launchNotice(page)).toHaveCount(0);
+      await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+      await expect(launchNotice(page)).toBeVisible();
+      await launchNotice(page).getByRole("button", { name: "OK" }).click();
+      await expect(launchNotice(page)).toHaveCount(0);
+    },
+  },
+  row(() => {
+    let blocked = true;
+    return {
+      name: "the crash reporter's code cannot be fetched until the network returns",
+      // A consent-string cleaner that fails is reported at start, before the code has arrived.
+      query: "tcCleaner=fail",
+      arrange: async (_context, page) => {
+        // Every error event falls inside the sample, so the report is sent once it can be.
+        await page.addInitScript(() => {
+          Math.random = () => 0;
+        });
+        await page.route(CRASH_SDK, (route) =>
+          blocked ? route.abort("internetdisconnected") : route.continue(),
+        );
+      },
+      meet: async (page) => {
+        await expect
+          .poll(async () => (await diagnostics(page)).crashReports.map((report) => report.error))
+          .toContain("No implementation found for method deleteTCString");
+        await page.waitForTimeout(2_500);
+        expect((await diagnostics(page)).crashEvents).toEqual([]);
+      },
+      recover: async (context, page) => {
+        blocked = false;
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await expect
+          .poll(async () => (await diagnostics(page)).crashEvents.map((event) => event.message))
+          .toContain("No implementation found for method deleteTCString");
+      },
+    };
+  }),
+  {
+    name: "the page has no Web Crypto (plain http): the report is still signed, printed and sent",
+    query: "adFill=filled",
+    arrange: async (_context, page) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(globalThis.crypto, "subtle", { get: () => undefined });
+      });
+    },
+    meet: async (page) => {
+      const report = page.waitForRequest(EVENT);
+      await expect
+        .poll(async () => (await diagnostics(page)).adEvents.map((event) => event.event))
+        .toContain("interstitialLoaded");
+      await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Velmora", { exact: true })
+        .last()
+        .click();
+      await page
+        .getByRole("dialog", { name: "Test interstitial" })
+        .getByRole("button", { name: "Close ad" })
+        .click();
+      const query = new URL((await report).url()).searchParams;
+      const t = query.get("t")!;
+      const expected = createHmac("sha1", APP_KEY)
+        .update(`${APP_TOKEN}:${t}:admob:i`)
+        .digest("base64url")
+        .toLowerCase();
+      expect(query.get("_s")).toBe(expected);
+      expect(await prints(page)).toContainEqual(
+        expect.stringMatching(/^Report url -> https:\/\/api\.zavrino\.example\/v3\/event\//),
+      );
+    },
+  },
+  row(() => {
+    let requests: Request[] = [];
+    return {
+      name: "requests to the builder service carry no referrer and no cache headers of the app's",
+      query: "locale=es-ES",
+      arrange: async (_context, page) => {
+        requests = serviceRequests(page);
+      },
+      meet: async () => {
+        await expect.poll(() => requests.length).toBeGreaterThan(0);
+        const headers = await requests[0]!.allHeaders();
+        expect(
+          Object.keys(headers).filter((name) => /^(?:referer|pragma|cache-control)$/.test(name)),
+        ).toEqual([]);
+      },
+    };
+  }),
+  row(() => {
+    let pings: Request[] = [];
+    return {
+      name: "a ping that never answers is given up after 30 s and the timed pings go on",
+      arrange: async (_context, page) => {
+        await page.clock.install();
+        pings = serviceRequests(page);
+        // Never answered: the request hangs until the app gives it up.
+        await page.route(PING, () => {});
+      },
+      meet: async (page) => {
+        await expect.poll(() => pings.length).toBe(1);
+        await page.clock.fastForward(30_000);
+        await expect
+          .poll(async () => (await prints(page)).at(-1))
+          .toMatch(/^TimeoutFailure: No answer from api\.zavrino\.example within 30000 ms\.$/);
+        await page.clock.fastForward("30:00");
+        await expect.poll(() => pings.length).toBe(2);
+      },
+      recover: async (_context, page) => {
+        await page.unroute(PING);
+      },
+    };
+  }),
+  {
+    name: "the builder service answers 10 MB: a thousand characters and the length are printed",
+    arrange: async (_context, page) => {
+      const note = "x".repeat(10_000_000);
+      await page.route(PING, (route) =>
+        route.fulfill({
+          contentType: "application/json",
+          body: `{"isEnabled":true,"note":"${note}"}`,
+        }),
+      );
+    },
+    meet: async (page) => {
+      const answered = async () => (await prints(page)).find((line) => line.startsWith("{"));
+      await expect.poll(answered).toBeDefined();
+      const answer = (await answered())!;
+      expect(answer).toMatch(/^\{"isEnabled":true,"note":"x+… \(10000028 characters\)$/);
+      expect(answer.length).toBeLessThan(1_100);
+    },
+  },
+  {
+    name: "the terms host refuses to be framed",
+    arrange: async (_context, page) => {
+      await page.route(`${TERMS_HOST}/**`, (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          headers: { "x-frame-options": "DENY" },
+          body: "<h1>Terms</h1>",
+        }),
+      );
+    },
+    meet: async (page) => {
+      await openTerms(page);
+      await expectShownHeading(page, "This page can't be shown in the app");
+      await page.getByRole("button", { name: "OPEN IN BROWSER" }).click();
+      await expect
+        .poll(async () => (await diagnostics(page)).launchedUrls)
+        .toEqual([{ url: TERMS_URL, mode: "externalApplication" }]);
+    },
+  },
+  row(() => {
+    let documents = 0;
+    return {
+      name: "a tap on the web page's pull strip does not reload the page",
+      arrange: async (_context, page) => {
+        await page.route(`${TERMS_HOST}/**`, (route) => {
+          if (route.request().resourceType() === "document") documents += 1;
+          return route.fulfill({ contentType: "text/html", body: "<h1>Terms</h1>" });
+        });
+      },
+      meet: async (page) => {
+        await openTerms(page);
+        await expectShownHeading(page, "Terms");
+        const strip = await page.getByRole("button", { name: "Refresh" }).boundingBox();
+        await page.touchscreen.tap(strip!.x + strip!.width / 2, strip!.y + strip!.height / 2);
+        await page.waitForTimeout(800);
+        expect(documents).toBe(1);
+      },
+    };
+  }),
   // — the app's own screens —
   {
     name: "a second crop while the first wallpaper's snack bar still shows",
@@ -109,7 +346,10 @@ test.describe("the fault table", () => {
       const query = row.query ?? "";
       const adsQuery = /\bad(?:Fill|Show)=/.test(query) ? "" : "adFill=none";
       const full = [adsQuery, query].filter(Boolean).join("&");
-      await openApp(page, full ? `?${full}` : "", { firstStart: row.firstStart ?? false });
+      await openApp(page, full ? `?${full}` : "", {
+        firstStart: row.firstStart ?? false,
+        until: row.coveredAtStart ? "started" : "dashboard",
+      });
       // The start-up writes the launch count; what is stored once it has is what must stay.
       await page
         .waitForFunction(() => localStorage.getItem("rateApp_launches") !== null, null, {
@@ -128,7 +368,13 @@ test.describe("the fault table", () => {
         (error) => !(row.expectedUncaught ?? []).some((pattern) => pattern.test(error)),
       );
       expect(unexpected, "uncaught errors and unhandled rejections").toEqual([]);
-      expect(await storedValues(page)).toEqual(stored);
+      const after = await storedValues(page);
+      // On a first start the notice, once acknowledged, is stored: that is the user's doing.
+      if (row.firstStart && !("launchNoticeShown" in stored)) {
+        expect(after.launchNoticeShown).toBe("true");
+        delete after.launchNoticeShown;
+      }
+      expect(after).toEqual(stored);
     });
   }
 });

@@ -2,6 +2,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "@playwright/test";
+import { expectShownHeading, watchPolicyViolations } from "./support";
 
 const OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
 
@@ -91,5 +92,45 @@ test.describe("the release build in a browser", () => {
     );
     await expect(page.getByText("😢 Wallpaper could not be applied.")).toBeVisible();
     await expect(page.getByText("😊 Wallpaper applied successfully.")).toHaveCount(0);
+  });
+
+  test("sends its ping and a crash report and shows the terms page within its policy", async ({
+    page,
+  }) => {
+    const violations = watchPolicyViolations(page);
+    // Every error event falls inside the sample, so the crash report is sent.
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    const sent: string[] = [];
+    await page.route("https://api.zavrino.example/**", (route) => {
+      sent.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: "application/json", body: "{}" });
+    });
+    await page.route("https://errors.zavrino.example/**", (route) => {
+      sent.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ status: 200, body: "{}" });
+    });
+    await page.route("https://velmora.zavrino.example/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>Terms</h1>" }),
+    );
+    await page.goto("/");
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect(dashboard).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("A fault nothing catches");
+      });
+    });
+    await dashboard.getByRole("button", { name: "About" }).click();
+    await page
+      .getByRole("main", { name: "About page" })
+      .getByRole("button", { name: "Terms & Conditions" })
+      .click();
+    await expectShownHeading(page, "Terms");
+
+    await expect.poll(() => sent).toContain("/api/2569/envelope/");
+    expect(sent).toContain("/v3/ping/");
+    expect(violations).toEqual([]);
   });
 });

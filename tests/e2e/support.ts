@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Frame, type Page } from "@playwright/test";
 import type { AppDiagnostics } from "../../src/platform/demo/diagnostics";
 
 /** What the demo stand-ins have received so far, as a copy taken now. */
@@ -10,22 +10,29 @@ export function diagnostics(page: Page): Promise<AppDiagnostics> {
 
 /**
  * Opens the app (with demo settings in `query`) as a returning user who has acknowledged the
- * launch notice, and waits for the dashboard. `firstStart` opens it as a new installation.
+ * launch notice, and waits for the dashboard. `firstStart` opens it as a new installation;
+ * `until: "started"` waits only for the launch screen to go (an SDK screen may cover the app).
  */
 export async function openApp(
   page: Page,
   query = "",
-  { firstStart = false }: { firstStart?: boolean } = {},
+  {
+    firstStart = false,
+    until = "dashboard",
+  }: { firstStart?: boolean; until?: "dashboard" | "started" } = {},
 ): Promise<void> {
   if (!firstStart) {
     await page.addInitScript(() => {
+      // Init scripts run in every frame too; the app's own store is the top document's.
+      if (window !== window.top) return;
       if (localStorage.getItem("launchNoticeShown") === null) {
         localStorage.setItem("launchNoticeShown", "true");
       }
     });
   }
   await page.goto(`/${query}`);
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  if (until === "started") await expect(page.locator("#launch-screen")).toHaveCount(0);
+  else await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }
 
 /** The names of the "v3-navigation" events, in order, by their "to" parameter. */
@@ -33,4 +40,44 @@ export async function navigationEvents(page: Page): Promise<string[]> {
   return (await diagnostics(page)).analyticsEvents
     .filter((event) => event.name === "v3-navigation")
     .map((event) => event.params.to ?? "");
+}
+
+/**
+ * The document the in-app web page shows: inside the view's frame, the one page it holds. Waits
+ * for it; after a reload it is a new one.
+ */
+export async function shownWebPage(page: Page): Promise<Frame> {
+  const shown = () =>
+    page
+      .frames()
+      .filter((frame) => !frame.isDetached() && frame.parentFrame()?.url() === "about:srcdoc");
+  await expect.poll(() => shown().length).toBeGreaterThan(0);
+  return shown().at(-1)!;
+}
+
+/**
+ * Collects what the browser says against the document's Content-Security-Policy, in the page and
+ * in every frame inside it.
+ */
+export function watchPolicyViolations(page: Page): string[] {
+  const violations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+/**
+ * Waits until the in-app web page shows a heading named `name`. The shown document is looked up
+ * afresh each time: a page that did not show is replaced, frame and all.
+ */
+export async function expectShownHeading(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await shownWebPage(page))
+        .getByRole("heading", { name, exact: true })
+        .isVisible()
+        .catch(() => false),
+    )
+    .toBe(true);
 }

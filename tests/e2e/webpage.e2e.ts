@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support";
+import { diagnostics, openApp, shownWebPage as shownPage } from "./support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
@@ -35,11 +35,46 @@ test.describe("web page", () => {
       }),
     );
     const webPage = await openTerms(page);
-    const frame = page.frameLocator('iframe[title="Web page"]');
-    await expect(frame.getByRole("heading", { name: "No such policy here" })).toBeVisible();
-    await expect(webPage.locator('iframe[title="Web page"]')).toHaveAttribute("src", TERMS_URL);
+    // The view looks into the page that did not show, then shows the server's own answer.
+    await expect
+      .poll(async () =>
+        (await shownPage(page))
+          .getByRole("heading", { name: "No such policy here" })
+          .isVisible()
+          .catch(() => false),
+      )
+      .toBe(true);
+    expect((await shownPage(page)).url()).toBe(TERMS_URL);
     await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
   });
+
+  for (const [refusal, headers] of [
+    ["X-Frame-Options: DENY", { "x-frame-options": "DENY" }],
+    ["frame-ancestors 'none'", { "content-security-policy": "frame-ancestors 'none'" }],
+  ] as const) {
+    test(`a page that refuses to be framed (${refusal}) shows the app's error page, with the way out`, async ({
+      page,
+    }) => {
+      await page.route(`${TERMS_HOST}/**`, (route) =>
+        route.fulfill({ contentType: "text/html", headers, body: "<h1>Terms</h1>" }),
+      );
+      const webPage = await openTerms(page);
+      await expect
+        .poll(async () => (await shownPage(page)).url())
+        .toMatch(/\/assets\/error_page\.html#refused$/);
+      const shown = await shownPage(page);
+      await expect(
+        shown.getByRole("heading", { name: "This page can't be shown in the app" }),
+      ).toBeVisible();
+      await expect(shown.getByRole("heading", { name: "Page could not be loaded" })).toBeHidden();
+      await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+
+      await webPage.getByRole("button", { name: "OPEN IN BROWSER" }).click();
+      await expect
+        .poll(async () => (await diagnostics(page)).launchedUrls)
+        .toEqual([{ url: TERMS_URL, mode: "externalApplication" }]);
+    });
+  }
 
   test("shows the loading indicator until the page has arrived", async ({ page }) => {
     let release: () => void = () => {};
@@ -51,7 +86,7 @@ test.describe("web page", () => {
     const webPage = await openTerms(page);
     await expect(webPage.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     release();
-    await expect(page.frameLocator('iframe[title="Web page"]').getByText("Terms")).toBeVisible();
+    await expect((await shownPage(page)).getByText("Terms")).toBeVisible();
     await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
   });
 
@@ -61,9 +96,9 @@ test.describe("web page", () => {
     );
     const requests = countTermsRequests(page);
     const webPage = await openTerms(page);
-    const frame = page.frameLocator('iframe[title="Web page"]');
-    await expect(frame.getByText("Terms")).toBeVisible();
-    expect(requests.documents).toBe(1);
+    await expect((await shownPage(page)).getByText("Terms")).toBeVisible();
+    // The page is fetched once: nothing checks it beside the view while it loads.
+    expect(requests).toEqual({ documents: 1, probes: 0 });
 
     const handle = await webPage.getByRole("button", { name: "Refresh" }).boundingBox();
     if (!handle) throw new Error("No refresh handle.");
@@ -86,7 +121,7 @@ test.describe("web page", () => {
 
     await pull([20, 50, 90, 130]);
     await expect.poll(() => requests.documents).toBe(2);
-    await expect(frame.getByText("Terms")).toBeVisible();
+    await expect((await shownPage(page)).getByText("Terms")).toBeVisible();
     await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
   });
 
@@ -106,7 +141,7 @@ test.describe("web page", () => {
         }),
       );
       const webPage = await openTerms(page);
-      const frame = page.frameLocator('iframe[title="Web page"]');
+      const frame = await shownPage(page);
       await frame.getByRole("link", { name: "More" }).click();
       await expect(frame.getByRole("heading", { name: "More terms" })).toBeVisible();
 

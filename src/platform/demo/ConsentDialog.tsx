@@ -5,7 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import type { OverlayHost } from "./overlay";
+import { SDK_SCREEN_Z_INDEX, type OverlayHost } from "./overlay";
 
 const BUTTON_LOOK = { minHeight: 44, textTransform: "none", fontSize: 15 } as const;
 
@@ -46,6 +46,7 @@ function ConsentForm({
     <Dialog
       open={answer === undefined}
       aria-labelledby={titleId}
+      sx={{ zIndex: SDK_SCREEN_Z_INDEX }}
       onClose={() => close(null)}
       slotProps={{ transition: { onExited: () => onGone(answer ?? null) } }}
     >

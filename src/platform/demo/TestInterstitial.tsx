@@ -4,7 +4,7 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import CloseIcon from "@mui/icons-material/Close";
-import type { OverlayHost } from "./overlay";
+import { SDK_SCREEN_Z_INDEX, type OverlayHost } from "./overlay";
 
 interface Handlers {
   /** The ad is on screen (its impression). */
@@ -45,6 +45,7 @@ function TestInterstitial({
       open={open}
       fullScreen
       aria-labelledby={titleId}
+      sx={{ zIndex: SDK_SCREEN_Z_INDEX }}
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: onGone },

@@ -1,5 +1,5 @@
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
-import { SentryCrashReporter, type SentrySdkLoader } from "../web";
+import { SentryCrashReporter, type SentryCrashReporterOptions } from "../web";
 import { errorMessage } from "../errorText";
 import type { AppDiagnostics } from "./diagnostics";
 
@@ -12,17 +12,18 @@ export class DemoCrashReporter implements CrashReporter {
 
   constructor(
     private readonly diagnostics: AppDiagnostics,
-    loadSdk?: SentrySdkLoader,
+    options: Omit<SentryCrashReporterOptions, "transport" | "target"> = {},
     private readonly target: Window = window,
   ) {
-    this.#inner = new SentryCrashReporter(
-      (sdk) => (options) =>
-        sdk.createTransport(options, async (request) => {
+    this.#inner = new SentryCrashReporter({
+      ...options,
+      transport: (sdk) => (transportOptions) =>
+        sdk.createTransport(transportOptions, async (request) => {
           this.#recordEnvelope(request.body);
           return { statusCode: 200 };
         }),
-      loadSdk,
-    );
+      target,
+    });
   }
 
   get navigationObserver() {

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { useRoute, type Navigator, type Route } from "../navigator";
 
 /** Draws an SDK screen; `remove` takes it away once the screen itself is done. */
@@ -9,21 +8,33 @@ export type OverlayBuild = (remove: () => void) => ReactNode;
 export type OverlayPresenter = (build: OverlayBuild, onBack: () => void) => void;
 
 /**
- * Where the stand-ins' full-screen screens (test interstitial, consent form) appear. Until the
- * app's navigator exists they cover the app in a root of their own; once it is attached they are
- * popup routes on it, so the back key closes them as it closes a native SDK's screen, instead of
- * popping the page underneath.
+ * Where an SDK screen is drawn in the page's stacking: above everything the app draws itself
+ * (its dialogs at 1300, snack bars at 1400, tooltips at 1500), as a native SDK's window is above
+ * the app's.
+ */
+export const SDK_SCREEN_Z_INDEX = 1600;
+
+/**
+ * Where the stand-ins' full-screen screens (test interstitial, consent form) appear: popup routes
+ * on the app's navigator, so the back key closes them as it closes a native SDK's screen, instead
+ * of popping the page underneath. A screen asked for before the navigator exists (the consent
+ * form answers before the first page is up) waits for it.
  */
 export class OverlayHost {
-  #presenter: OverlayPresenter = showInOwnRoot;
+  #presenter: OverlayPresenter | null = null;
+  #waiting: [OverlayBuild, () => void][] = [];
 
-  /** Every later screen opens through `presenter`. */
+  /** Shows the screens that waited, then every later one, through `presenter`. */
   attach(presenter: OverlayPresenter): void {
     this.#presenter = presenter;
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const [build, onBack] of waiting) presenter(build, onBack);
   }
 
   show(build: OverlayBuild, onBack: () => void): void {
-    this.#presenter(build, onBack);
+    if (this.#presenter) this.#presenter(build, onBack);
+    else this.#waiting.push([build, onBack]);
   }
 }
 
@@ -34,6 +45,7 @@ export function navigatorPresenter(navigator: Navigator): OverlayPresenter {
     void navigator
       .push({
         kind: "popup",
+        overApp: true,
         build: () => (
           <OverlayRoute
             render={(route) =>
@@ -55,21 +67,4 @@ export function navigatorPresenter(navigator: Navigator): OverlayPresenter {
 function OverlayRoute({ render }: { readonly render: (route: Route) => ReactNode }) {
   const { route } = useRoute();
   return <>{render(route)}</>;
-}
-
-function showInOwnRoot(build: OverlayBuild): void {
-  const host = document.createElement("div");
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let removed = false;
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    // After the current render: a root cannot unmount from inside its own callbacks.
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(build(remove));
 }

@@ -1,4 +1,10 @@
-import type { HttpClient, HttpClientFactory, HttpResponse } from "../ports";
+import {
+  TimeoutFailure,
+  type HttpClient,
+  type HttpClientFactory,
+  type HttpClientOptions,
+  type HttpResponse,
+} from "../ports";
 
 /** An answer with `body` (text is encoded as UTF-8) and the given content type. */
 export function httpAnswer(
@@ -24,12 +30,15 @@ export interface PendingRequest {
 
 /**
  * Records every client and request. With `respond` set, each request is answered by it at once
- * (a thrown error fails the request); otherwise requests wait in `pending` for the test.
+ * (a thrown error fails the request); otherwise requests wait in `pending` for the test, and a
+ * client made with a time limit fails a request still waiting then with a `TimeoutFailure`.
  */
 export class FakeHttpClientFactory implements HttpClientFactory {
   readonly requests: PendingRequest[] = [];
   readonly pending: PendingRequest[] = [];
   readonly closed: number[] = [];
+  /** The options each client was made with, in order of creation. */
+  readonly options: HttpClientOptions[] = [];
   created = 0;
 
   constructor(public respond: ((url: string) => HttpResponse) | null = () => httpAnswer("{}")) {}
@@ -38,8 +47,9 @@ export class FakeHttpClientFactory implements HttpClientFactory {
     return this.requests.map((request) => request.url);
   }
 
-  create(): HttpClient {
+  create(options: HttpClientOptions = {}): HttpClient {
     const index = this.created++;
+    this.options.push(options);
     let open = true;
     return {
       get: (url) => {
@@ -60,6 +70,14 @@ export class FakeHttpClientFactory implements HttpClientFactory {
           this.requests.push(request);
           if (!this.respond) {
             this.pending.push(request);
+            const limit = options.timeLimitMs;
+            if (limit !== undefined) {
+              setTimeout(() => {
+                if (this.pending.includes(request)) {
+                  request.fail(new TimeoutFailure(`No answer within ${limit} ms.`));
+                }
+              }, limit);
+            }
             return;
           }
           try {

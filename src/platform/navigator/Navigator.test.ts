@@ -35,6 +35,29 @@ function started(extraObservers: NavigatorObserver[] = []) {
 const names = (navigator: Navigator) => navigator.stack.map(label);
 
 describe("pushing and popping", () => {
+  it("keeps an outside SDK's screen above what the app pushes while it shows; Back closes it first", () => {
+    const { navigator, log, history } = started();
+    const consent: RouteSpec = { ...popup("consent"), overApp: true };
+    void navigator.push(consent);
+    void navigator.push(popup("notice"));
+    void navigator.pushNamed("gallery");
+    expect(names(navigator)).toEqual(["home", "notice", "gallery", "consent"]);
+    expect(history.calls).toEqual(["entry 1", "entry 2", "entry 3"]);
+
+    history.userBack(2);
+    expect(names(navigator)).toEqual(["home", "notice", "gallery"]);
+    // Once the screen is gone, the app's routes go on top again.
+    void navigator.push(popup("menu"));
+    expect(names(navigator)).toEqual(["home", "notice", "gallery", "menu"]);
+    expect(log.slice(1)).toEqual([
+      "push consent over home",
+      "push notice over home",
+      "push gallery over notice",
+      "pop consent to gallery",
+      "push menu over gallery",
+    ]);
+  });
+
   it("pushes nothing before start, then the named start page", () => {
     const navigator = new Navigator({
       routes: (name) => TABLE[name],

@@ -121,9 +121,10 @@ export class Navigator {
   }
 
   /**
-   * Pushes a page or popup route on top. Resolves with the result given when that route leaves
-   * the stack (undefined when it leaves without one); never resolves for the start page. Throws
-   * before `start()`.
+   * Pushes a page or popup route on top, or, while outside SDKs' screens (`overApp`) are on top,
+   * right under them; observers then hear `didPush(route, the route under it)`. Resolves with the
+   * result given when that route leaves the stack (undefined when it leaves without one); never
+   * resolves for the start page. Throws before `start()`.
    */
   push<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
     if (!this.#started) throw new Error("The navigator has not started: call start() first.");
@@ -186,14 +187,24 @@ export class Navigator {
       kind: routeSpec.kind,
     });
     this.#routeSpecs.set(route, routeSpec);
-    const previous = this.top;
+    const at = routeSpec.overApp ? this.#entries.length : this.#underScreensOverApp();
+    const previous = this.#entries[at - 1]?.route;
     const pushed = new Promise<unknown>((resolve) => {
-      this.#setEntries([...this.#entries, { route, resolve }]);
+      const entries = [...this.#entries];
+      entries.splice(at, 0, { route, resolve });
+      this.#setEntries(entries);
     });
     // The start page takes the entry the app was loaded on; every later route adds one.
     if (previous !== undefined) this.#history?.pushEntry(this.#entries.length - 1);
     this.#announce((observer) => observer.didPush(route, previous));
     return pushed;
+  }
+
+  /** Where an app's route goes: under the SDK screens on top of the stack, if any. */
+  #underScreensOverApp(): number {
+    let at = this.#entries.length;
+    while (at > 0 && this.#routeSpecs.get(this.#entries[at - 1]!.route)?.overApp) at -= 1;
+    return at;
   }
 
   #removeAt(index: number, result: unknown): void {

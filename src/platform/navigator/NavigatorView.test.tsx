@@ -43,6 +43,22 @@ const boxOf = (text: string) => screen.getByText(text).closest("[data-route-key]
 
 afterEach(cleanup);
 
+describe("an outside SDK's screen", () => {
+  it("keeps a popup pushed under it undrawn until it is gone, and draws those open before", () => {
+    const { navigator } = started();
+    act(() => void navigator.push(popup("rate")));
+    act(() => void navigator.push({ ...popup("consent"), overApp: true }));
+    act(() => void navigator.push(popup("notice")));
+    expect(screen.getByText(/^rate:/)).toBeTruthy();
+    expect(screen.getByText(/^consent:/)).toBeTruthy();
+    expect(screen.queryByText(/^notice:/)).toBeNull();
+
+    act(() => navigator.pop());
+    expect(screen.queryByText(/^consent:/)).toBeNull();
+    expect(screen.getByText("notice: top true, covered false, canPop true")).toBeTruthy();
+  });
+});
+
 describe("pages on the stack", () => {
   it("keeps a covered page mounted with its state, inert and hidden, and builds each route once", () => {
     const { navigator, view, build } = started();

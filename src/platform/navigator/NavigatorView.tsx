@@ -50,9 +50,23 @@ function usesDefaultTransition(navigator: Navigator, route: Route): boolean {
   return route.kind === "page" && navigator.routeSpecOf(route)?.transition !== "none";
 }
 
+/**
+ * A popup pushed under an outside SDK's screen waits to be drawn until no such screen covers it:
+ * a dialog opened later would otherwise take the keyboard, the focus and Escape from the screen
+ * above it.
+ */
+function waitsUnderScreen(navigator: Navigator, stack: readonly Route[], index: number): boolean {
+  const route = stack[index];
+  if (route?.kind !== "popup" || navigator.routeSpecOf(route)?.overApp) return false;
+  return stack.slice(index + 1).some((above) => navigator.routeSpecOf(above)?.overApp);
+}
+
 // Routes already on the stack when the view appears are simply there: nothing enters.
 function firstView(navigator: Navigator, stack: readonly Route[]): ViewState {
-  return { navigator, stack, shown: stack.map((route) => ({ route, enter: false })) };
+  const shown = stack
+    .filter((_, index) => !waitsUnderScreen(navigator, stack, index))
+    .map((route) => ({ route, enter: false }));
+  return { navigator, stack, shown };
 }
 
 function followStack(view: ViewState, stack: readonly Route[]): ViewState {
@@ -71,7 +85,7 @@ function followStack(view: ViewState, stack: readonly Route[]): ViewState {
   }
   const known = new Set(view.shown.map((item) => item.route));
   stack.forEach((route, index) => {
-    if (known.has(route)) return;
+    if (known.has(route) || waitsUnderScreen(navigator, stack, index)) return;
     // The first page of the app appears without an entrance.
     shown.push({ route, enter: index > 0 && usesDefaultTransition(navigator, route) });
   });

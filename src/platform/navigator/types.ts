@@ -12,6 +12,12 @@ export interface RouteSpec {
   readonly build: () => ReactNode;
   /** The page's entrance and exit: the default page transition, or none (the page draws its own). Pages only. */
   readonly transition?: "default" | "none";
+  /**
+   * An outside SDK's own screen (a consent form, a full-screen ad): it stays above every route the
+   * app pushes, as a native SDK's window stays above the app's. Routes pushed while it shows go
+   * under it, and a popup among them is drawn only once no such screen covers it any more.
+   */
+  readonly overApp?: boolean;
 }
 
 /** A route on the stack, as observers and pages see it: the same object from its push to its pop. */

@@ -11,17 +11,28 @@ export interface HttpResponse {
 /** A client for HTTPS GET requests; one client may carry many requests. */
 export interface HttpClient {
   /**
-   * Sends a GET of `url` with the client's default headers and no body; resolves with the answer
-   * whatever its status. Rejects when the address cannot be requested, on a network failure, when
-   * the platform gives up on the connection, and once the client is closed.
+   * Sends a GET of `url` with the client's default headers only (no referrer, no cache directives
+   * of its own) and no body; resolves with the answer whatever its status. Rejects when the address
+   * cannot be requested, on a network failure, when the platform gives up on the connection, once
+   * the client is closed, and with a `TimeoutFailure` when the whole answer has not arrived within
+   * the client's time limit (the request is then abandoned).
    */
   get(url: string): Promise<HttpResponse>;
   /** Closes the client: requests under way finish, later ones are refused. Never throws. */
   close(): void;
 }
 
+/** How a client is set up. */
+export interface HttpClientOptions {
+  /**
+   * The longest a request may take, from sending it to the last byte of its answer, in
+   * milliseconds; none leaves it to the platform.
+   */
+  readonly timeLimitMs?: number;
+}
+
 /** Makes HTTP clients. */
 export interface HttpClientFactory {
   /** A new, open client of its own. Never throws. */
-  create(): HttpClient;
+  create(options?: HttpClientOptions): HttpClient;
 }

@@ -34,13 +34,23 @@ export interface WebViewController {
   /** Starts a plain request for `address` (no extra headers, no body); resolves once it has started. */
   loadUrl(address: string): Promise<void>;
   /**
-   * Starts loading the app's own asset file at `assetPath` (such as "assets/error_page.html"); an
-   * asset loads without network. Resolves once the load has started.
+   * Starts loading the app's own asset file at `assetPath` (such as "assets/error_page.html",
+   * perhaps with a fragment that the page reads, "#refused"); an asset loads without network.
+   * Resolves once the load has started.
    */
   loadAsset(assetPath: string): Promise<void>;
   /** Loads the page shown now again; resolves once the load has started. */
   reload(): Promise<void>;
 }
+
+/** The load error of an address that cannot be reached. */
+export const LOAD_ERROR_UNREACHABLE = -2;
+/**
+ * The load error of a page whose server forbids showing it inside another page (X-Frame-Options,
+ * or a Content-Security-Policy with frame-ancestors): it can only be opened on its own, outside the
+ * app. A phone's web view shows pages on their own and never reports it.
+ */
+export const LOAD_ERROR_REFUSED = -27;
 
 /** What an embedded view reports, in the order it happens. */
 export interface WebViewEvents {
@@ -48,13 +58,17 @@ export interface WebViewEvents {
   viewCreated(controller: WebViewController): void;
   /** Loading went on: `progress` is a whole percentage, exactly 100 once the page has loaded. */
   progressChanged(progress: number): void;
-  /** A page finished loading; `address` is the page's, where the view may know it. */
+  /**
+   * A page finished loading; `address` is the page's, where the view may know it (null where it
+   * cannot: a browser keeps the address of another site's page, reached through its links, secret).
+   */
   loadStopped(address: string | null): void;
   /**
    * The page at `address` could not be loaded at all (no network, unknown host, refused
-   * connection); `code` is the platform's error code (-2: the address cannot be reached) and
-   * `message` its text, for logs only. An error status from the server (404, 500) is no load error:
-   * that page loads and shows.
+   * connection), or its server does not let it be shown inside another page; `code` is the
+   * platform's error code (`LOAD_ERROR_UNREACHABLE`, `LOAD_ERROR_REFUSED`, or another of its own)
+   * and `message` its text, for logs only. An error status from the server (404, 500) is no load
+   * error: that page loads and shows.
    */
   loadError(address: string, code: number, message: string): void;
 }

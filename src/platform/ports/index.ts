@@ -31,7 +31,7 @@ export type { DevLog, DevLogRecord } from "./DevLog";
 export type { FileSystem } from "./FileSystem";
 export type { FirebaseStarter } from "./Firebase";
 export type { HostResolver, ResolvedAddress } from "./HostResolver";
-export type { HttpClient, HttpClientFactory, HttpResponse } from "./HttpClient";
+export type { HttpClient, HttpClientFactory, HttpClientOptions, HttpResponse } from "./HttpClient";
 export { isNetworkFailure, SocketFailure, TimeoutFailure } from "./NetworkFailure";
 export type { DeviceOrientation, OrientationSetting } from "./Orientation";
 export type { PreferenceValue, Preferences, PreferencesProvider } from "./Preferences";
@@ -47,3 +47,4 @@ export type {
   WebViewEvents,
   WebViewSettings,
 } from "./WebView";
+export { LOAD_ERROR_REFUSED, LOAD_ERROR_UNREACHABLE } from "./WebView";

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import type { WebViewController, WebViewEvents, WebViewSettings } from "../ports";
-import { IframeWebView, sandboxTokens, type ReachabilityProbe } from "./iframeWebView";
+import {
+  IframeWebView,
+  sandboxTokens,
+  type ShowFailure,
+  type ShowFailureCheck,
+} from "./iframeWebView";
 
 const SETTINGS: WebViewSettings = {
   javaScriptEnabled: true,
@@ -21,19 +26,19 @@ const SETTINGS: WebViewSettings = {
   allowContentAccess: true,
 };
 
-/** A probe whose answer each test gives, address by address. */
-function controlledProbe() {
-  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
-  const probe: ReachabilityProbe = (address) =>
-    new Promise<void>((resolve, reject) => pending.set(address, { resolve, reject }));
+/** A check of pages that did not show, whose answer each test gives, address by address. */
+function controlledCheck() {
+  const asked: string[] = [];
+  const pending = new Map<string, (failure: ShowFailure) => void>();
+  const check: ShowFailureCheck = (address) => {
+    asked.push(address);
+    return new Promise<ShowFailure>((resolve) => pending.set(address, resolve));
+  };
   return {
-    probe,
-    answer: async (address: string) => {
-      pending.get(address)?.resolve();
-      await settle();
-    },
-    fail: async (address: string) => {
-      pending.get(address)?.reject(new TypeError("Failed to fetch"));
+    check,
+    asked,
+    found: async (address: string, failure: ShowFailure) => {
+      pending.get(address)?.(failure);
       await settle();
     },
   };
@@ -63,17 +68,33 @@ const PAGE = "https://terms.example/policy";
 function open() {
   const host = document.createElement("div");
   document.body.append(host);
-  const probe = controlledProbe();
+  const check = controlledCheck();
   const recorded = recordingEvents();
   const history = { length: 3, backs: 0, back: () => void (history.backs += 1) };
   const view = new IframeWebView({
-    probe: probe.probe,
+    check: check.check,
     assetBase: "http://app.example/",
     history,
   }).create(host, PAGE, SETTINGS, recorded.events);
   const frame = () => host.querySelector("iframe")!;
-  const fireLoad = () => frame().dispatchEvent(new Event("load"));
-  return { host, view, frame, fireLoad, history, ...probe, ...recorded };
+  /** The frame's own document is ready: the page goes in. */
+  const holderReady = () => frame().dispatchEvent(new Event("load"));
+  /** What shows the page inside the frame. */
+  const content = () => frame().contentDocument!.body.firstElementChild as HTMLElement;
+  const pageLoads = () => content().dispatchEvent(new Event("load"));
+  const pageFails = () => content().dispatchEvent(new Event("error"));
+  return {
+    host,
+    view,
+    frame,
+    holderReady,
+    content,
+    pageLoads,
+    pageFails,
+    history,
+    ...check,
+    ...recorded,
+  };
 }
 
 afterEach(() => {
@@ -82,13 +103,15 @@ afterEach(() => {
 
 describe("IframeWebView", () => {
   it("sandboxes the page to scripts, its own origin's storage and forms, without new windows", () => {
-    const { frame } = open();
+    const { frame, holderReady, content } = open();
     expect(frame().getAttribute("sandbox")?.split(" ").sort()).toEqual([
       "allow-forms",
       "allow-same-origin",
       "allow-scripts",
     ]);
-    expect(frame().src).toBe(PAGE);
+    holderReady();
+    expect(content().tagName).toBe("OBJECT");
+    expect(content().getAttribute("data")).toBe(PAGE);
     expect(
       sandboxTokens({
         ...SETTINGS,
@@ -99,94 +122,116 @@ describe("IframeWebView", () => {
     ).toEqual(["allow-forms"]);
   });
 
-  it("reports creation, a started load, then 100 and load-stopped on the frame's load", async () => {
-    const { log, fireLoad, answer, frame } = open();
+  it("reports creation, a started load, then 100 and load-stopped once the page has loaded, checking nothing", async () => {
+    const { log, holderReady, pageLoads, asked, frame } = open();
     await settle();
-    await answer(PAGE);
-    fireLoad();
+    holderReady();
+    pageLoads();
     expect(log).toEqual(["created", "progress 10", "progress 100", `stopped ${PAGE}`]);
-    expect(frame().style.visibility).toBe("visible");
+    // Nothing hides a page that has loaded, and nothing fetches it a second time.
+    expect(frame().style.visibility).toBe("");
+    expect(asked).toEqual([]);
   });
 
-  it("shows a page the server answered (any status) only once the probe has answered", async () => {
-    const { fireLoad, answer, frame, log } = open();
-    fireLoad();
-    expect(frame().style.visibility).toBe("hidden");
-    await answer(PAGE);
-    expect(frame().style.visibility).toBe("visible");
+  it.each([
+    ["cannot be reached", "unreachable", `error ${PAGE} -2`],
+    ["refuses to be shown inside another page", "refused", `error ${PAGE} -27`],
+  ] as const)("reports a load error for a page that %s", async (_, failure, reported) => {
+    const { holderReady, pageFails, found, asked, log } = open();
+    holderReady();
+    pageFails();
+    expect(asked).toEqual([PAGE]);
+    await found(PAGE, failure);
+    expect(log.at(-1)).toBe(reported);
+  });
+
+  it("shows the server's page for an error status, as it sent it", async () => {
+    const { holderReady, pageFails, found, content, log } = open();
+    holderReady();
+    pageFails();
+    await found(PAGE, "errorStatus");
+    expect(content().tagName).toBe("IFRAME");
+    expect(content().getAttribute("src")).toBe(PAGE);
     expect(log.some((line) => line.startsWith("error"))).toBe(false);
+    content().dispatchEvent(new Event("load"));
+    expect(log.slice(-2)).toEqual(["progress 100", `stopped ${PAGE}`]);
   });
 
-  it("reports a load error for an address that cannot be reached, keeping the frame hidden", async () => {
-    const { fail, frame, log } = open();
-    await fail(PAGE);
-    expect(log.at(-1)).toBe(`error ${PAGE} -2`);
-    expect(frame().style.visibility).toBe("hidden");
-  });
-
-  it("loads an asset in a fresh frame, unprobed, and drops what the old load reports", async () => {
-    const { controller, fail, frame, host, log } = open();
-    const first = frame();
+  it("loads an asset in a fresh frame, unchecked, and drops what the old load reports", async () => {
+    const { controller, frame, holderReady, content, host, log, asked } = open();
+    holderReady();
+    const first = content();
     await settle();
     log.length = 0;
     await controller().loadAsset("assets/error_page.html");
     expect(host.querySelectorAll("iframe")).toHaveLength(1);
-    expect(frame()).not.toBe(first);
-    expect(frame().src).toBe("http://app.example/assets/error_page.html");
-    expect(frame().style.visibility).toBe("visible");
-    await fail(PAGE);
+    holderReady();
+    expect(content().getAttribute("data")).toBe("http://app.example/assets/error_page.html");
+    first.dispatchEvent(new Event("error"));
     first.dispatchEvent(new Event("load"));
     await settle();
-    frame().dispatchEvent(new Event("load"));
+    content().dispatchEvent(new Event("load"));
     expect(log).toEqual([
       "progress 10",
       "progress 100",
       "stopped http://app.example/assets/error_page.html",
     ]);
+    expect(asked).toEqual([]);
+    expect(frame().isConnected).toBe(true);
   });
 
-  it("reloads the address last opened, probing it again", async () => {
-    const { controller, frame, fail, log } = open();
-    await fail(PAGE);
+  it("reloads the address last opened, in a fresh frame", async () => {
+    const { controller, frame, holderReady, content, pageFails, found, log } = open();
+    holderReady();
+    pageFails();
+    await found(PAGE, "unreachable");
+    const before = frame();
     log.length = 0;
     await controller().reload();
-    expect(frame().src).toBe(PAGE);
-    await fail(PAGE);
-    expect(log).toEqual(["progress 10", `error ${PAGE} -2`]);
+    expect(frame()).not.toBe(before);
+    holderReady();
+    expect(content().getAttribute("data")).toBe(PAGE);
+    await settle();
+    expect(log).toEqual(["progress 10"]);
   });
 
   it("goes on back past the entries of links followed inside the page", () => {
-    const { fireLoad, history } = open();
-    fireLoad();
-    // Two links followed: each adds an entry.
+    const { holderReady, pageLoads, history, log } = open();
+    holderReady();
+    pageLoads();
+    // Two links followed: each adds an entry, and another site's page keeps its address secret.
     for (let i = 0; i < 2; i++) {
       history.length += 1;
-      fireLoad();
+      pageLoads();
     }
+    expect(log.at(-1)).toBe("stopped null");
     expect(history.backs).toBe(0);
     // Back from the second link's page lands on the first; the view goes on back, twice.
-    fireLoad();
+    pageLoads();
     expect(history.backs).toBe(1);
-    fireLoad();
+    pageLoads();
     expect(history.backs).toBe(2);
-    fireLoad();
+    pageLoads();
     expect(history.backs).toBe(2);
   });
 
   it("takes a reload before any link was followed for no step back", () => {
-    const { fireLoad, history } = open();
-    fireLoad();
-    fireLoad();
+    const { holderReady, pageLoads, history } = open();
+    holderReady();
+    pageLoads();
+    pageLoads();
     expect(history.backs).toBe(0);
   });
 
   it("reports nothing once disposed", async () => {
-    const { view, fail, host, log } = open();
-    const frame = host.querySelector("iframe")!;
+    const { view, holderReady, content, pageFails, found, host, log } = open();
+    holderReady();
+    const shown = content();
+    pageFails();
     view.dispose();
     log.length = 0;
-    await fail(PAGE);
-    frame.dispatchEvent(new Event("load"));
+    await found(PAGE, "unreachable");
+    shown.dispatchEvent(new Event("load"));
     expect(log).toEqual([]);
     expect(host.querySelector("iframe")).toBeNull();
   });

@@ -1,54 +1,120 @@
-import type {
-  EmbeddedWebView,
-  WebView,
-  WebViewController,
-  WebViewEvents,
-  WebViewSettings,
+import {
+  LOAD_ERROR_REFUSED,
+  LOAD_ERROR_UNREACHABLE,
+  type EmbeddedWebView,
+  type WebView,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewSettings,
 } from "../ports";
-import { errorMessage } from "../errorText";
 
 /**
- * Finds out whether `address` can be reached at all, without reading the answer: resolves for any
- * answer the server gives (a 404 included), rejects when the request failed on the network.
+ * Why a page of the network did not show: its address cannot be reached, its server refuses to
+ * let it be shown inside another page, or it answered with an error status (a page to show as the
+ * server sent it).
  */
-export type ReachabilityProbe = (address: string, signal: AbortSignal) => Promise<void>;
+export type ShowFailure = "unreachable" | "refused" | "errorStatus";
+
+/** Finds out why the page at `address` did not show; never rejects. */
+export type ShowFailureCheck = (address: string, signal: AbortSignal) => Promise<ShowFailure>;
 
 /** Settings of an `IframeWebView`; everything has a browser default. */
 export interface IframeWebViewOptions {
-  readonly probe?: ReachabilityProbe;
+  readonly check?: ShowFailureCheck;
   /** What asset paths are resolved against; the document's base address by default. */
   readonly assetBase?: string;
-  /** How long a loaded page waits for an unanswered probe before it is shown anyway. */
-  readonly revealAfterMs?: number;
   /** The browser's history, which the page's own navigations add to; the window's by default. */
   readonly history?: Pick<History, "length" | "back">;
 }
 
-/** The error code of a load error: the address cannot be reached. */
-const UNREACHABLE = -2;
+/** The error code of an asset of the app's own that did not load. */
+const ASSET_FAILED = -1;
 /** What the view reports when it starts a load; it cannot see the page's own progress. */
 const STARTED_PROGRESS = 10;
-const DEFAULT_REVEAL_AFTER_MS = 2000;
+/** How long the status check waits for a browser that may ignore prefetches altogether. */
+const STATUS_CHECK_MS = 10_000;
 
 /**
- * Asks for `address` in "no-cors" mode: the answer stays opaque (nothing of the page is read), and
- * only a network failure rejects. No cookies and no referrer go with it.
+ * Whether `address` answers at all: a HEAD request in "no-cors" mode, so nothing of the page is
+ * downloaded or read, and only a network failure says no. No cookies and no referrer go with it.
  */
-export const noCorsProbe: ReachabilityProbe = async (address, signal) => {
-  await fetch(address, {
-    mode: "no-cors",
-    credentials: "omit",
-    referrerPolicy: "no-referrer",
-    signal,
+async function answersAtAll(address: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await fetch(address, {
+      method: "HEAD",
+      mode: "no-cors",
+      credentials: "omit",
+      referrerPolicy: "no-referrer",
+      signal,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether `address` answers with a success status: a prefetch tells that of another site's page
+ * (its load event for a success, its error event for an error status), though nothing of the
+ * answer can be read. Null when the browser does not say (it may skip prefetches).
+ */
+function answersWithSuccess(address: string, signal: AbortSignal): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    const link = document.createElement("link");
+    const timer = setTimeout(() => done(null), STATUS_CHECK_MS);
+    function done(answer: boolean | null) {
+      clearTimeout(timer);
+      signal.removeEventListener("abort", aborted);
+      link.remove();
+      resolve(answer);
+    }
+    function aborted() {
+      done(null);
+    }
+    signal.addEventListener("abort", aborted);
+    link.rel = "prefetch";
+    link.referrerPolicy = "no-referrer";
+    link.addEventListener("load", () => done(true));
+    link.addEventListener("error", () => done(false));
+    link.href = address;
+    document.head.append(link);
   });
+}
+
+/**
+ * The browser's answer to why a page did not show in the view. A page that did not show although
+ * its server answers it with a success status is one the server forbids showing inside another
+ * page: the browser says no more than that, on purpose.
+ */
+export const browserShowFailureCheck: ShowFailureCheck = async (address, signal) => {
+  const [reachable, success] = await Promise.all([
+    answersAtAll(address, signal),
+    answersWithSuccess(address, signal),
+  ]);
+  if (!reachable) return "unreachable";
+  return success === true ? "refused" : "errorStatus";
 };
 
 /**
- * The browser's embedded web view: an iframe inside the host element. An iframe tells nothing of
- * progress or failures, so its load event stands for progress 100 and load-stopped, and a
- * reachability probe sent beside each load tells a page that cannot be reached (reported as a load
- * error) from one the server answered, whatever its status. A page stays hidden until the probe
- * has answered, so the browser's own error page never shows.
+ * The document the view's frame starts with: it holds the shown page and nothing else. The page
+ * goes into an `<object>` inside it, which (unlike an iframe) says when its page did not load,
+ * whether for want of a network or because the page may not be shown inside another; the frame's
+ * sandbox covers everything inside it.
+ */
+const HOLDER_DOCUMENT =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
+  "<style>" +
+  "html,body{margin:0;height:100%;overflow:hidden}" +
+  "body>*{display:block;width:100%;height:100%;border:0}" +
+  "</style></head><body></body></html>";
+
+/**
+ * The browser's embedded web view: an iframe inside the host element, holding the page. An
+ * iframe tells nothing of progress, so the page's load event stands for progress 100 and
+ * load-stopped. A page that does not load is looked into: an address that cannot be reached and a
+ * page that refuses to be shown inside another are load errors; a page the server answered with an
+ * error status is shown as the server sent it. The browser's own error page never shows, and a
+ * page that has loaded is never held back.
  */
 export class IframeWebView implements WebView {
   readonly #options: IframeWebViewOptions;
@@ -63,10 +129,9 @@ export class IframeWebView implements WebView {
     settings: WebViewSettings,
     events: WebViewEvents,
   ): EmbeddedWebView {
-    const view = new IframeSession(host, settings, events, {
-      probe: this.#options.probe ?? noCorsProbe,
+    const view = new FrameSession(host, settings, events, {
+      check: this.#options.check ?? browserShowFailureCheck,
       assetBase: this.#options.assetBase ?? document.baseURI,
-      revealAfterMs: this.#options.revealAfterMs ?? DEFAULT_REVEAL_AFTER_MS,
       history: this.#options.history ?? window.history,
     });
     events.viewCreated(view);
@@ -86,19 +151,24 @@ export function sandboxTokens(settings: WebViewSettings): string[] {
   return tokens;
 }
 
+/** One load: what was asked for, and how far it has come. */
 interface Load {
   readonly address: string;
-  /** A page of the network (probed), rather than one of the app's assets. */
+  /** A page of the network, rather than one of the app's assets. */
   readonly remote: boolean;
+  readonly generation: number;
+  readonly abort: AbortController;
+  loaded: boolean;
 }
 
-class IframeSession implements WebViewController, EmbeddedWebView {
+type Content = HTMLObjectElement | HTMLIFrameElement;
+
+class FrameSession implements WebViewController, EmbeddedWebView {
   #frame: HTMLIFrameElement | null = null;
+  #content: Content | null = null;
   #current: Load | null = null;
   // Each load gets a new number; reports of an older load are dropped.
   #generation = 0;
-  #abort: AbortController | null = null;
-  #revealTimer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
   // Links followed inside the page add entries to the browser's history, above the app's own.
   #historyLength = 0;
@@ -124,78 +194,110 @@ class IframeSession implements WebViewController, EmbeddedWebView {
     if (!current) return;
     // A page of the app's own origin says where it went; another site's page keeps that secret,
     // so it reloads the address the view last opened.
-    this.open(readableAddress(this.#frame) ?? current.address, current.remote);
+    this.open(readableAddress(this.#content) ?? current.address, current.remote);
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#generation += 1;
-    this.#abort?.abort();
-    clearTimeout(this.#revealTimer);
+    this.#current?.abort.abort();
     this.#frame?.remove();
     this.#frame = null;
+    this.#content = null;
   }
 
-  /** Starts loading `address` in a fresh iframe that replaces the one shown. */
+  /** Starts loading `address` in a fresh frame that replaces the one shown. */
   open(address: string, remote: boolean): void {
     if (this.#disposed) return;
-    const generation = ++this.#generation;
-    const isCurrent = () => generation === this.#generation;
-    this.#abort?.abort();
-    clearTimeout(this.#revealTimer);
-    const abort = new AbortController();
-    this.#abort = abort;
-    this.#current = { address, remote };
+    this.#current?.abort.abort();
+    const load: Load = {
+      address,
+      remote,
+      generation: ++this.#generation,
+      abort: new AbortController(),
+      loaded: false,
+    };
+    this.#current = load;
     this.#historyLength = this.options.history.length;
     this.#pageEntries = 0;
 
-    // A new element per load, not a new `src`: changing the address of a shown iframe would add
+    // A new frame per load, not a new address: changing the address of a shown page would add
     // entries to the browser's history, and Back must leave the page, not step through the view.
     const frame = this.#createFrame();
-    let reachable = !remote;
-    let loaded = false;
-    const reveal = () => {
-      if (isCurrent()) frame.style.visibility = "visible";
-    };
-    if (reachable) reveal();
-
-    frame.addEventListener("load", () => {
-      if (!isCurrent()) return;
-      if (loaded) this.#noteOwnNavigation();
-      if (!loaded && !reachable) {
-        // The probe has not answered yet; the page the server sent shows after a while anyway.
-        this.#revealTimer = setTimeout(reveal, this.options.revealAfterMs);
-      }
-      loaded = true;
-      if (reachable) reveal();
-      this.events.progressChanged(100);
-      this.events.loadStopped(readableAddress(frame) ?? address);
-    });
-    frame.src = address;
+    frame.addEventListener(
+      "load",
+      () => {
+        const holder = frame.contentDocument;
+        if (this.#isCurrent(load) && holder) this.#show(holder, "object", load);
+      },
+      { once: true },
+    );
     if (this.#frame) this.#frame.replaceWith(frame);
     else this.host.append(frame);
     this.#frame = frame;
+    this.#content = null;
 
     // After the caller's own reaction to starting the load, as a view reports it.
     queueMicrotask(() => {
-      if (isCurrent() && !loaded) this.events.progressChanged(STARTED_PROGRESS);
+      if (this.#isCurrent(load) && !load.loaded) this.events.progressChanged(STARTED_PROGRESS);
     });
+  }
 
-    if (!remote) return;
-    this.options.probe(address, abort.signal).then(
-      () => {
-        if (!isCurrent()) return;
-        reachable = true;
-        if (loaded) {
-          clearTimeout(this.#revealTimer);
-          reveal();
-        }
-      },
-      (error: unknown) => {
-        if (!isCurrent() || abort.signal.aborted) return;
-        this.events.loadError(address, UNREACHABLE, errorMessage(error));
-      },
-    );
+  #isCurrent(load: Load): boolean {
+    return !this.#disposed && load.generation === this.#generation;
+  }
+
+  /** Puts the page of `load` into the frame's document, in an element of `kind`. */
+  #show(holder: Document, kind: "object" | "iframe", load: Load): void {
+    // Made in the frame's own document (another realm): attributes, not instance checks.
+    const content: Content = holder.createElement(kind);
+    content.title = "Web page content";
+    content.setAttribute(kind === "object" ? "data" : "src", load.address);
+    if (kind === "iframe" && !this.settings.mediaPlaybackRequiresUserGesture) {
+      content.setAttribute("allow", "autoplay");
+    }
+    content.addEventListener("load", () => {
+      if (!this.#isCurrent(load)) return;
+      const first = !load.loaded;
+      if (!first) this.#noteOwnNavigation();
+      load.loaded = true;
+      this.events.progressChanged(100);
+      this.events.loadStopped(readableAddress(content) ?? (first ? load.address : null));
+    });
+    if (kind === "object") {
+      content.addEventListener("error", () => {
+        if (this.#isCurrent(load) && !load.loaded) this.#didNotShow(holder, load);
+      });
+    }
+    if (this.#content?.isConnected) this.#content.replaceWith(content);
+    else holder.body.append(content);
+    this.#content = content;
+  }
+
+  #didNotShow(holder: Document, load: Load): void {
+    if (!load.remote) {
+      this.events.loadError(load.address, ASSET_FAILED, "The app's own page could not be loaded.");
+      return;
+    }
+    void this.options.check(load.address, load.abort.signal).then((failure) => {
+      if (!this.#isCurrent(load) || load.abort.signal.aborted) return;
+      if (failure === "unreachable") {
+        this.events.loadError(
+          load.address,
+          LOAD_ERROR_UNREACHABLE,
+          "The address cannot be reached.",
+        );
+      } else if (failure === "refused") {
+        this.events.loadError(
+          load.address,
+          LOAD_ERROR_REFUSED,
+          "The page may not be shown inside another page.",
+        );
+      } else {
+        // The server's own page for its error status, as it sent it.
+        this.#show(holder, "iframe", load);
+      }
+    });
   }
 
   /**
@@ -221,6 +323,7 @@ class IframeSession implements WebViewController, EmbeddedWebView {
     if (!this.settings.mediaPlaybackRequiresUserGesture) frame.allow = "autoplay";
     // A plain request: no referrer header goes with it.
     frame.referrerPolicy = "no-referrer";
+    frame.srcdoc = HOLDER_DOCUMENT;
     Object.assign(frame.style, {
       position: "absolute",
       inset: "0",
@@ -228,16 +331,15 @@ class IframeSession implements WebViewController, EmbeddedWebView {
       height: "100%",
       border: "0",
       display: "block",
-      visibility: "hidden",
     });
     return frame;
   }
 }
 
-/** The frame's address where the page is of our own origin; null for another site's page. */
-function readableAddress(frame: HTMLIFrameElement | null): string | null {
+/** The page's address where it is of our own origin; null for another site's page. */
+function readableAddress(content: Content | null): string | null {
   try {
-    const href = frame?.contentWindow?.location.href;
+    const href = content?.contentWindow?.location.href;
     return href && href !== "about:blank" ? href : null;
   } catch {
     return null;

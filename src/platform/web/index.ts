@@ -25,9 +25,13 @@ export {
   NullConsentStringCleaner,
 } from "./nullAdapters";
 export {
-  loadSentrySdkWhenIdle,
+  KEPT_REPORTS_LIMIT,
+  retryWhenOnlineOrIdle,
+  sentrySdkLoader,
   SentryCrashReporter,
   type CrashTransportFactory,
+  type RetryMoment,
+  type SentryCrashReporterOptions,
   type SentrySdk,
   type SentrySdkLoader,
 } from "./sentryCrashReporter";

@@ -1,0 +1,7 @@
+import type { Plugin } from "vite";
+export function contentSecurityPolicy(
+  settings: { serviceBaseUrl: string; crashDsn: string; termsUrl: string; demo: boolean },
+  runtime: { connectionProbeHost: string },
+): string;
+export function withPolicy(html: string, policy: string): string;
+export function contentSecurityPolicyPlugin(policy: string): Plugin;

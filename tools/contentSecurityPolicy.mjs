@@ -1,0 +1,111 @@
+// The built app's Content-Security-Policy, made from the build settings when the app is built and
+// written into the built documents: index.html and the web page's local error page. The
+// development server gets none, since its hot reload runs inline scripts.
+import { readFile, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+
+/** The built copy of the web page's local error page, beside the app's other assets. */
+const ERROR_PAGE = "assets/error_page.html";
+
+/** The origin (scheme, host and port) of an address. */
+function originOf(address) {
+  return new URL(address).origin;
+}
+
+/**
+ * The policy for the build with `settings` (the checked build settings):
+ * - scripts from the app's own origin only, none inline and no `eval`;
+ * - styles from the app's own origin and inline: the UI library writes its styles into style
+ *   elements at run time. A nonce would have to be new for every response, which static files
+ *   served as they are cannot have (a fixed one protects nothing), and hashes cannot name styles
+ *   that are made while the app runs; inline styles cannot run code, and scripts stay strict;
+ * - connections to the app's own origin (its assets; the demo build's builder service, through
+ *   the page's server), the builder service's host (release build), the crash reporter's host,
+ *   Firebase's hosts, the terms host (the web page's check of a page that did not show) and the
+ *   host the galleries try for a connection;
+ * - frames and embedded documents from the app itself (the local error page) and the terms host;
+ * - pictures from the app and the ones it makes while it runs (`blob:`, `data:`);
+ * - no `<base>` of another origin, forms sent to the app's origin only.
+ *
+ * @param {{ serviceBaseUrl: string, crashDsn: string, termsUrl: string, demo: boolean }} settings
+ * @param {{ connectionProbeHost: string }} runtime the hosts the runtime itself names
+ * @returns {string}
+ */
+export function contentSecurityPolicy(settings, runtime) {
+  const service = new URL(settings.serviceBaseUrl);
+  // The app sends its requests over https on the default port, whatever the base address says.
+  const serviceHost = `https://${service.hostname}`;
+  const crashHost = originOf(settings.crashDsn.replace(/\/\/[^@/]*@/, "//"));
+  const terms = originOf(settings.termsUrl);
+  const firebase = [
+    "https://firebase.googleapis.com",
+    "https://firebaseinstallations.googleapis.com",
+  ];
+  const connect = [
+    "'self'",
+    ...(settings.demo ? [] : [serviceHost]),
+    crashHost,
+    ...firebase,
+    terms,
+    `https://${runtime.connectionProbeHost}`,
+  ];
+  const directives = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["style-src", "'self'", "'unsafe-inline'"],
+    ["img-src", "'self'", "data:", "blob:"],
+    ["font-src", "'self'"],
+    ["connect-src", ...new Set(connect)],
+    ["frame-src", "'self'", terms],
+    ["object-src", "'self'", terms],
+    ["base-uri", "'self'"],
+    ["form-action", "'self'"],
+  ];
+  return directives.map((directive) => directive.join(" ")).join("; ");
+}
+
+/** A `<meta>` element that carries `policy`. */
+function metaElement(policy) {
+  return `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, "&quot;")}" />`;
+}
+
+/**
+ * Puts `policy` into `html`, right after its character set (a policy covers only what comes after
+ * it in the document). Throws when the document names no character set.
+ *
+ * @param {string} html
+ * @param {string} policy
+ * @returns {string}
+ */
+export function withPolicy(html, policy) {
+  const charset = /<meta\s+charset=["']?[\w-]+["']?\s*\/?>/i.exec(html);
+  if (!charset) throw new Error("The document has no <meta charset> to put the policy after.");
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    ${metaElement(policy)}${html.slice(at)}`;
+}
+
+/**
+ * Writes `policy` into the built index.html and the built copy of the local error page.
+ *
+ * @param {string} policy
+ * @returns {import("vite").Plugin}
+ */
+export function contentSecurityPolicyPlugin(policy) {
+  let outDir = "dist";
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => withPolicy(html, policy),
+    },
+    // Files of public/ are copied as they are; the error page's copy gets the policy afterwards.
+    async writeBundle() {
+      const file = join(outDir, ERROR_PAGE);
+      await writeFile(file, withPolicy(await readFile(file, "utf8"), policy));
+    },
+  };
+}
