@@ -1,6 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha1 } from "@noble/hashes/legacy.js";
-
 /** The values an event report signs, in the order they are joined. */
 export interface SignedEvent {
   /** The app identifier (the app's token). */
@@ -20,8 +17,8 @@ const platformSubtle: SubtleCryptoSource = () => globalThis.crypto?.subtle;
 
 /**
  * HMAC-SHA1 of `message` keyed with `key`: the platform's Web Crypto where it is offered, else a
- * pure-JS implementation with the same bytes (a page served over plain http has no Web Crypto).
- * Never rejects.
+ * pure-JS implementation with the same bytes (a page served over plain http has no Web Crypto),
+ * whose code is loaded the first time it is needed. Rejects only when that code cannot be fetched.
  */
 export async function hmacSha1(
   key: Uint8Array<ArrayBuffer>,
@@ -43,13 +40,14 @@ export async function hmacSha1(
       // A Web Crypto that refuses the key or the hash: the pure-JS one gives the same bytes.
     }
   }
-  return hmac(sha1, key, message);
+  const { pureHmacSha1 } = await import("./pureHmacSha1");
+  return pureHmacSha1(key, message);
 }
 
 /**
  * The report's signature: HMAC-SHA1 over a:t:n:e keyed with the UTF-8 bytes of `appKey`, in
  * URL-safe Base64 without padding, percent-encoded and lower-cased (27 characters of a-z, 0-9, "-"
- * and "_"). Never rejects.
+ * and "_"). Rejects only when the pure-JS HMAC is needed and its code cannot be fetched.
  */
 export async function eventSignature(
   event: SignedEvent,
