@@ -3,10 +3,14 @@
 // customer's brand), which are listed with the test and must be the pairs the build warns about.
 import { createRequire } from "node:module";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support";
+import { expectShownHeading, openApp } from "./support";
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve("axe-core/axe.min.js");
+
+// The auditor is a script of the test's, injected into the page; the app's policy rightly allows
+// no such script, so these journeys lift it for themselves (the policy has journeys of its own).
+test.use({ bypassCSP: true });
 
 interface AxeNode {
   readonly target: readonly string[];
@@ -171,7 +175,7 @@ for (const locale of LOCALES) {
 
       await about.getByText("Terms & Conditions").click();
       // The test has no network: the page shows the app's own error page in its frame.
-      await expect(page.frameLocator("iframe").getByText("Page could not be loaded")).toBeVisible();
+      await expectShownHeading(page, "Page could not be loaded");
       listed.push(...(await audit(page, "terms page")));
 
       test.info().annotations.push({ type: "definition contrast", description: listed.join("\n") });
