@@ -12,6 +12,7 @@ import {
 } from "../platform/web";
 import type { BuildSettings } from "../definition";
 import { createBrowserPorts } from "./browserPorts";
+import { offlineCrashTransport } from "./crashTransport";
 import { lazyPort } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
@@ -29,7 +30,8 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     ...browser.ports,
     preferences: new LocalStoragePreferencesProvider(),
     deviceInfo: new BrowserDeviceInfo(null, navigator.languages),
-    crashReporter: new SentryCrashReporter(undefined, browser.loadCrashSdk),
+    // Reports that cannot be sent offline wait in the browser's storage for the network.
+    crashReporter: new SentryCrashReporter(offlineCrashTransport(), browser.loadCrashSdk),
     analyticsAgent: new NullAnalyticsAgent(),
     firebase: new FirebaseWebStarter(settings.firebase),
     httpClients: new FetchHttpClientFactory(),

@@ -34,11 +34,7 @@ import {
   type ThemePalette,
 } from "../definition";
 import pictures from "./velmoraPictures.json";
-import {
-  VELMORA_BACKGROUND,
-  VELMORA_HOME_TITLE_BAR,
-  VELMORA_TITLE,
-} from "./velmoraIdentity.mjs";
+import { VELMORA_BACKGROUND, VELMORA_HOME_TITLE_BAR, VELMORA_TITLE } from "./velmoraIdentity.mjs";
 
 const PACKAGE_NAME = "com.zavrino.velmora";
 

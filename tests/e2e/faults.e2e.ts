@@ -4,13 +4,14 @@
 // stored is still there. A newly found fault is a new row here, not a new file.
 import { expect, test, type Page } from "@playwright/test";
 import {
+  backToDashboard,
   expectAppUsable,
   expectNoRawErrorText,
   storedValues,
   watchUncaught,
   type FaultRow,
 } from "./faultTable";
-import { openApp } from "./support";
+import { openApp, openPicture, pictureDrawn, visitUntilKeptOffline } from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
 
@@ -73,6 +74,38 @@ const ROWS: FaultRow[] = [
     },
   },
   // — the app's own screens —
+  {
+    name: "the network is gone after one visit",
+    arrange: async (context, page) => {
+      // The first visit: the app kept by its service worker, and one picture shown.
+      await visitUntilKeptOffline(page);
+      await openPicture(page, "Velmora", "58");
+      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      await context.setOffline(true);
+    },
+    meet: async (page) => {
+      // The app started from what it kept: the grid, the viewer and the crop of a picture seen.
+      await openPicture(page, "Velmora", "58");
+      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Both").click();
+      await expect(page.getByText("😊 Wallpaper applied successfully.")).toBeVisible();
+      // The terms page cannot load: the local error page takes its place.
+      await backToDashboard(page);
+      await page.getByRole("button", { name: "About" }).click();
+      await page
+        .getByRole("main", { name: "About page" })
+        .getByRole("button", { name: "Terms & Conditions" })
+        .click();
+      await expect(
+        page
+          .frameLocator('iframe[title="Web page"]')
+          .getByRole("heading", { name: "Page could not be loaded" }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 test.describe("the fault table", () => {
