@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import {
   FULL_PICTURE_CACHE,
-  isFullPicture,
   opaqueColour,
   serviceWorkerOptions,
   webAppManifest,
