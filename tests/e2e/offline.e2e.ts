@@ -6,7 +6,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumPath } from "../../tools/chromiumPath.mjs";
-import { diagnostics, openApp, openPicture, visitUntilKeptOffline } from "./support";
+import {
+  diagnostics,
+  openApp,
+  openPicture,
+  pictureDrawn,
+  visitUntilKeptOffline,
+} from "./support";
 
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 
@@ -125,6 +131,8 @@ test.describe("installed and offline", () => {
     await expect(dashboard.getByTestId("banner-box")).toHaveCount(0);
 
     await openPicture(page, "Frases con Deseos de Año Nuevo", "2");
+    // Its grid rendition, which the app keeps, stands in for it.
+    await expect.poll(() => pictureDrawn(page, "2")).toBe(true);
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await expect(
