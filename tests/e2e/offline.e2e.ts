@@ -6,13 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumPath } from "../../tools/chromiumPath.mjs";
-import {
-  diagnostics,
-  openApp,
-  openPicture,
-  pictureDrawn,
-  visitUntilKeptOffline,
-} from "./support";
+import { diagnostics, openApp, openPicture, pictureDrawn, visitUntilKeptOffline } from "./support";
 
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 
