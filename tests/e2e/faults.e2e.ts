@@ -92,6 +92,11 @@ const ROWS: FaultRow[] = [
       await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
       await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Both").click();
       await expect(page.getByText("😊 Wallpaper applied successfully.")).toBeVisible();
+      // Sharing it works as well.
+      await viewer.getByRole("button", { name: "Share" }).click();
+      await expect(page.getByRole("dialog", { name: "Share picture" })).toContainText(
+        "file_1700682180680.jpg",
+      );
       // The terms page cannot load: the local error page takes its place.
       await backToDashboard(page);
       await page.getByRole("button", { name: "About" }).click();

@@ -1,7 +1,17 @@
 // The app as an installed web app: Chromium finds it installable, and after one visit it starts
 // and works without a network from what its service worker kept. Each journey starts in a fresh
 // browser context, which has no service worker and no kept files of an earlier one.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
@@ -12,6 +22,55 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 
 /** The most crash reports the app keeps while it cannot send them. */
 const QUEUE_LIMIT = 30;
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".webmanifest": "application/manifest+json",
+  ".webp": "image/webp",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+};
+
+/**
+ * Serves `root` as the preview server serves a build: its files, and the page for any other
+ * address; the outside services' paths are not there.
+ */
+function serveFolder(root: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    let file = path.join(root, pathname);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (pathname.startsWith("/__") || path.extname(pathname) !== "") {
+        response.writeHead(404).end();
+        return;
+      }
+      file = path.join(root, "index.html");
+    }
+    response.writeHead(200, {
+      "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-cache",
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
 
 /** The paths of every file the service worker keeps, as the page's origin serves them. */
 function keptPaths(page: Page): Promise<string[]> {
@@ -133,6 +192,71 @@ test.describe("installed and offline", () => {
       page.getByText("Could not download the wallpaper. Please, check the internet connection."),
     ).toBeVisible();
     await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toHaveCount(0);
+  });
+
+  test("a redeploy installs in the background, never under the running app, whose chunks stay", async ({
+    page,
+    context,
+  }) => {
+    // A server of its own, whose files the test can redeploy.
+    const root = mkdtempSync(path.join(tmpdir(), "velmora-deploy-"));
+    cpSync(OUT_DIR, root, { recursive: true });
+    const server = await serveFolder(root);
+    try {
+      await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+      await page.goto(`${server.origin}/?adFill=none`);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
+      await page.evaluate(() => {
+        (globalThis as { sameDocument?: boolean }).sameDocument = true;
+      });
+
+      // The next version: another service worker, and none of the old chunks' names left.
+      const worker = path.join(root, "sw.js");
+      writeFileSync(worker, `${readFileSync(worker, "utf8")}\n// the next version\n`);
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      const state = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            waiting: registration?.waiting?.state ?? null,
+            sameDocument: (globalThis as { sameDocument?: boolean }).sameDocument === true,
+          };
+        });
+      await expect.poll(state, { timeout: 15_000 }).toEqual({
+        waiting: "installed",
+        sameDocument: true,
+      });
+      for (const file of readdirSync(path.join(root, "assets"))) {
+        if (file.endsWith(".js")) rmSync(path.join(root, "assets", file));
+      }
+
+      // The running app loads code it had not loaded yet: the gallery's and the viewer's.
+      await openPicture(page, "Velmora", "58");
+      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      expect(await state()).toEqual({ waiting: "installed", sameDocument: true });
+
+      // The next start: with the app's page closed, the new version takes over.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${server.origin}/?adFill=none`);
+      await expect(next.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting === null && registration.active?.state === "activated";
+          }),
+        )
+        .toBe(true);
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   test("a crash report raised offline waits, bounded, and is delivered when the network returns", async ({
