@@ -36,7 +36,7 @@ async function drawnAt(page, url, mark) {
  * the second opening, or null.
  */
 async function repeatLoad(bench, { url, mark, cpu, serviceWorker }) {
-  const phone = await openPhone(bench.browser, { cpu: 1 });
+  const phone = await openPhone(bench.browser, { cpu: 1, serviceWorker });
   try {
     await drawnAt(phone.page, url, mark);
     if (serviceWorker) {
