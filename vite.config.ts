@@ -12,6 +12,9 @@ import {
 } from "./tools/contentSecurityPolicy.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
+import { VitePWA } from "vite-plugin-pwa";
+import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./tools/webApp.mjs";
+import * as identity from "./src/velmora/velmoraIdentity.mjs";
 
 /**
  * Every build has the app's pictures: the generator runs first (it does nothing when its output
@@ -29,7 +32,35 @@ function picturesPlugin(): Plugin {
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 import { readBuildSettings } from "./src/definition/readBuildSettings.ts";
 
-export default defineConfig(({ mode }) => {
+/** This app's web app manifest, from the definition's title and colours. */
+const manifest = webAppManifest({
+  title: identity.VELMORA_TITLE,
+  description: identity.VELMORA_DESCRIPTION,
+  language: identity.VELMORA_LANGUAGE,
+  background: identity.VELMORA_BACKGROUND,
+  homeTitleBar: identity.VELMORA_HOME_TITLE_BAR,
+});
+
+/** The page's own head says what the manifest says: the window's colour and the description. */
+function webAppHeadPlugin(): Plugin {
+  return {
+    name: "web-app-head",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { name: "theme-color", content: manifest.theme_color },
+        injectTo: "head",
+      },
+      {
+        tag: "meta",
+        attrs: { name: "description", content: manifest.description },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   // The app's build settings (APP_*, from the environment and .env), checked here so that a
   // missing or malformed one fails the build with its name and form. The code gets exactly these
   // settings as one constant; no other variable of the environment reaches the bundle.
@@ -38,6 +69,8 @@ export default defineConfig(({ mode }) => {
     __BUILD_SETTINGS__: JSON.stringify(settings),
     // Picks the platform when the app is built, so the other one's code is left out.
     __APP_DEMO__: JSON.stringify(settings.demo),
+    // Only a built app has a service worker; the development server serves none.
+    __SERVICE_WORKER_URL__: JSON.stringify(command === "build" ? `/${SERVICE_WORKER_FILE}` : null),
     // The crash reporter's debug logging and its tracing code are never used (no debug option, no
     // traces sampled), so the build drops them.
     __SENTRY_DEBUG__: "false",
@@ -75,6 +108,9 @@ export default defineConfig(({ mode }) => {
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
+      webAppHeadPlugin(),
+      // The manifest and the service worker that lets the app start without a network.
+      VitePWA({ ...serviceWorkerOptions(), manifest }),
     ],
     // The demo build sends the builder service's requests here; the reference service answers them.
     // The preview server takes the same rule.

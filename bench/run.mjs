@@ -19,8 +19,19 @@ import { viewer } from "./lib/measures/viewer.mjs";
 import { swipes } from "./lib/measures/swipe.mjs";
 import { memory } from "./lib/measures/memory.mjs";
 import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
+import { repeatVisit } from "./lib/measures/repeatVisit.mjs";
 
-const MEASURES = [startup, sizes, stability, gallery, viewer, swipes, memory, lighthouseMeasure];
+const MEASURES = [
+  startup,
+  sizes,
+  stability,
+  gallery,
+  viewer,
+  swipes,
+  memory,
+  lighthouseMeasure,
+  repeatVisit,
+];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIST = path.join(root, "bench/.app-dist");

@@ -58,6 +58,15 @@ describe("the build's configuration", () => {
     expect(config.build?.sourcemap).toBe(maps);
   });
 
+  it.each([
+    ["build", JSON.stringify("/sw.js")],
+    ["serve", "null"],
+  ] as const)("on `vite %s` tells the code its service worker's address: %s", (command, url) => {
+    const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
+    const config = make({ command, mode: "production" });
+    expect((config.define as Record<string, string>).__SERVICE_WORKER_URL__).toBe(url);
+  });
+
   it("stops `vite build` on a missing setting, naming it and its form", () => {
     let output = "";
     try {

@@ -36,10 +36,18 @@ export const PHONE = {
 
 /**
  * A fresh context (its own storage and cache, so every load is a cold start) with one instrumented
- * page and a DevTools session on it, the CPU slowed `cpu` times.
+ * page and a DevTools session on it, the CPU slowed `cpu` times. Service workers are off unless
+ * `serviceWorker` says otherwise: the app's would download the files it keeps while a measure
+ * runs, out of sight of the page's network counts, and answer the page's requests from them.
  */
-export async function openPhone(browser, { cpu = 1, returningUser = true, network = false } = {}) {
-  const context = await browser.newContext(PHONE);
+export async function openPhone(
+  browser,
+  { cpu = 1, returningUser = true, network = false, serviceWorker = false } = {},
+) {
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: serviceWorker ? "allow" : "block",
+  });
   await context.addInitScript(instrument, { returningUser });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -18,6 +18,7 @@ import {
   RecordingDevLog,
   SystemClock,
   VisibilityLifecycle,
+  registerServiceWorker,
   sentrySdkLoader,
   type BrowserShareSheetOptions,
   type SentrySdk,
@@ -85,6 +86,12 @@ export function createBrowserPorts(
     void app.then((attached) => attached.firstPageDrawn).then(resolve);
     setTimeout(resolve, CRASH_SDK_LATEST_MS);
   });
+  // The service worker keeps the app's files for starts without a network. Fetching them all
+  // would compete with the first page, so it is registered once that page is drawn.
+  const serviceWorker = __SERVICE_WORKER_URL__;
+  if (serviceWorker !== null) {
+    void firstPage.then(() => registerServiceWorker(serviceWorker, import.meta.env.BASE_URL));
+  }
   const files = lazyPort<FileSystem>(() =>
     import("../platform/web/memoryFileSystem").then(
       ({ MemoryFileSystem }) => new MemoryFileSystem(record.temporaryFile),

@@ -6,6 +6,7 @@ import {
   LocalStoragePreferencesProvider,
 } from "../platform/web";
 import {
+  BUILDER_SERVICE_PROXY_PATH,
   createAdStandIns,
   createDiagnostics,
   DemoCrashReporter,
@@ -20,6 +21,7 @@ import {
 } from "../platform/demo";
 import type { BuildSettings } from "../definition";
 import { createBrowserPorts } from "./browserPorts";
+import { offlineCrashTransport } from "./crashTransport";
 import { lazyPort } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
@@ -53,6 +55,15 @@ export function createDemoPlatform(
     storage: pageStorage(),
     appName: () => document.title,
     record: (event) => diagnostics.adEvents.push(event),
+    // The test ads need the network as real ones do: the reference service answers for the ad
+    // network, so without a connection every ad load fails.
+    adNetworkReachable: () =>
+      fetch(`${window.location.origin}${BUILDER_SERVICE_PROXY_PATH}/health`, {
+        cache: "no-store",
+      }).then(
+        (response) => response.ok,
+        () => false,
+      ),
   });
   // What a journey sees must not depend on whether its browser has a share sheet: the demo
   // records each share and always opens the app's own sheet.
@@ -67,9 +78,12 @@ export function createDemoPlatform(
         : undefined,
     ),
     deviceInfo: new BrowserDeviceInfo(demo.apiLevel, demo.locales ?? navigator.languages),
+    // Reports go to the reference service's stand-in of the crash-report host, kept while offline.
     crashReporter: new DemoCrashReporter(diagnostics, {
+      endpoint: `${window.location.origin}${BUILDER_SERVICE_PROXY_PATH}/crash-report/envelope/`,
       loadSdk: browser.loadCrashSdk,
       print: (line) => browser.ports.printer.print(line),
+      transport: offlineCrashTransport,
     }),
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
     firebase: new DemoFirebaseStarter(

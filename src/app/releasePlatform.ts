@@ -12,6 +12,7 @@ import {
 } from "../platform/web";
 import type { BuildSettings } from "../definition";
 import { createBrowserPorts } from "./browserPorts";
+import { offlineCrashTransport } from "./crashTransport";
 import { lazyPort } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
@@ -29,7 +30,9 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     ...browser.ports,
     preferences: new LocalStoragePreferencesProvider(),
     deviceInfo: new BrowserDeviceInfo(null, navigator.languages),
+    // Reports that cannot be sent offline wait in the browser's storage for the network.
     crashReporter: new SentryCrashReporter({
+      transport: offlineCrashTransport(),
       loadSdk: browser.loadCrashSdk,
       print: (line) => browser.ports.printer.print(line),
     }),

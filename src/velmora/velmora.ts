@@ -34,6 +34,7 @@ import {
   type ThemePalette,
 } from "../definition";
 import pictures from "./velmoraPictures.json";
+import { VELMORA_BACKGROUND, VELMORA_HOME_TITLE_BAR, VELMORA_TITLE } from "./velmoraIdentity.mjs";
 
 const PACKAGE_NAME = "com.zavrino.velmora";
 
@@ -69,7 +70,7 @@ const palette: ThemePalette = {
   secondaryContainer: 0xff1e4478,
   error: 0xffb00020,
   onError: 0xffffffff,
-  background: 0xffffffff,
+  background: VELMORA_BACKGROUND,
   onBackground: 0xff000000,
   surface: 0xffb5daea,
   onSurface: 0xff000000,
@@ -112,7 +113,7 @@ const dashboardTheme = once(() =>
   buildActivityTheme(
     appTheme(),
     makeTitleBarStyle(
-      0xe36a19d6,
+      VELMORA_HOME_TITLE_BAR,
       fontByFamily("Roboto", { fontSize: 20, fontWeight: 300, fontStyle: "italic", color: WHITE }),
     ),
   ),
@@ -401,7 +402,7 @@ const crashReportConfig = once((): CrashReportConfig => ({
 export const velmoraConfig: () => AppConfig = once(
   () =>
     new AppConfig({
-      title: "Velmora",
+      title: VELMORA_TITLE,
       language: "es",
       appVersion: "1.0.2",
       versionCode: 1008,

@@ -5,13 +5,21 @@
 import { createHmac } from "node:crypto";
 import { expect, test, type Page, type Request } from "@playwright/test";
 import {
+  backToDashboard,
   expectAppUsable,
   expectNoRawErrorText,
   storedValues,
   watchUncaught,
   type FaultRow,
 } from "./faultTable";
-import { diagnostics, expectShownHeading, openApp } from "./support";
+import {
+  diagnostics,
+  expectShownHeading,
+  openApp,
+  openPicture,
+  pictureDrawn,
+  visitUntilKeptOffline,
+} from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
 const EVENT = "**/__builder-service/v3/event/**";
@@ -333,6 +341,43 @@ const ROWS: FaultRow[] = [
           (await diagnostics(page)).wallpaperRequests.map((request) => request.location),
         )
         .toEqual(["both", "homeScreen"]);
+    },
+  },
+  {
+    name: "the network is gone after one visit",
+    arrange: async (context, page) => {
+      // The first visit: the app kept by its service worker, and one picture shown.
+      await visitUntilKeptOffline(page);
+      await openPicture(page, "Velmora", "58");
+      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      await context.setOffline(true);
+    },
+    meet: async (page) => {
+      // The app started from what it kept: the grid, the viewer and the crop of a picture seen.
+      await openPicture(page, "Velmora", "58");
+      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Both").click();
+      await expect(page.getByText("😊 Wallpaper applied successfully.")).toBeVisible();
+      // Sharing it works as well.
+      await viewer.getByRole("button", { name: "Share" }).click();
+      await expect(page.getByRole("dialog", { name: "Share picture" })).toContainText(
+        "file_1700682180680.jpg",
+      );
+      // The terms page cannot load: the local error page takes its place.
+      await backToDashboard(page);
+      await page.getByRole("button", { name: "About" }).click();
+      await page
+        .getByRole("main", { name: "About page" })
+        .getByRole("button", { name: "Terms & Conditions" })
+        .click();
+      await expect(
+        page
+          .frameLocator('iframe[title="Web page"]')
+          .getByRole("heading", { name: "Page could not be loaded" }),
+      ).toBeVisible();
     },
   },
 ];

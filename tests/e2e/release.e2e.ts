@@ -133,4 +133,43 @@ test.describe("the release build in a browser", () => {
     expect(sent).toContain("/v3/ping/");
     expect(violations).toEqual([]);
   });
+
+  test("starts offline after one visit, and keeps its crash reports for the network", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 20_000,
+    });
+    await context.setOffline(true);
+    await page.reload();
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect(dashboard).toBeVisible();
+    await dashboard.getByText("Velmora", { exact: true }).last().click();
+    await expect(page.getByTestId("gallery-grid")).toBeVisible();
+    // The crash SDK's code came from what was kept, and its offline queue is in place.
+    await page.evaluate(() => {
+      Math.random = () => 0;
+      setTimeout(() => {
+        throw new Error("Raised offline in the release build");
+      });
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open("sentry-offline");
+              open.onupgradeneeded = () => open.result.createObjectStore("queue");
+              open.onsuccess = () => {
+                const count = open.result.transaction("queue").objectStore("queue").count();
+                count.onsuccess = () => resolve(count.result);
+              };
+            }),
+        ),
+      )
+      .toBeGreaterThan(0);
+  });
 });

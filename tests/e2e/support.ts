@@ -81,3 +81,41 @@ export async function expectShownHeading(page: Page, name: string): Promise<void
     )
     .toBe(true);
 }
+
+/**
+ * The user's first visit, as the offline journeys need it: the app opened (with `query`) until its
+ * service worker has kept the app's files and answers the page's requests. A fresh browser context
+ * has no service worker; nothing else of an earlier journey is left to clear.
+ */
+export async function visitUntilKeptOffline(page: Page, query = "?adFill=none"): Promise<void> {
+  await openApp(page, query);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 20_000,
+  });
+}
+
+/** Opens the viewer on picture `title` of the gallery whose dashboard card is `card`. */
+export async function openPicture(page: Page, card: string, title: string): Promise<void> {
+  await page
+    .getByRole("main", { name: "Dashboard page" })
+    .getByText(card, { exact: true })
+    .last()
+    .click();
+  const cell = page
+    .getByRole("main", { name: "Gallery page" })
+    .getByRole("button", { name: title, exact: true });
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+  await expect(page.getByRole("main", { name: "Picture viewer" }).getByRole("heading")).toHaveText(
+    title,
+  );
+}
+
+/** Whether the viewer shows picture `title` drawn (its file arrived and was decoded). */
+export function pictureDrawn(page: Page, title: string): Promise<boolean> {
+  return page
+    .getByRole("main", { name: "Picture viewer" })
+    .getByRole("img", { name: title, exact: true })
+    .first()
+    .evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0);
+}

@@ -5,7 +5,7 @@ export interface ServiceRecord {
   readonly path: string;
   /** The query's pairs, in the order they came. */
   readonly query: [string, string][];
-  readonly kind: "ping" | "event" | "settings" | "other";
+  readonly kind: "ping" | "event" | "crash-report" | "settings" | "other";
   /** The query's keys came in the order the protocol gives. */
   readonly orderOk?: boolean;
   readonly knownApp?: boolean;
@@ -14,6 +14,8 @@ export interface ServiceRecord {
   readonly status?: number;
   /** For pings: the body answered. */
   readonly answer?: string;
+  /** For crash reports: the kinds of the envelope's items, in order. */
+  readonly items?: string[];
 }
 
 export interface BuilderService {

@@ -1,6 +1,7 @@
 // A small reference builder service for development and end-to-end tests: answers pings with
-// settable remote settings, checks the signature of every event report, and prints one line per
-// request. Plain Node http, no framework.
+// settable remote settings, checks the signature of every event report, takes the demo build's
+// crash reports in the crash-report host's stead, and prints one line per request. Plain Node
+// http, no framework.
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -13,7 +14,7 @@ const EVENT_KEYS = ["_v", "a", "n", "e", "t", "_s"];
 
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
-  "access-control-allow-methods": "GET, PUT, DELETE, OPTIONS",
+  "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
   "access-control-allow-headers": "content-type",
   "access-control-max-age": "600",
 };
@@ -148,6 +149,24 @@ export function startBuilderService(options = {}) {
           `${orderOk ? "" : " (query out of order)"}`,
       );
       send(response, status, JSON.stringify({ accepted: status === 200, signature }));
+      return;
+    }
+    if (request.method === "POST" && url.pathname === "/crash-report/envelope/") {
+      // An envelope: a header line, then a header and a body line per item.
+      const lines = (await readBody(request)).split("\n").filter((line) => line.trim() !== "");
+      const items = lines.slice(1).flatMap((line) => {
+        try {
+          const item = JSON.parse(line);
+          return item !== null && typeof item.type === "string" ? [item.type] : [];
+        } catch {
+          return [];
+        }
+      });
+      record(
+        { ...base, kind: "crash-report", items },
+        `${received} -> crash report: ${items.join(", ") || "no items"}`,
+      );
+      send(response, 200, JSON.stringify({}));
       return;
     }
     if (url.pathname === "/__settings") {

@@ -95,6 +95,23 @@ describe("the reference builder service", () => {
     expect(appsFromBuildSettings(root, { APP_KEY: "ffffffff" })).toEqual({ [TOKEN]: "ffffffff" });
   });
 
+  it("takes a crash report in the crash-report host's stead and says what it carried", async () => {
+    const { origin, records } = await start();
+    const envelope = [
+      JSON.stringify({ event_id: "e1", sent_at: "2026-01-01T00:00:00.000Z" }),
+      JSON.stringify({ type: "event" }),
+      JSON.stringify({ exception: { values: [{ value: "boom" }] } }),
+      "",
+    ].join("\n");
+    const response = await fetch(`${origin}/crash-report/envelope/`, {
+      method: "POST",
+      body: envelope,
+    });
+    expect(response.status).toBe(200);
+    expect(records.at(-1)).toMatchObject({ kind: "crash-report", items: ["event"] });
+    expect(lines.at(-1)).toContain("crash report: event");
+  });
+
   it("gives the servers a proxy rule that strips its path", () => {
     const rule = builderServiceProxy({ BUILDER_SERVICE_PORT: "15000" })["/__builder-service"]!;
     expect(rule.target).toBe("http://127.0.0.1:15000");

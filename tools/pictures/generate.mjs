@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Writes every picture the definition names, and the grid renditions of the gallery pictures,
-// under public/, from the picture list src/velmora/velmoraPictures.json. The output is the same
-// bytes on every run. When a stamp says the outputs were made from the same generator, list, fonts
-// and image library and all of them are there, it does nothing.
+// Writes every picture the definition names, the grid renditions of the gallery pictures and the
+// app's icons, under public/, from the picture list src/velmora/velmoraPictures.json and the app's
+// own picture public/icon.svg. The output is the same bytes on every run. When a stamp says the
+// outputs were made from the same generator, list, icon picture, fonts and image library and all of
+// them are there, it does nothing.
 //
 //   node tools/pictures/generate.mjs           make the pictures unless they are up to date
 //   node tools/pictures/generate.mjs --force   make them anyway
@@ -22,6 +23,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { fontFilePaths } from "./glyphs.mjs";
+import { ICONS, ICON_SOURCE } from "./icons.mjs";
 import {
   GENERATED_FOLDERS,
   MANIFEST_PATH,
@@ -58,7 +60,12 @@ function fingerprint() {
     .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
     .sort()
     .map((name) => path.join(TOOL_DIR, name));
-  const inputs = [...sources, RENDITIONS_MODULE, path.join(PROJECT_ROOT, MANIFEST_PATH)];
+  const inputs = [
+    ...sources,
+    RENDITIONS_MODULE,
+    path.join(PROJECT_ROOT, MANIFEST_PATH),
+    path.join(PROJECT_ROOT, ICON_SOURCE),
+  ];
   for (const file of [...inputs, ...fontFilePaths()]) {
     hash.update(path.relative(PROJECT_ROOT, file)).update("\0").update(readFileSync(file));
   }
@@ -92,9 +99,10 @@ function removeStaleFiles(files) {
 }
 
 async function render(jobs) {
-  const [{ loadFonts }, { renderJob }] = await Promise.all([
+  const [{ loadFonts }, { renderJob }, { renderIcons }] = await Promise.all([
     import("./glyphs.mjs"),
     import("./render.mjs"),
+    import("./icons.mjs"),
   ]);
   const fonts = loadFonts();
   const sizes = new Array(jobs.length).fill(0);
@@ -109,15 +117,16 @@ async function render(jobs) {
       }
     }
   };
+  const icons = renderIcons(readFileSync(path.join(PROJECT_ROOT, ICON_SOURCE)), OUTPUT_DIR);
   await Promise.all(Array.from({ length: Math.min(POOL_WIDTH, jobs.length) }, worker));
-  return sizes.reduce((sum, size) => sum + size, 0);
+  return sizes.reduce((sum, size) => sum + size, await icons);
 }
 
 async function main() {
   const started = performance.now();
   const manifest = readManifest();
   const jobs = pictureJobs(manifest);
-  const files = outputFiles(manifest);
+  const files = [...outputFiles(manifest), ...ICONS.map((icon) => icon.file)];
   const stamp = fingerprint();
   if (!process.argv.includes("--force") && upToDate(stamp, files)) {
     console.log(`pictures: up to date (${files.length} files)`);
@@ -139,9 +148,9 @@ async function main() {
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, stamp);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  const thumbnails = files.length - jobs.length;
+  const thumbnails = files.length - jobs.length - ICONS.length;
   console.log(
-    `pictures: wrote ${jobs.length} pictures and ${thumbnails} renditions ` +
+    `pictures: wrote ${jobs.length} pictures, ${thumbnails} renditions and ${ICONS.length} icons ` +
       `(${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s, ${POOL_WIDTH} at a time`,
   );
 }

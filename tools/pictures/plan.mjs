@@ -21,7 +21,7 @@ export const MANIFEST_PATH = "src/velmora/velmoraPictures.json";
 export const OUTPUT_ROOT = "public";
 
 /** Folders under OUTPUT_ROOT that hold only generated files. */
-export const GENERATED_FOLDERS = Object.freeze(["downloaded_assets", "thumbs"]);
+export const GENERATED_FOLDERS = Object.freeze(["downloaded_assets", "thumbs", "icons"]);
 
 /** Size of every picture, a phone wallpaper's. */
 export const PICTURE_WIDTH = 1080;

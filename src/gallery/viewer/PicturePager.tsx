@@ -171,6 +171,16 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     });
     // A stand-in goes once the picture over it has been drawn (see loadComplete), not on a timer.
     pswp.addFilter("isKeepingPlaceholder", () => true);
+    // A picture that cannot be loaded (offline, and never shown before) leaves the grid's
+    // rendition, which the app keeps, in its place: never an empty page or the pager's own text.
+    pswp.addFilter("contentErrorElement", (_message, content) => {
+      const standIn = document.createElement("img");
+      standIn.className = "velmora-pager-stand-in";
+      standIn.src = thumbnailUrl(pathOf(content.index));
+      standIn.alt = pictures[content.index]?.title ?? "";
+      standIn.decoding = "async";
+      return standIn;
+    });
 
     const nameCurrentSlide = () => {
       for (const holder of pswp.mainScroll.itemHolders) {

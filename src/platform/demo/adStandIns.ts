@@ -26,6 +26,8 @@ export interface AdStandInOptions {
   readonly record: RecordAdEvent;
   /** Where the stand-ins' full-screen screens appear. */
   readonly overlays: OverlayHost;
+  /** Whether the ad network can be reached now (without a network its loads fail). */
+  readonly adNetworkReachable?: () => Promise<boolean>;
 }
 
 /** The ad SDK, the consent SDK and the TC-string cleaner of the browser build. */
@@ -61,6 +63,7 @@ export function createAdStandIns(options: AdStandInOptions): AdStandIns {
         initMs: settings.initMs,
         fill: settings.fill,
         showFails: settings.showFails,
+        reachable: options.adNetworkReachable,
         record,
         overlays,
       }),

@@ -19,6 +19,11 @@ export interface DemoAdOptions {
   readonly fill: "filled" | "none" | "fail";
   /** Every interstitial fails to show. */
   readonly showFails: boolean;
+  /**
+   * Whether the ad network can be reached now; when it cannot (no network), a load fails as a
+   * network error would. Reachable when not given.
+   */
+  readonly reachable?: () => Promise<boolean>;
   readonly record: RecordAdEvent;
   /** Where the test interstitial appears. */
   readonly overlays: OverlayHost;
@@ -30,6 +35,19 @@ const ADAPTER_NAME = "DemoTestAdsAdapter";
 const ADAPTERS: readonly AdapterStatus[] = Object.freeze([
   { name: "DemoAdNetwork", description: "Ready: serves test ads only." },
 ]);
+
+/** How a load started now ends: an ad network that cannot be reached fills nothing. */
+function fillNow(options: DemoAdOptions): Promise<DemoAdOptions["fill"]> {
+  const reached = options.reachable?.() ?? Promise.resolve(true);
+  return reached.then(
+    (yes) => (yes ? options.fill : "fail"),
+    () => "fail",
+  );
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 function loadError(fill: DemoAdOptions["fill"]): AdError {
   return fill === "none"
@@ -66,9 +84,9 @@ export class DemoAdSdk implements AdSdk {
     onLoaded: (ad: InterstitialAd) => void,
     onFailedToLoad: (error: AdError) => void,
   ): void {
-    const { record, fill } = this.options;
+    const { record } = this.options;
     record({ event: "interstitialLoad", detail: adUnitId });
-    setTimeout(() => {
+    void Promise.all([fillNow(this.options), pause(INTERSTITIAL_LOAD_MS)]).then(([fill]) => {
       if (fill !== "filled") {
         const error = loadError(fill);
         record({ event: "interstitialFailed", detail: error.message });
@@ -77,7 +95,7 @@ export class DemoAdSdk implements AdSdk {
       }
       record({ event: "interstitialLoaded", detail: adUnitId });
       onLoaded(new DemoInterstitialAd(adUnitId, this.options));
-    }, INTERSTITIAL_LOAD_MS);
+    });
   }
 }
 
@@ -95,9 +113,9 @@ class DemoBannerAd implements BannerAd {
   ) {}
 
   load(): void {
-    const { record, fill } = this.options;
+    const { record } = this.options;
     record({ event: "bannerLoad", detail: this.adUnitId });
-    setTimeout(() => {
+    void Promise.all([fillNow(this.options), pause(BANNER_LOAD_MS)]).then(([fill]) => {
       if (this.#disposed) return;
       if (fill !== "filled") {
         const error = loadError(fill);
@@ -108,7 +126,7 @@ class DemoBannerAd implements BannerAd {
       this.#loaded = true;
       record({ event: "bannerLoaded", detail: this.adUnitId });
       this.listener.onLoaded();
-    }, BANNER_LOAD_MS);
+    });
   }
 
   showIn(box: HTMLElement): () => void {

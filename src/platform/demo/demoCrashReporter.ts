@@ -1,29 +1,48 @@
 import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
-import { SentryCrashReporter, type SentryCrashReporterOptions } from "../web";
+import {
+  SentryCrashReporter,
+  type CrashTransportFactory,
+  type SentryCrashReporterOptions,
+  type SentrySdk,
+} from "../web";
 import { errorMessage } from "../errorText";
 import type { AppDiagnostics } from "./diagnostics";
 
+/** How the SDK carries one report. */
+export type DemoCrashSender = (sdk: SentrySdk) => ReturnType<CrashTransportFactory>;
+
+/** How the demo crash reporter is made: the browser reporter's options, and where reports go. */
+export interface DemoCrashReporterOptions extends Omit<
+  SentryCrashReporterOptions,
+  "transport" | "target"
+> {
+  /** Where the reports go: the local stand-in of the crash-report host. */
+  readonly endpoint: string;
+  /** Makes the transport around the demo's own sender (to keep reports while offline, say). */
+  readonly transport?: (sender: DemoCrashSender) => CrashTransportFactory;
+}
+
 /**
- * The real crash-reporting SDK with a transport that records what would be sent instead of using
- * the network; every report handed to it, explicit or uncaught, is recorded before sampling.
+ * The real crash-reporting SDK whose reports go to a local stand-in of the crash-report host, over
+ * the network as real ones would; what the stand-in accepted is recorded (`crashEvents`). Every
+ * report handed to it, explicit or uncaught, is recorded before sampling (`crashReports`).
  */
 export class DemoCrashReporter implements CrashReporter {
   readonly #inner: SentryCrashReporter;
 
   constructor(
     private readonly diagnostics: AppDiagnostics,
-    options: Omit<SentryCrashReporterOptions, "transport" | "target"> = {},
+    { endpoint, transport = (sender) => sender, ...options }: DemoCrashReporterOptions,
     private readonly target: Window = window,
   ) {
-    this.#inner = new SentryCrashReporter({
-      ...options,
-      transport: (sdk) => (transportOptions) =>
-        sdk.createTransport(transportOptions, async (request) => {
-          this.#recordEnvelope(request.body);
-          return { statusCode: 200 };
-        }),
-      target,
-    });
+    const sender: DemoCrashSender = (sdk) => (transportOptions) =>
+      sdk.createTransport(transportOptions, async (request) => {
+        // Without a network this throws, as the SDK's own transport does.
+        const response = await fetch(endpoint, { method: "POST", body: request.body as BodyInit });
+        if (response.ok) this.#recordEnvelope(request.body);
+        return { statusCode: response.status };
+      });
+    this.#inner = new SentryCrashReporter({ ...options, transport: transport(sender), target });
   }
 
   get navigationObserver() {

@@ -35,4 +35,5 @@ export {
   type SentrySdk,
   type SentrySdkLoader,
 } from "./sentryCrashReporter";
+export { registerServiceWorker, type ServiceWorkerHost } from "./serviceWorkerRegistration";
 export { SystemClock } from "./systemClock";

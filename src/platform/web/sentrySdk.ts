@@ -5,6 +5,8 @@ export {
   captureException,
   createTransport,
   init,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
   setTag,
   setUser,
 } from "@sentry/browser";

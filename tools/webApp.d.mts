@@ -1,0 +1,28 @@
+export const FULL_PICTURE_CACHE: string;
+export const FULL_PICTURE_LIMIT: number;
+export const SERVICE_WORKER_FILE: string;
+export const PASS_THROUGH_PATHS: readonly string[];
+export interface AppIdentity {
+  readonly title: string;
+  readonly description: string;
+  readonly language: string;
+  readonly background: number;
+  readonly homeTitleBar: number;
+}
+export function opaqueColour(colour: number, background?: number): string;
+export function webAppManifest(identity: AppIdentity): {
+  name: string;
+  short_name: string;
+  description: string;
+  lang: string;
+  id: string;
+  start_url: string;
+  scope: string;
+  display: "standalone";
+  orientation: "any";
+  background_color: string;
+  theme_color: string;
+  icons: { src: string; sizes: string; type: string; purpose: "any" | "maskable" }[];
+};
+export function isFullPicture(request: { url: URL; sameOrigin: boolean }): boolean;
+export function serviceWorkerOptions(): Partial<import("vite-plugin-pwa").VitePWAOptions>;
