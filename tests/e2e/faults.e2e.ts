@@ -56,7 +56,9 @@ async function openTerms(page: Page): Promise<void> {
 function serviceRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on("request", (request) => {
-    if (request.url().includes("/__builder-service/")) seen.push(request);
+    // The ping and the event reports; the demo's stand-ins also use the reference service (its
+    // health and its crash-report stand-in), which are not the builder service's requests.
+    if (request.url().includes("/__builder-service/v3/")) seen.push(request);
   });
   return seen;
 }
@@ -373,11 +375,7 @@ const ROWS: FaultRow[] = [
         .getByRole("main", { name: "About page" })
         .getByRole("button", { name: "Terms & Conditions" })
         .click();
-      await expect(
-        page
-          .frameLocator('iframe[title="Web page"]')
-          .getByRole("heading", { name: "Page could not be loaded" }),
-      ).toBeVisible();
+      await expectShownHeading(page, "Page could not be loaded");
     },
   },
 ];

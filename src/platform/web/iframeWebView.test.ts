@@ -157,7 +157,7 @@ describe("IframeWebView", () => {
     expect(log.slice(-2)).toEqual(["progress 100", `stopped ${PAGE}`]);
   });
 
-  it("loads an asset in a fresh frame, unchecked, and drops what the old load reports", async () => {
+  it("loads an asset in a fresh frame, unchecked, in an iframe a service worker can answer, and drops what the old load reports", async () => {
     const { controller, frame, holderReady, content, host, log, asked } = open();
     holderReady();
     const first = content();
@@ -166,7 +166,8 @@ describe("IframeWebView", () => {
     await controller().loadAsset("assets/error_page.html");
     expect(host.querySelectorAll("iframe")).toHaveLength(1);
     holderReady();
-    expect(content().getAttribute("data")).toBe("http://app.example/assets/error_page.html");
+    expect(content().tagName.toLowerCase()).toBe("iframe");
+    expect(content().getAttribute("src")).toBe("http://app.example/assets/error_page.html");
     first.dispatchEvent(new Event("error"));
     first.dispatchEvent(new Event("load"));
     await settle();

@@ -228,7 +228,12 @@ class FrameSession implements WebViewController, EmbeddedWebView {
       "load",
       () => {
         const holder = frame.contentDocument;
-        if (this.#isCurrent(load) && holder) this.#show(holder, "object", load);
+        // Only another site's page needs the object, which tells a page that did not show. The
+        // app's own pages go in an iframe: a service worker answers an iframe's load, never an
+        // object's, and those pages must show without a network.
+        if (this.#isCurrent(load) && holder) {
+          this.#show(holder, load.remote ? "object" : "iframe", load);
+        }
       },
       { once: true },
     );
