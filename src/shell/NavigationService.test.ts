@@ -214,7 +214,7 @@ describe("NavigationService.navigateToActivity", () => {
 
   it("opens the page it is given in place of the activity's route", async () => {
     const { gallery, log, service, navigator } = setup();
-    await service.navigateToActivity(gallery, navigator, () => log.push("open viewer"));
+    await service.navigateToActivity(gallery, navigator, () => void log.push("open viewer"));
     expect(log.at(-1)).toBe("open viewer");
     expect(log).not.toContain(`push ${TEST_ROUTES.gallery}`);
   });
