@@ -292,6 +292,6 @@ function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["gri
     still.remove();
     if (cell) nameHero(cell, null);
   };
-  if (transition) void transition.finished.catch(() => {}).finally(done);
+  if (transition) void transition.done.then(done);
   else done();
 }
