@@ -6,6 +6,7 @@ import { AboutServicesContext, type AboutServices } from "../about";
 import { WebPageServicesContext, type WebPageServices } from "../webview";
 import { EngagementServicesContext, type EngagementServices } from "../engagement";
 import type { AppServices } from "./createAppServices";
+import { loadPorts } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
 /** What the pages of each subsystem get from outside, one entry per subsystem. */
@@ -37,6 +38,7 @@ export function uiServicesOf(platform: AppPlatform, services: AppServices): UiSe
       hostResolver: platform.hostResolver,
       debugPrint: platform.debugPrint,
       devLog: platform.devLog,
+      loadViewerAdapters: () => loadPorts(platform.assets, platform.files),
     },
     about: { urlLauncher: platform.urlLauncher },
     webPage: { webView: platform.webView },

@@ -20,6 +20,12 @@ export interface GalleryServices {
   readonly hostResolver: HostResolver;
   readonly debugPrint: DebugPrint;
   readonly devLog: DevLog;
+  /**
+   * Loads the code of what the viewer's buttons always use (reading the picture, the temporary
+   * files), so that it comes with the viewer's own and a press finds it there. Rejects like a
+   * download of the code does.
+   */
+  readonly loadViewerAdapters: () => Promise<void>;
 }
 
 export const GalleryServicesContext = createContext<GalleryServices | null>(null);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { ThemeProvider } from "@mui/material/styles";
@@ -7,6 +7,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import WallpaperIcon from "@mui/icons-material/Wallpaper";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import { useNavigator, useRoute } from "../../platform/navigator";
+import { codeOnDemand } from "../../platform/onDemand";
 import { useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
 import {
@@ -16,6 +17,7 @@ import {
   useAppConfig,
   useAppLocale,
   muiThemeFor,
+  OnDemandView,
 } from "../../shell";
 import {
   heroName,
@@ -33,7 +35,10 @@ import { PictureViewerController } from "./PictureViewerController";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import type { CropRequest } from "./CropView";
 
-const CropView = lazy(() => import("./CropView"));
+const cropViewCode = codeOnDemand(
+  () => import("./CropView"),
+  (module) => module.default,
+);
 
 const SNACK_MS = 4_000;
 /** How far the action buttons move up while a snack bar shows. */
@@ -235,16 +240,22 @@ export default function PictureViewer({
             </Box>
           </Box>
           {cropping && picture && (
-            <Suspense fallback={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}>
-              <CropView
-                theme={theme}
-                title={picture.title}
-                bytes={viewerState.bytes}
-                aspect={window.innerWidth / window.innerHeight}
-                onClose={() => controller.closeCrop()}
-                onCrop={onCrop}
-              />
-            </Suspense>
+            <OnDemandView
+              code={cropViewCode}
+              waiting={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}
+              failed={() => <Effect run={() => controller.cropViewUnavailable()} />}
+            >
+              {(CropView) => (
+                <CropView
+                  theme={theme}
+                  title={picture.title}
+                  bytes={viewerState.bytes}
+                  aspect={window.innerWidth / window.innerHeight}
+                  onClose={() => controller.closeCrop()}
+                  onCrop={onCrop}
+                />
+              )}
+            </OnDemandView>
           )}
           {viewerState.kind === "ViewerBusy" && <CentredProgress label="Working" zIndex={3} />}
           <SwipeSnackbar
@@ -260,6 +271,13 @@ export default function PictureViewer({
       </Box>
     </ThemeProvider>
   );
+}
+
+/** Draws nothing; runs `run` once it is on screen. */
+function Effect({ run }: { readonly run: () => void }) {
+  const once = useRef(run);
+  useEffect(() => once.current(), []);
+  return null;
 }
 
 /** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { OnDemand } from "../platform/onDemand";
+import { EMPTY_PAGES, renderApp } from "../app/testing";
+import { OnDemandPopup } from "./OnDemandView";
+
+afterEach(cleanup);
+
+/** A popup's code whose first `failures` downloads fail, as the browser words it. */
+function sheetCode(failures: number) {
+  let fetches = 0;
+  const code = new OnDemand(async () => {
+    fetches += 1;
+    if (fetches <= failures) throw new TypeError("Importing a module script failed.");
+    return function Sheet() {
+      return <div role="dialog" aria-label="Sheet" />;
+    };
+  });
+  return { code, fetches: () => fetches };
+}
+
+async function openPopup(code: OnDemand<() => React.ReactNode>) {
+  const harness = await renderApp({ pages: EMPTY_PAGES });
+  act(() => {
+    void harness.navigator.push({
+      kind: "popup",
+      build: () => <OnDemandPopup code={code}>{(Sheet) => <Sheet />}</OnDemandPopup>,
+    });
+  });
+  return harness;
+}
+
+describe("OnDemandPopup", () => {
+  it("says so when the popup's code cannot be fetched, and Try again fetches it again", async () => {
+    const { code, fetches } = sheetCode(1);
+    const { platform } = await openPopup(code);
+    const notice = await screen.findByRole("alertdialog", { name: "This could not be opened" });
+    expect(fetches()).toBe(1);
+
+    fireEvent.click(within(notice).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("dialog", { name: "Sheet" })).toBeTruthy();
+    expect(fetches()).toBe(2);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+
+  it.each([
+    ["Close", (notice: HTMLElement) => fireEvent.click(within(notice).getByText("Close"))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("takes its route off the navigator on %s, fetching nothing more", async (_, close) => {
+    const { code, fetches } = sheetCode(1);
+    const { navigator } = await openPopup(code);
+    const notice = await screen.findByRole("alertdialog");
+    act(() => {
+      close(notice);
+    });
+    expect(navigator.stack.map((route) => route.kind)).toEqual(["page"]);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(fetches()).toBe(1);
+  });
+});
