@@ -124,13 +124,25 @@ describe("page transitions", () => {
     expect(screen.queryByText("next 0")).toBeNull();
   });
 
+  it("lets taps reach a pushed page only once it has arrived", () => {
+    const { navigator } = started();
+    act(() => void navigator.push(page("next")));
+    const entering = boxOf("next 0") as HTMLElement;
+    expect(entering.style.pointerEvents).toBe("none");
+
+    act(() => animations[0]!.onfinish?.());
+    expect(entering.style.pointerEvents).toBe("");
+    expect(boxOf("home 0").hasAttribute("inert")).toBe(true);
+  });
+
   it.each([
     ["a page without transition", () => page("next", "none"), false],
     ["any page when the user prefers reduced motion", () => page("next"), true],
-  ])("does not animate %s", (_case, next, reduced) => {
+  ])("does not animate %s, which takes taps at once", (_case, next, reduced) => {
     reduceMotion = reduced;
     const { navigator } = started();
     act(() => void navigator.push(next()));
+    expect((boxOf("next 0") as HTMLElement).style.pointerEvents).toBe("");
     act(() => navigator.pop());
     expect(screen.queryByText("next 0")).toBeNull();
     expect(animations).toEqual([]);

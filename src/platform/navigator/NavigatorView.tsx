@@ -90,7 +90,9 @@ const PAGE_STYLE: CSSProperties = {
   isolation: "isolate",
 };
 
-const LEAVING_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, pointerEvents: "none" };
+// A page takes no taps while it enters (a second tap on what opened it would land on it) nor
+// while it leaves.
+const MOVING_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, pointerEvents: "none" };
 
 /** What `<NavigatorView>` takes. */
 export interface NavigatorViewProps {
@@ -166,10 +168,11 @@ function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
   const [content] = useState<ReactNode>(() => navigator.routeSpecOf(route)?.build() ?? null);
   const box = useRef<HTMLDivElement>(null);
   const isLeaving = leaving !== undefined;
+  const [arrived, setArrived] = useState(!enter);
 
   useLayoutEffect(() => {
     // Before the first paint, so the page never shows in its final place first.
-    if (enter && box.current) return playPageEntrance(box.current);
+    if (enter && box.current) return playPageEntrance(box.current, () => setArrived(true));
   }, [enter]);
 
   useEffect(() => {
@@ -183,7 +186,7 @@ function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
     <div
       ref={box}
       data-route-key={route.key}
-      style={isLeaving ? LEAVING_PAGE_STYLE : PAGE_STYLE}
+      style={isLeaving || !arrived ? MOVING_PAGE_STYLE : PAGE_STYLE}
       inert={hidden}
       aria-hidden={hidden ? "true" : undefined}
     >
