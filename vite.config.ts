@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
+      onDemandChunksPlugin(),
     ],
     // The demo build sends the builder service's requests here; the reference service answers them.
     // The preview server takes the same rule.

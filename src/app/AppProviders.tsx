@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AdsServicesContext, type AdsServices } from "../ads";
 import { DashboardServicesContext, type DashboardServices } from "../dashboard";
-import { GalleryServicesContext, type GalleryServices } from "../gallery";
+import { createGalleryCode, GalleryServicesContext, type GalleryServices } from "../gallery";
 import { AboutServicesContext, type AboutServices } from "../about";
 import { WebPageServicesContext, type WebPageServices } from "../webview";
 import { EngagementServicesContext, type EngagementServices } from "../engagement";
@@ -38,7 +38,7 @@ export function uiServicesOf(platform: AppPlatform, services: AppServices): UiSe
       hostResolver: platform.hostResolver,
       debugPrint: platform.debugPrint,
       devLog: platform.devLog,
-      loadViewerAdapters: () => loadPorts(platform.assets, platform.files),
+      code: createGalleryCode(() => loadPorts(platform.assets, platform.files)),
     },
     about: { urlLauncher: platform.urlLauncher },
     webPage: { webView: platform.webView },

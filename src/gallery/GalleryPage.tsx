@@ -12,15 +12,9 @@ import { GalleryGrid } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
-import { useGalleryServices } from "./services";
+import { useGalleryServices, type ViewerComponent } from "./services";
 import { SwipeSnackbar } from "./SwipeSnackbar";
-import {
-  openViewer,
-  viewerCode,
-  warmPicture,
-  type PictureWarmUp,
-  type ViewerComponent,
-} from "./openViewer";
+import { openViewer, warmPicture, type PictureWarmUp } from "./openViewer";
 import type { OnDemand } from "../platform/onDemand";
 import { PictureSizeMemory } from "./pictureSizes";
 import type { GridLink } from "./viewerLink";
@@ -55,7 +49,7 @@ function GalleryBody({ activity }: { readonly activity: GalleryConfig }) {
     void cubit.load();
   });
   // The viewer's code loads while the user looks at the grid, so a tap finds it ready.
-  const [viewer] = useState(() => viewerCode(services.loadViewerAdapters));
+  const { viewer } = services.code;
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     idle(() => void viewer.load().catch(() => {}));

@@ -1,23 +1,23 @@
 import type { ComponentType } from "react";
-import { codeOnDemand, type OnDemand } from "../platform/onDemand";
+import { codeOnDemand, OnDemand } from "../platform/onDemand";
 import type { GalleryConfig } from "../definition";
 import { OnDemandPage } from "../shell";
+import { galleryPageModule } from "./onDemandCode";
 
 type PageComponent = ComponentType<{ readonly activity: GalleryConfig }>;
 
 /**
  * The gallery page's code (the grid and its parts), which arrives on demand so that the app's
  * first page does not wait for it. The app makes one and asks for the code once it is idle; a
- * page opened after that is drawn at once, without a round through Suspense (whose fallback would
- * hold the page back for a while even when the code is there).
+ * page opened after that is drawn at once, in the very commit that opens it.
  */
 export class GalleryPageCode {
   readonly code: OnDemand<PageComponent>;
 
-  constructor(
-    load: () => Promise<{ readonly default: PageComponent }> = () => import("./GalleryPage"),
-  ) {
-    this.code = codeOnDemand(load, (module) => module.default);
+  constructor(load?: () => Promise<{ readonly default: PageComponent }>) {
+    this.code = load
+      ? codeOnDemand(load, (module) => module.default)
+      : new OnDemand(async () => (await galleryPageModule()).default);
   }
 
   /** Loads the code, once (again after a failure); resolves when it is there. */

@@ -5,7 +5,8 @@ import { OnDemand } from "../platform/onDemand";
 import { GalleryConfig } from "../definition";
 import { TEST_ROUTES } from "../definition/testing";
 import { EMPTY_PAGES, renderApp } from "../app/testing";
-import { openViewer, type ViewerComponent } from "./openViewer";
+import { openViewer } from "./openViewer";
+import type { ViewerComponent } from "./services";
 import { PictureSizeMemory } from "./pictureSizes";
 
 afterEach(cleanup);

@@ -2,28 +2,12 @@ import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import Box from "@mui/material/Box";
 import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
-import { isCodeFetchFailure, OnDemand, retryingImport } from "../platform/onDemand";
+import { isCodeFetchFailure, type OnDemand } from "../platform/onDemand";
 import { argbToCss } from "../definition";
 import { CodeFailureNotice, OnDemandView, pageTheme, TitleBar, useAppConfig } from "../shell";
 import { heroName, heroTag, heroTransitionsAvailable, runHeroTransition } from "./heroTransition";
-import type PictureViewerPage from "./viewer/PictureViewer";
+import type { ViewerComponent } from "./services";
 import type { PictureSize, PictureViewerProps } from "./viewerLink";
-
-/** The viewer's page, from a chunk of its own. */
-export type ViewerComponent = typeof PictureViewerPage;
-
-const pictureViewerCode = retryingImport(() => import("./viewer/PictureViewer"));
-
-/**
- * The viewer's code, on demand, together with `loadAdapters` (what its buttons always use): the
- * grid asks for it early so that a tap finds it ready.
- */
-export function viewerCode(loadAdapters: () => Promise<void>): OnDemand<ViewerComponent> {
-  return new OnDemand(async () => {
-    const [module] = await Promise.all([pictureViewerCode(), loadAdapters()]);
-    return module.default;
-  });
-}
 
 /**
  * How long the flight into the viewer waits, at most, for the new page to have something to draw.

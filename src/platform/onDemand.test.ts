@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { SocketFailure } from "./ports";
-import { CodeFetchFailure, isCodeFetchFailure, OnDemand, retryingImport } from "./onDemand";
+import {
+  CodeFetchFailure,
+  isCodeFetchFailure,
+  isRestartNeeded,
+  OnDemand,
+  retryingImport,
+} from "./onDemand";
 
 describe("OnDemand", () => {
   it("fetches once, shares a fetch in flight, and has the value at hand once it has arrived", async () => {
@@ -48,24 +54,39 @@ describe("retryingImport", () => {
     await expect(load()).rejects.toBe(fault);
   });
 
-  it("fetches a module that failed again at an address of its own, each time a new one", async () => {
+  /** A module whose plain address failed; its next fetches answer `outcomes` in turn. */
+  function failedOnce(outcomes: ("fails" | "arrives")[], serverAnswers: boolean) {
     const asked: string[] = [];
-    const answers = [Promise.reject(new Error("offline")), Promise.resolve({ page: "about" })];
     const load = retryingImport(
       () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)),
       {
-        importAt: (address) => {
+        importAt: async (address) => {
           asked.push(address);
-          return answers.shift()!.catch(() => {
-            throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
-          });
+          if (outcomes.shift() === "arrives") return { page: "about" };
+          throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
         },
+        answers: async () => serverAnswers,
       },
     );
-    await expect(load()).rejects.toBeInstanceOf(CodeFetchFailure);
-    await expect(load()).rejects.toBeInstanceOf(CodeFetchFailure);
+    return { load, asked };
+  }
+
+  it("fetches a module that failed again at an address of its own, each time a new one", async () => {
+    const { load, asked } = failedOnce(["fails", "arrives"], false);
+    for (const attempt of [1, 2]) {
+      const error: unknown = await load().catch((caught: unknown) => caught);
+      expect(error, `attempt ${attempt}`).toBeInstanceOf(CodeFetchFailure);
+      expect(isRestartNeeded(error)).toBe(false);
+    }
     await expect(load()).resolves.toEqual({ page: "about" });
     expect(asked).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`]);
+  });
+
+  it("says a restart is needed when a new attempt fails although the server answers for it", async () => {
+    const { load } = failedOnce(["fails"], true);
+    // The first failure may be a blip of the network.
+    expect(isRestartNeeded(await load().catch((caught: unknown) => caught))).toBe(false);
+    expect(isRestartNeeded(await load().catch((caught: unknown) => caught))).toBe(true);
   });
 
   it("fetches nothing while the browser knows it is offline, and the usual way once online", async () => {

@@ -6,6 +6,24 @@ import { SocketFailure } from "./ports";
  */
 export class CodeFetchFailure extends SocketFailure {
   override readonly name: string = "CodeFetchFailure";
+
+  /**
+   * @param restartNeeded the code is there to be fetched, yet this page can no longer load it (a
+   *   file it needs failed to arrive earlier, or the app's files were replaced by a newer version):
+   *   only starting the app again loads it.
+   */
+  constructor(
+    message: string,
+    options: ErrorOptions = {},
+    readonly restartNeeded = false,
+  ) {
+    super(message, options);
+  }
+}
+
+/** Whether `error` says the app must start again to load the code it is about. */
+export function isRestartNeeded(error: unknown): boolean {
+  return error instanceof CodeFetchFailure && error.restartNeeded;
 }
 
 // How browsers word a module that could not be fetched: Chromium, Firefox, Safari; and the
@@ -30,38 +48,50 @@ export function isCodeFetchFailure(error: unknown): boolean {
  * module fetched while the device is offline fails with everything it imports; so no fetch is
  * tried while the browser knows it is offline, and a new attempt asks for the module at an address
  * of its own. A chunk that is loaded on demand exports its module's exports under their own names,
- * so what that address answers serves as the module. A module that imports one that failed stays
- * failed until the app starts again.
+ * so what that address answers serves as the module. When that fails too although the server
+ * answers for the address, a file the module needs failed earlier (or the app was replaced by a
+ * newer version): the failure then says that only a restart loads it.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
   {
     online = () => globalThis.navigator?.onLine !== false,
     importAt = (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
+    answers = (address) =>
+      fetch(address, { method: "HEAD", cache: "no-store" }).then(
+        () => true,
+        () => false,
+      ),
   }: {
     /** Whether the browser thinks it is online. */
     readonly online?: () => boolean;
     /** Imports the module at `address`. */
     readonly importAt?: (address: string) => Promise<unknown>;
+    /** Whether the server answers for `address` at all (whatever its answer). */
+    readonly answers?: (address: string) => Promise<boolean>;
   } = {},
 ): () => Promise<M> {
   let failedAddress: string | undefined;
   let attempts = 0;
   return async () => {
     if (!online()) throw new CodeFetchFailure("The app's code cannot be fetched while offline.");
+    let again: URL | undefined;
     try {
       if (failedAddress === undefined) return await load();
       attempts += 1;
-      const again = new URL(failedAddress);
+      again = new URL(failedAddress);
       again.searchParams.set("attempt", String(attempts));
       return (await importAt(again.href)) as M;
     } catch (error) {
       if (!isCodeFetchFailure(error)) throw error;
       const message = error instanceof Error ? error.message : String(error);
       failedAddress ??= MODULE_ADDRESS.exec(message)?.[0];
-      throw new CodeFetchFailure(`The app's code could not be fetched: ${message}`, {
-        cause: error,
-      });
+      const restartNeeded = again !== undefined && (await answers(again.href));
+      throw new CodeFetchFailure(
+        `The app's code could not be fetched: ${message}`,
+        { cause: error },
+        restartNeeded,
+      );
     }
   };
 }

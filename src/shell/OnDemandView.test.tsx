@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { OnDemand } from "../platform/onDemand";
+import { CodeFetchFailure, OnDemand } from "../platform/onDemand";
 import { EMPTY_PAGES, renderApp } from "../app/testing";
 import { OnDemandPopup } from "./OnDemandView";
 
@@ -20,8 +20,8 @@ function sheetCode(failures: number) {
   return { code, fetches: () => fetches };
 }
 
-async function openPopup(code: OnDemand<() => React.ReactNode>) {
-  const harness = await renderApp({ pages: EMPTY_PAGES });
+async function openPopup(code: OnDemand<() => React.ReactNode>, restartApp = () => {}) {
+  const harness = await renderApp({ pages: EMPTY_PAGES, restartApp });
   act(() => {
     void harness.navigator.push({
       kind: "popup",
@@ -59,4 +59,23 @@ describe("OnDemandPopup", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(fetches()).toBe(1);
   });
+
+  it.each([
+    ["the failure shown already says so", [true]],
+    ["the new attempt finds it so", [false, true]],
+  ])(
+    "starts the app afresh on Try again when only a restart can load the code (%s)",
+    async (_, restartNeeded) => {
+      const failures = [...restartNeeded];
+      const code = new OnDemand<() => React.ReactNode>(async () => {
+        throw new CodeFetchFailure("not fetched", {}, failures.shift() ?? true);
+      });
+      let restarts = 0;
+      await openPopup(code, () => (restarts += 1));
+      const notice = await screen.findByRole("alertdialog");
+      fireEvent.click(within(notice).getByRole("button", { name: "Try again" }));
+      await act(async () => {});
+      expect(restarts).toBe(1);
+    },
+  );
 });

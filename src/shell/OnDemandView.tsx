@@ -2,7 +2,8 @@ import { useEffect, useId, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useRoute } from "../platform/navigator";
-import { isCodeFetchFailure, type OnDemand } from "../platform/onDemand";
+import { isCodeFetchFailure, isRestartNeeded, type OnDemand } from "../platform/onDemand";
+import { useShellServices } from "./contexts";
 
 /** What a view whose code could not be fetched says: calm, no error text, and what to do. */
 export const CODE_FAILURE_TEXTS = {
@@ -36,6 +37,8 @@ export interface OnDemandViewProps<T> {
 
 interface Attempt<T> {
   readonly fetch: Promise<T> | null;
+  /** The user asked for it (Try again). */
+  readonly asked?: boolean;
   /** How the fetch ended, once it has; a failure that is no failed download is thrown on. */
   readonly failure?: { readonly error: unknown };
 }
@@ -45,7 +48,8 @@ interface Attempt<T> {
  * code is there; `waiting` until it arrives; and `failed` when it cannot be fetched, with a retry
  * that fetches it again. Nothing is reported then: the network let the view down and the view says
  * so. Anything else that goes wrong on the way is a fault of the program and goes on to the error
- * boundary above (the root's crash handling).
+ * boundary above (the root's crash handling). When this run of the app can no longer load the
+ * code, "Try again" starts the app afresh.
  */
 export function OnDemandView<T>({
   code,
@@ -54,28 +58,38 @@ export function OnDemandView<T>({
   failed,
   attempt,
 }: OnDemandViewProps<T>) {
+  const { restartApp } = useShellServices();
   const [current, setCurrent] = useState<Attempt<T>>(() => ({
     fetch: attempt ?? fetchOf(code),
   }));
   useEffect(() => {
-    const { fetch } = current;
+    const { fetch, asked } = current;
     if (!fetch || current.failure) return;
     let live = true;
     fetch.then(
       // Drawn again, now with the code at hand.
       () => live && setCurrent({ fetch: null }),
-      (error: unknown) => live && setCurrent({ fetch, failure: { error } }),
+      (error: unknown) => {
+        if (!live) return;
+        // The user asked to try again, and only a restart can.
+        if (asked && isRestartNeeded(error)) restartApp();
+        else setCurrent({ fetch, failure: { error } });
+      },
     );
     return () => {
       live = false;
     };
-  }, [current]);
+  }, [current, restartApp]);
 
   const value = code.loaded;
   if (value !== undefined) return children(value);
   if (current.failure) {
-    if (!isCodeFetchFailure(current.failure.error)) throw current.failure.error;
-    return failed(() => setCurrent({ fetch: fetchOf(code) }));
+    const { error } = current.failure;
+    if (!isCodeFetchFailure(error)) throw error;
+    return failed(() => {
+      if (isRestartNeeded(error)) restartApp();
+      else setCurrent({ fetch: fetchOf(code), asked: true });
+    });
   }
   return waiting;
 }

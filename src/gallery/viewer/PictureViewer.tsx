@@ -7,7 +7,6 @@ import ShareIcon from "@mui/icons-material/Share";
 import WallpaperIcon from "@mui/icons-material/Wallpaper";
 import ZoomOutMapIcon from "@mui/icons-material/ZoomOutMap";
 import { useNavigator, useRoute } from "../../platform/navigator";
-import { codeOnDemand } from "../../platform/onDemand";
 import { useStateHolder } from "../../platform/state";
 import { argbToCss } from "../../definition";
 import {
@@ -34,11 +33,6 @@ import { PicturePager, type PagerHandle } from "./PicturePager";
 import { PictureViewerController } from "./PictureViewerController";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import type { CropRequest } from "./CropView";
-
-const cropViewCode = codeOnDemand(
-  () => import("./CropView"),
-  (module) => module.default,
-);
 
 const SNACK_MS = 4_000;
 /** How far the action buttons move up while a snack bar shows. */
@@ -241,7 +235,7 @@ export default function PictureViewer({
           </Box>
           {cropping && picture && (
             <OnDemandView
-              code={cropViewCode}
+              code={services.code.cropView}
               waiting={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}
               failed={() => <Effect run={() => controller.cropViewUnavailable()} />}
             >
