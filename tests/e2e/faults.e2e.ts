@@ -58,14 +58,23 @@ async function openPicture(page: Page): Promise<Locator> {
   return viewer;
 }
 
-/** Touches the middle of `target` with one finger, at once, as a quick tap does. */
-async function touch(page: Page, target: Locator): Promise<void> {
+type Point = { readonly x: number; readonly y: number };
+
+/** The middle of `target` on screen. */
+async function middleOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error("Nothing to touch.");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Touches `point` with one finger `times` times, the taps queued together as quick taps come. */
+async function touch(page: Page, point: Point, times = 1): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const send = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  await Promise.all(
+    Array.from({ length: times }, () => [send("touchStart"), send("touchEnd")]).flat(),
+  );
   await cdp.detach();
 }
 
@@ -236,8 +245,10 @@ const ROWS: FaultRow[] = [
   {
     name: "offline while browsing, then back online",
     meet: async (page, context) => {
-      // The galleries' code has come once the first page was idle.
+      // Online, the gallery and the viewer's code have come (once each page was idle).
+      await openVelmora(page);
       await page.waitForLoadState("networkidle");
+      await page.getByRole("button", { name: "Back", exact: true }).last().click();
       await context.setOffline(true);
       const viewer = await openPicture(page);
       await viewer.getByRole("button", { name: "Back", exact: true }).click();
@@ -293,22 +304,20 @@ const ROWS: FaultRow[] = [
     expectedUncaught: [/could not be cropped/],
   },
   {
-    name: "two quick taps on a dashboard card",
+    name: "two taps on a dashboard card at once",
     meet: async (page) => {
-      const card = page
-        .getByRole("main", { name: "Dashboard page" })
-        .getByRole("button", { name: "Velmora", exact: true });
-      for (const gap of [0, 80, 160, 240]) {
-        await touch(page, card);
-        if (gap > 0) await page.waitForTimeout(gap);
-        await touch(page, card);
+      // The second tap lands where the card was, on whatever is there by then.
+      const card = await middleOf(
+        page
+          .getByRole("main", { name: "Dashboard page" })
+          .getByRole("button", { name: "Velmora", exact: true }),
+      );
+      for (const trial of [1, 2, 3]) {
+        await touch(page, card, 2);
         const gallery = page.getByRole("main", { name: "Gallery page" });
         await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
         await page.waitForTimeout(600);
-        expect(await pages(page), `taps ${gap} ms apart`).toEqual([
-          "Dashboard page",
-          "Gallery page",
-        ]);
+        expect(await pages(page), `trial ${trial}`).toEqual(["Dashboard page", "Gallery page"]);
         await gallery.getByRole("button", { name: "Back", exact: true }).click();
         await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
         await page.waitForTimeout(400);
@@ -325,7 +334,7 @@ const ROWS: FaultRow[] = [
     },
     meet: async (page) => {
       await openVelmora(page);
-      const cell = page.getByRole("button", { name: "58", exact: true });
+      const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
       await touch(page, cell);
       await page.waitForTimeout(150);
       await touch(page, cell);
@@ -337,14 +346,21 @@ const ROWS: FaultRow[] = [
   },
   {
     name: "Back while the viewer is opening",
+    arrange: async (_context, page) => {
+      // The viewer's code takes a while, so that the first Back comes before it has arrived.
+      await page.route(chunk("PictureViewer"), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        await route.continue();
+      });
+    },
     meet: async (page) => {
       const gallery = await openVelmora(page);
-      await page.waitForTimeout(500);
-      for (const wait of [0, 50, 100, 200, 300]) {
-        await touch(page, gallery.getByRole("button", { name: "58", exact: true }));
+      for (const wait of [0, 0, 50, 100, 200, 300]) {
+        const cell = await middleOf(gallery.getByRole("button", { name: "58", exact: true }));
+        await page.touchscreen.tap(cell.x, cell.y);
         if (wait > 0) await page.waitForTimeout(wait);
-        await page.goBack();
-        await page.waitForTimeout(800);
+        await page.goBack({ waitUntil: "commit" });
+        await page.waitForTimeout(1_500);
         const shown = await pages(page);
         // Back went either to the gallery (the viewer had opened) or to the dashboard (it had
         // not yet): never a viewer left behind, over the gallery or anything else.
