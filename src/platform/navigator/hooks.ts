@@ -57,3 +57,14 @@ export function usePageStorage(): Map<string, unknown> {
   const { route } = useRoute();
   return navigator.pageStorage(route);
 }
+
+/**
+ * Draws the calling component again whenever the stack changes (its page covered or uncovered, a
+ * popup over it). React keeps a state update that changed nothing (a button's ripple and focus
+ * updates after a tap whose page was then covered) until the component is next drawn, with
+ * whatever the update closed over, the tap's event too; a button drawn once and kept (a dashboard
+ * card, a grid cell under the viewer) would gather one for every tap.
+ */
+export function useDrawnWithStack(): void {
+  useRoute();
+}

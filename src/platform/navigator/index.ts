@@ -9,6 +9,7 @@ export {
   useNavigatorStack,
   usePageStorage,
   useRoute,
+  useDrawnWithStack,
   type RouteState,
 } from "./hooks";
 export { PAGE_TRANSITION_MS } from "./pageTransition";
