@@ -228,6 +228,18 @@ const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "the launch notice's code cannot be fetched on a first start",
+    firstStart: true,
+    arrange: (_context, page) => blockChunk(page, "LaunchNoticeDialog"),
+    meet: async (page) => {
+      // No notice this time; it is still to be acknowledged, so it shows at the next start.
+      await page.waitForTimeout(1_000);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
     name: "offline, the first SET AS WALLPAPER press",
     meet: async (page, context) => {
       const viewer = await openPicture(page);
