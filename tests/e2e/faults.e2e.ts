@@ -195,6 +195,27 @@ const ROWS: FaultRow[] = [
     },
   },
   {
+    // A chunk that the grid and the viewer share (named after the first of its modules): once it
+    // failed, this run of the app cannot load either, and Try again starts the app afresh.
+    name: "code that the gallery shares with the viewer cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "SwipeSnackbar"),
+    restartsApp: true,
+    meet: async (page) => {
+      const gallery = page.getByRole("main", { name: "Gallery page" });
+      await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Velmora", { exact: true })
+        .last()
+        .click();
+      await expect(codeFailure(gallery)).toBeVisible();
+      await unblockChunk(page, "SwipeSnackbar");
+      await gallery.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await expect(openVelmora(page)).resolves.toBeTruthy();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
     name: "the crop view's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "CropView"),
     meet: async (page) => {
@@ -238,6 +259,29 @@ const ROWS: FaultRow[] = [
       expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
       expect(await crashReports(page)).toEqual([]);
     },
+  },
+  {
+    name: "the preferences store refuses every write",
+    firstStart: true,
+    arrange: async (context) => {
+      await context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (/^(?:launchNoticeShown|rateApp_)/.test(key)) {
+            throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+          }
+          setItem.call(this, key, value);
+        };
+      });
+    },
+    meet: async (page) => {
+      // The notice still closes with OK; what could not be stored shows it again next time.
+      const notice = page.getByRole("dialog");
+      await notice.getByRole("button", { name: "OK" }).click();
+      await expect(notice).toHaveCount(0);
+    },
+    // The writers (rate prompt, launch notice) leave the failure to the uncaught-error reporting.
+    expectedUncaught: [/quota has been exceeded/],
   },
   {
     name: "offline, the first SET AS WALLPAPER press",
@@ -402,9 +446,13 @@ test.describe("the fault table", () => {
           timeout: 3_000,
         })
         .catch(() => {});
-      const stored = await storedValues(page);
+      let stored = await storedValues(page);
 
       await row.meet?.(page, context);
+      if (row.restartsApp) {
+        const launches = Number(stored.rateApp_launches ?? 0) + 1;
+        stored = { ...stored, rateApp_launches: String(launches) };
+      }
       await row.recover?.(context, page);
       await expectNoRawErrorText(page);
       await expectAppUsable(page);
