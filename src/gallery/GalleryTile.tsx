@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import ErrorIcon from "@mui/icons-material/Error";
-import { useDrawnWithStack } from "../platform/navigator";
+import { useDrawnOnReturn } from "../platform/navigator";
 import { thumbnailUrl, type GalleryImage } from "../definition";
 import { CentredLayer, ProgressSpinner } from "../shell";
 import { heroTag } from "./heroTransition";
@@ -47,9 +47,9 @@ export const GalleryTile = memo(function GalleryTile({
   onPress,
   onPressCancel,
 }: GalleryTileProps) {
-  // The grid is covered by the viewer a tap opens; drawn again as it is, the cell lets go of that
-  // tap.
-  useDrawnWithStack();
+  // The grid is covered by the viewer a tap opens; drawn again when it comes back, the cell lets
+  // go of that tap.
+  useDrawnOnReturn();
   const cell = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const [loading, setLoading] = useState<Loading>("waiting");

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useNavigator, useRoute } from "./hooks";
+import { useDrawnOnReturn, useNavigator, useRoute } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { RouteSpec } from "./types";
@@ -69,6 +69,30 @@ describe("pages on the stack", () => {
     expect(screen.getByText("gallery: top false, covered false, canPop true")).toBeTruthy();
     expect(screen.getByText("menu: top true, covered false, canPop true")).toBeTruthy();
     expect(boxOf("gallery 0").hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("drawing again on return", () => {
+  it("draws a component again each time its page comes back on top, and not when it is covered", () => {
+    const drawn: number[] = [];
+    const Counted = memo(function Counted() {
+      useDrawnOnReturn();
+      // After every draw that reached the screen.
+      useEffect(() => void drawn.push(drawn.length + 1));
+      return null;
+    });
+    const draws = () => drawn.length;
+    const { navigator } = started({ name: "home", kind: "page", build: () => <Counted /> });
+    expect(draws()).toBe(1);
+    act(() => void navigator.push(page("next")));
+    act(() => void navigator.push(popup("menu")));
+    expect(draws()).toBe(1);
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(draws()).toBe(2);
+    act(() => void navigator.push(page("again")));
+    act(() => navigator.pop());
+    expect(draws()).toBe(3);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { NavigatorContext, RouteContext, type RouteState } from "./hooks";
+import { NavigatorContext, PageReturnsContext, RouteContext, type RouteState } from "./hooks";
 import type { Navigator } from "./Navigator";
 import { playPageEntrance, playPageExit } from "./pageTransition";
 import type { Route } from "./types";
@@ -179,7 +179,12 @@ function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
     if (isLeaving && box.current) return playPageExit(box.current, () => onExited(route));
   }, [isLeaving, onExited, route]);
 
-  const contents = <RouteContext value={state}>{content}</RouteContext>;
+  const returns = useReturns(state.isCovered);
+  const contents = (
+    <RouteContext value={state}>
+      <PageReturnsContext value={returns}>{content}</PageReturnsContext>
+    </RouteContext>
+  );
   if (route.kind === "popup") return contents;
   const hidden = state.isCovered || isLeaving;
   return (
@@ -193,4 +198,13 @@ function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
       {contents}
     </div>
   );
+}
+
+/** Counts the times `covered` turned false: the page came back on top. */
+function useReturns(covered: boolean): number {
+  const [seen, setSeen] = useState({ covered, returns: 0 });
+  if (seen.covered === covered) return seen.returns;
+  const next = { covered, returns: seen.returns + (covered ? 0 : 1) };
+  setSeen(next);
+  return next.returns;
 }

@@ -9,7 +9,7 @@ export {
   useNavigatorStack,
   usePageStorage,
   useRoute,
-  useDrawnWithStack,
+  useDrawnOnReturn,
   type RouteState,
 } from "./hooks";
 export { PAGE_TRANSITION_MS } from "./pageTransition";
