@@ -336,6 +336,21 @@ const ROWS: FaultRow[] = [
     recover: (context) => context.setOffline(false),
   },
   {
+    name: "offline, sharing the app before its share sheet's code has come",
+    meet: async (page, context) => {
+      await context.setOffline(true);
+      await page.getByRole("button", { name: "Share" }).click();
+      // Sharing catches nothing: the sheet cannot be reached, the page stays as it was.
+      await expect
+        .poll(() => crashReports(page))
+        .toEqual([expect.stringMatching(/code cannot be fetched while offline/)]);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    },
+    recover: (context) => context.setOffline(false),
+    expectedUncaught: [/code cannot be fetched while offline/],
+  },
+  {
     name: "a crop that cannot be computed",
     arrange: async (context) => {
       await context.addInitScript(() => {
