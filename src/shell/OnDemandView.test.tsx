@@ -47,7 +47,7 @@ describe("OnDemandPopup", () => {
 
   it.each([
     ["Close", (notice: HTMLElement) => fireEvent.click(within(notice).getByText("Close"))],
-    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
   ])("takes its route off the navigator on %s, fetching nothing more", async (_, close) => {
     const { code, fetches } = sheetCode(1);
     const { navigator } = await openPopup(code);

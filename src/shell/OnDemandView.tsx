@@ -95,10 +95,19 @@ export function OnDemandView<T>({
 }
 
 /** A flat, upper-case text button in the theme's primary colour, as the app's dialogs have. */
-function TextButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
+function TextButton({
+  label,
+  onClick,
+  autoFocus = false,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly autoFocus?: boolean;
+}) {
   return (
     <ButtonBase
       onClick={onClick}
+      autoFocus={autoFocus}
       focusRipple
       sx={(theme) => ({
         minWidth: 64,
@@ -162,16 +171,13 @@ export function PopupCodeFailure({
   readonly onRetry: () => void;
 }) {
   const headingId = useId();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
   return (
     <Box
       onClick={onClose}
+      // Focus is inside (on "Try again"), so Escape reaches here as the back key.
+      onKeyDown={(event) => {
+        if (event.key === "Escape") onClose();
+      }}
       sx={{
         position: "fixed",
         inset: 0,
@@ -210,7 +216,7 @@ export function PopupCodeFailure({
         </p>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mx: -2 }}>
           <TextButton label={CODE_FAILURE_TEXTS.close} onClick={onClose} />
-          <TextButton label={CODE_FAILURE_TEXTS.retry} onClick={onRetry} />
+          <TextButton label={CODE_FAILURE_TEXTS.retry} onClick={onRetry} autoFocus />
         </Box>
       </Box>
     </Box>
