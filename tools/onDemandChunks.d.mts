@@ -1,8 +1,15 @@
 import type { Plugin } from "vite";
-export function onDemandChunksImported(
+export function onDemandChunkFaults(
   bundle: Record<
     string,
-    { type: string; fileName: string; isDynamicEntry?: boolean; imports?: string[] }
+    {
+      type: string;
+      fileName: string;
+      moduleIds?: string[];
+      facadeModuleId?: string | null;
+      imports?: string[];
+    }
   >,
-): { chunk: string; importer: string }[];
+  onDemand: readonly string[],
+): string[];
 export function onDemandChunksPlugin(): Plugin;

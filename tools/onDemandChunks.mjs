@@ -1,35 +1,48 @@
-// A build check: no chunk that the app loads on demand is imported by another chunk. Browsers keep
-// a module that failed to fetch as failed for the rest of the page's life; the app fetches a chunk
-// that failed again at an address of its own, which helps only when no other chunk imports it by
-// its plain address.
+// A build check of the chunks that the app loads on demand. Browsers keep a module that failed to
+// fetch as failed for the rest of the page's life; the app fetches a chunk that failed again at an
+// address of its own, and takes what that answers as the module. That holds only when each module
+// loaded on demand is the entry of a chunk of its own (which then exports the module's exports
+// under their own names) and no other chunk imports that chunk by its plain address.
 
 /**
- * The chunks of `bundle` (a bundle as Rollup's `generateBundle` hands it over) that are loaded on
- * demand and also imported by another chunk: `{ chunk, importer }` pairs by file name.
+ * What is wrong with the chunks of `bundle` (as Rollup's `generateBundle` hands it over) for the
+ * modules in `onDemand` (ids of modules loaded with `import()`): one text per fault.
  */
-export function onDemandChunksImported(bundle) {
+export function onDemandChunkFaults(bundle, onDemand) {
   const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-  const onDemand = new Set(chunks.filter((chunk) => chunk.isDynamicEntry).map((c) => c.fileName));
-  return chunks.flatMap((importer) =>
-    importer.imports
-      .filter((fileName) => onDemand.has(fileName))
-      .map((fileName) => ({ chunk: fileName, importer: importer.fileName })),
-  );
+  const faults = [];
+  for (const id of onDemand) {
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+    // Left out of the bundle (a module of the other platform, say).
+    if (!chunk) continue;
+    if (chunk.facadeModuleId !== id) faults.push(`${id} is not the entry of ${chunk.fileName}`);
+    for (const importer of chunks) {
+      if (importer.imports.includes(chunk.fileName)) {
+        faults.push(`${importer.fileName} imports ${chunk.fileName}`);
+      }
+    }
+  }
+  return [...new Set(faults)];
 }
 
-/** Fails the build when a chunk loaded on demand is imported by another chunk. */
+/** Fails the build when a module of ours that is loaded on demand could not be fetched again. */
 export function onDemandChunksPlugin() {
   return {
     name: "on-demand-chunks",
     apply: "build",
     generateBundle(_options, bundle) {
-      const found = onDemandChunksImported(bundle);
-      if (found.length === 0) return;
+      const ours = [...this.getModuleIds()].filter(
+        (id) =>
+          /[\\/]src[\\/]/.test(id) &&
+          !/[\\/]node_modules[\\/]/.test(id) &&
+          (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
+      );
+      const faults = onDemandChunkFaults(bundle, ours);
+      if (faults.length === 0) return;
       this.error(
-        `Chunks loaded on demand are imported by other chunks (${found
-          .map(({ chunk, importer }) => `${importer} imports ${chunk}`)
-          .join("; ")}): ask for the module of each from the app's first chunk, so that what ` +
-          "they share goes into chunks of its own.",
+        `Code loaded on demand could not be fetched again after a failure (${faults.join("; ")}): ` +
+          "ask for each such module from the app's first chunk, so that what they share goes " +
+          "into chunks of its own.",
       );
     },
   };
