@@ -67,14 +67,20 @@ async function middleOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Touches `point` with one finger `times` times, the taps queued together as quick taps come. */
-async function touch(page: Page, point: Point, times = 1): Promise<void> {
+/**
+ * Touches `point` with one finger `times` times, `gapMs` apart: the touches are sent without
+ * waiting for the page to take each, so the gaps are the page's own, as a quick finger's are.
+ */
+async function touch(page: Page, point: Point, times = 1, gapMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: "touchStart" | "touchEnd") =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
-  await Promise.all(
-    Array.from({ length: times }, () => [send("touchStart"), send("touchEnd")]).flat(),
-  );
+  const sent: Promise<unknown>[] = [];
+  for (let tap = 0; tap < times; tap += 1) {
+    if (tap > 0 && gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    sent.push(send("touchStart"), send("touchEnd"));
+  }
+  await Promise.all(sent);
   await cdp.detach();
 }
 
@@ -375,7 +381,7 @@ const ROWS: FaultRow[] = [
     expectedUncaught: [/could not be cropped/],
   },
   {
-    name: "two taps on a dashboard card at once",
+    name: "two quick taps on a dashboard card",
     meet: async (page) => {
       // The second tap lands where the card was, on whatever is there by then.
       const card = await middleOf(
@@ -383,12 +389,15 @@ const ROWS: FaultRow[] = [
           .getByRole("main", { name: "Dashboard page" })
           .getByRole("button", { name: "Velmora", exact: true }),
       );
-      for (const trial of [1, 2, 3]) {
-        await touch(page, card, 2);
+      for (const gap of [0, 60, 120, 180]) {
+        await touch(page, card, 2, gap);
         const gallery = page.getByRole("main", { name: "Gallery page" });
         await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
         await page.waitForTimeout(600);
-        expect(await pages(page), `trial ${trial}`).toEqual(["Dashboard page", "Gallery page"]);
+        expect(await pages(page), `taps ${gap} ms apart`).toEqual([
+          "Dashboard page",
+          "Gallery page",
+        ]);
         await gallery.getByRole("button", { name: "Back", exact: true }).click();
         await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
         await page.waitForTimeout(400);
@@ -406,9 +415,7 @@ const ROWS: FaultRow[] = [
     meet: async (page) => {
       await openVelmora(page);
       const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
-      await touch(page, cell);
-      await page.waitForTimeout(150);
-      await touch(page, cell);
+      await touch(page, cell, 2, 150);
       const viewer = page.getByRole("main", { name: "Picture viewer" });
       await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
       await page.waitForTimeout(1_000);
