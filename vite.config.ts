@@ -10,6 +10,7 @@ import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
 } from "./tools/contentSecurityPolicy.mjs";
+import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -111,6 +112,7 @@ export default defineConfig(({ command, mode }) => {
       webAppHeadPlugin(),
       // The manifest and the service worker that lets the app start without a network.
       VitePWA({ ...serviceWorkerOptions(), manifest }),
+      onDemandChunksPlugin(),
     ],
     // The demo build sends the builder service's requests here; the reference service answers them.
     // The preview server takes the same rule.

@@ -1,10 +1,14 @@
-import { lazy, Suspense } from "react";
 import type { Navigator } from "../platform/navigator";
+import { codeOnDemand } from "../platform/onDemand";
 import type { SharedFile, ShareSheet } from "../platform/ports";
+import { OnDemandPopup } from "../shell";
 import type { CopyText } from "./ShareSheetView";
 
 // The sheet's code (a bottom sheet and its parts) loads when a share first opens it.
-const ShareSheetView = lazy(() => import("./ShareSheetView"));
+const shareSheetViewCode = codeOnDemand(
+  () => import("./ShareSheetView"),
+  (module) => module.default,
+);
 
 export type { CopyText };
 
@@ -23,9 +27,11 @@ export class InAppShareSheet implements ShareSheet {
     void this.navigator.push({
       kind: "popup",
       build: () => (
-        <Suspense fallback={null}>
-          <ShareSheetView text={text} subject={subject} copyText={this.copyText} />
-        </Suspense>
+        <OnDemandPopup code={shareSheetViewCode}>
+          {(ShareSheetView) => (
+            <ShareSheetView text={text} subject={subject} copyText={this.copyText} />
+          )}
+        </OnDemandPopup>
       ),
     });
   }

@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
 import { AdsServicesContext, type AdsServices } from "../ads";
 import { DashboardServicesContext, launchExternalLink, type DashboardServices } from "../dashboard";
-import { GalleryServicesContext, type GalleryServices } from "../gallery";
+import { createGalleryCode, GalleryServicesContext, type GalleryServices } from "../gallery";
 import { AboutServicesContext, type AboutServices } from "../about";
 import { WebPageServicesContext, type WebPageServices } from "../webview";
 import { EngagementServicesContext, type EngagementServices } from "../engagement";
 import type { AppServices } from "./createAppServices";
+import { loadPorts } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
 /** What the pages of each subsystem get from outside, one entry per subsystem. */
@@ -37,6 +38,7 @@ export function uiServicesOf(platform: AppPlatform, services: AppServices): UiSe
       hostResolver: platform.hostResolver,
       debugPrint: platform.debugPrint,
       devLog: platform.devLog,
+      code: createGalleryCode(() => loadPorts(platform.assets, platform.files)),
     },
     about: { urlLauncher: platform.urlLauncher },
     webPage: {

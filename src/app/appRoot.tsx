@@ -29,6 +29,8 @@ export interface RootAppOptions {
   readonly galleryCode?: GalleryPageCode;
   /** Replaces some of the pages (component tests draw bare frames for some kinds). */
   readonly pages?: Partial<PageBuilders>;
+  /** Starts the app afresh; a reload of the page by default. */
+  readonly restartApp?: () => void;
 }
 
 /** The app's UI, ready to draw: the root app and what its providers hand to the pages. */
@@ -62,6 +64,7 @@ export function buildRootApp(
     BannerContent: BannerSlot,
     // A prompt that fails to store its answer ends in the uncaught-error reporting.
     afterFrameDrawn: (navigator) => void ratePrompt.maybeShowRatePrompt(rateDialogOver(navigator)),
+    restartApp: options.restartApp ?? (() => window.location.reload()),
   };
   const pages: PageBuilders = {
     dashboard: (activity) => <DashboardPage activity={activity} />,

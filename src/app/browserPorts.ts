@@ -25,6 +25,7 @@ import {
 } from "../platform/web";
 import type { BuildSettings } from "../definition";
 import type { AppPlatform, AttachedApp } from "./platform";
+import { retryingImport } from "../platform/onDemand";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 
 /** The longest the crash reporter's code waits for the first page before it loads anyway. */
@@ -92,12 +93,12 @@ export function createBrowserPorts(
   if (serviceWorker !== null) {
     void firstPage.then(() => registerServiceWorker(serviceWorker, import.meta.env.BASE_URL));
   }
-  const files = lazyPort<FileSystem>(() =>
-    import("../platform/web/memoryFileSystem").then(
-      ({ MemoryFileSystem }) => new MemoryFileSystem(record.temporaryFile),
-    ),
+  const files = lazyPort(
+    () => import("../platform/web/memoryFileSystem"),
+    ({ MemoryFileSystem }): FileSystem => new MemoryFileSystem(record.temporaryFile),
   );
   const readFile = (path: string) => files.readFile(path);
+  const clipboardCode = retryingImport(() => import("../platform/web/browserShareSheet"));
   const loadSentrySdk = sentrySdkLoader();
   return {
     ports: {
@@ -108,11 +109,10 @@ export function createBrowserPorts(
       debugPrint: new BrowserDebugPrint(),
       printer: new ConsolePrinter(record.print),
       urlLauncher: new BrowserUrlLauncher(undefined, record.launch),
-      storeLauncher: lazyPort<StoreLauncher>(() =>
-        import("../platform/web/browserStoreLauncher").then(
-          ({ BrowserStoreLauncher }) =>
-            new BrowserStoreLauncher(settings.storeWebHost, undefined, record.storeLaunch),
-        ),
+      storeLauncher: lazyPort(
+        () => import("../platform/web/browserStoreLauncher"),
+        ({ BrowserStoreLauncher }): StoreLauncher =>
+          new BrowserStoreLauncher(settings.storeWebHost, undefined, record.storeLaunch),
       ),
       orientation: new BrowserOrientationSetting(record.orientations),
       lifecycle: new VisibilityLifecycle(),
@@ -120,25 +120,22 @@ export function createBrowserPorts(
       clock: new SystemClock(),
       clipboard: {
         copyText: (text) =>
-          import("../platform/web/browserShareSheet").then(({ copyTextToClipboard }) =>
-            copyTextToClipboard(text),
-          ),
+          clipboardCode().then(({ copyTextToClipboard }) => copyTextToClipboard(text)),
       },
-      assets: lazyPort<AssetReader>(() =>
-        import("../platform/web/fetchAssetReader").then(
-          ({ FetchAssetReader }) =>
-            new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
-        ),
+      assets: lazyPort(
+        () => import("../platform/web/fetchAssetReader"),
+        ({ FetchAssetReader }): AssetReader =>
+          new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
       ),
       files,
       connectivity: new BrowserConnectivity(),
-      hostResolver: lazyPort<HostResolver>(() =>
-        import("../platform/web/fetchHostResolver").then(
-          ({ FetchHostResolver }) => new FetchHostResolver(),
-        ),
+      hostResolver: lazyPort(
+        () => import("../platform/web/fetchHostResolver"),
+        ({ FetchHostResolver }): HostResolver => new FetchHostResolver(),
       ),
-      webView: lazyWebView(() =>
-        import("../platform/web/iframeWebView").then(({ IframeWebView }) => new IframeWebView()),
+      webView: lazyWebView(
+        () => import("../platform/web/iframeWebView"),
+        ({ IframeWebView }) => new IframeWebView(),
       ),
     },
     app,
@@ -146,18 +143,18 @@ export function createBrowserPorts(
     // The crash reporter keeps what happens meanwhile; its code must not hold up the first page.
     loadCrashSdk: () => firstPage.then(loadSentrySdk),
     shareSheet: (options = {}) =>
-      lazyPort<ShareSheet>(async () => {
-        const [{ BrowserShareSheet }, attached] = await Promise.all([
-          import("../platform/web/browserShareSheet"),
-          app,
-        ]);
-        // Files come from the temporary directory; where the browser cannot take them, the app's
-        // own sheet offers each as a download.
-        return new BrowserShareSheet(attached.ownShareSheet, {
-          readFile,
-          download: (file) => attached.offerFile(file, "share"),
-          ...options,
-        });
-      }),
+      lazyPort(
+        () => import("../platform/web/browserShareSheet"),
+        async ({ BrowserShareSheet }): Promise<ShareSheet> => {
+          const attached = await app;
+          // Files come from the temporary directory; where the browser cannot take them, the
+          // app's own sheet offers each as a download.
+          return new BrowserShareSheet(attached.ownShareSheet, {
+            readFile,
+            download: (file) => attached.offerFile(file, "share"),
+            ...options,
+          });
+        },
+      ),
   };
 }

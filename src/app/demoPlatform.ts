@@ -95,15 +95,14 @@ export function createDemoPlatform(
       routeToLocalBuilderService(settings.serviceBaseUrl, window.location.origin),
     ),
     ...adStandIns,
-    shareSheet: lazyPort<ShareSheet>(() =>
-      import("../platform/demo/recordingShareSheet").then(
-        ({ RecordingShareSheet }) => new RecordingShareSheet(diagnostics, ownSheetOnly),
-      ),
+    shareSheet: lazyPort(
+      () => import("../platform/demo/recordingShareSheet"),
+      ({ RecordingShareSheet }): ShareSheet => new RecordingShareSheet(diagnostics, ownSheetOnly),
     ),
-    wallpaper: lazyPort<WallpaperService>(() =>
-      import("../platform/demo/demoWallpaperService").then(
-        ({ DemoWallpaperService }) => new DemoWallpaperService(demo.wallpaper, diagnostics),
-      ),
+    wallpaper: lazyPort(
+      () => import("../platform/demo/demoWallpaperService"),
+      ({ DemoWallpaperService }): WallpaperService =>
+        new DemoWallpaperService(demo.wallpaper, diagnostics),
     ),
     attach: (app) => {
       overlays.attach(navigatorPresenter(app.navigator));

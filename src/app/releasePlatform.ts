@@ -43,16 +43,16 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     consentSdk: new NullConsentSdk(),
     consentStringCleaner: new NullConsentStringCleaner(),
     shareSheet: browser.shareSheet(),
-    wallpaper: lazyPort<WallpaperService>(async () => {
-      const [{ BrowserWallpaperService }, app] = await Promise.all([
-        import("../platform/web/browserWallpaperService"),
-        browser.app,
-      ]);
-      return new BrowserWallpaperService({
-        readFile: (path) => files.readFile(path),
-        offer: (file) => app.offerFile(file, "wallpaper"),
-      });
-    }),
+    wallpaper: lazyPort(
+      () => import("../platform/web/browserWallpaperService"),
+      async ({ BrowserWallpaperService }): Promise<WallpaperService> => {
+        const app = await browser.app;
+        return new BrowserWallpaperService({
+          readFile: (path) => files.readFile(path),
+          offer: (file) => app.offerFile(file, "wallpaper"),
+        });
+      },
+    ),
     attach: browser.attach,
   };
 }

@@ -121,6 +121,8 @@ export interface AppHarnessOptions extends TestConfigOptions {
   readonly pages?: Partial<PageBuilders>;
   readonly galleryCode?: GalleryPageCode;
   readonly locale?: AppLocale;
+  /** Told when the app would start afresh (a reload of the page). */
+  readonly restartApp?: () => void;
 }
 
 /** Frames with empty bodies for every kind, as the shell draws them before pages fill them. */
@@ -155,6 +157,7 @@ export async function renderApp(options: AppHarnessOptions = {}) {
     firstPageDrawn: Promise.resolve(),
     ...(options.galleryCode ? { galleryCode: options.galleryCode } : {}),
     ...(options.pages ? { pages: options.pages } : {}),
+    restartApp: options.restartApp ?? (() => {}),
   });
   await built.ratePromptSetUp.catch(() => {});
   const resources = await built.localeResources;

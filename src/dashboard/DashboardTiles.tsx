@@ -1,6 +1,6 @@
 import { memo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useNavigator } from "../platform/navigator";
+import { useDrawnOnReturn, useNavigator } from "../platform/navigator";
 import {
   ActivityCard,
   argbToCss,
@@ -41,6 +41,9 @@ function cardSizes(card: DashboardCard): string {
 
 function CardTile({ card, index }: { readonly card: DashboardCard; readonly index: number }) {
   const navigator = useNavigator();
+  // The card's page is covered by what a tap opens; drawn again when it comes back, the card
+  // lets go of that tap.
+  useDrawnOnReturn();
   const { navigationService } = useShellServices();
   const { urlLauncher } = useDashboardServices();
   const content = useContentText();

@@ -1,11 +1,15 @@
 import { createContext, useContext, useEffect, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator";
+import { isCodeFetchFailure, retryingImport } from "../platform/onDemand";
 import type { UrlLauncher } from "../platform/ports";
 import type { LaunchNotice } from "../definition";
 import type { LaunchNoticeModel } from "./LaunchNoticeModel";
 import { useEngagementServices } from "./services";
 
 const LaunchNoticeModelContext = createContext<LaunchNoticeModel | null>(null);
+
+// The dialog (and the HTML sanitiser) load only when a notice is to be shown.
+const launchNoticeDialogCode = retryingImport(() => import("./LaunchNoticeDialog"));
 
 /** The app's launch-notice model; fails outside the launch-notice host. */
 export function useLaunchNoticeModel(): LaunchNoticeModel {
@@ -30,7 +34,12 @@ export function LaunchNoticeHost({
   useEffect(() => {
     const stop = model.states.subscribe((status) => {
       if (status.kind === "showing") {
-        void showLaunchNotice(navigator, model, status.notice, urlLauncher);
+        // Without its code the notice stays unacknowledged, and shows at the next start.
+        void showLaunchNotice(navigator, model, status.notice, urlLauncher).catch(
+          (error: unknown) => {
+            if (!isCodeFetchFailure(error)) throw error;
+          },
+        );
       }
     });
     // A store that cannot be read leaves the notice pending; the error goes on to the
@@ -48,8 +57,7 @@ async function showLaunchNotice(
   notice: LaunchNotice,
   urlLauncher: UrlLauncher,
 ): Promise<void> {
-  // The dialog (and the HTML sanitiser) load only when a notice is to be shown.
-  const { LaunchNoticeDialog } = await import("./LaunchNoticeDialog");
+  const { LaunchNoticeDialog } = await launchNoticeDialogCode();
   const result = await navigator.push({
     kind: "popup",
     build: () => (

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { useNavigator } from "../platform/navigator";
+import { useNavigator, useRoute } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import { assetUrl, type GalleryConfig } from "../definition";
 import { CentredProgress, PageFrame, PullToRefreshController, useShellServices } from "../shell";
@@ -12,16 +12,10 @@ import { GalleryGrid } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
-import { useGalleryServices } from "./services";
+import { useGalleryServices, type ViewerComponent } from "./services";
 import { SwipeSnackbar } from "./SwipeSnackbar";
-import {
-  openViewer,
-  viewerCode,
-  warmPicture,
-  type PictureWarmUp,
-  type ViewerComponent,
-} from "./openViewer";
-import type { OnDemand } from "./onDemand";
+import { openViewer, warmPicture, type PictureWarmUp } from "./openViewer";
+import type { OnDemand } from "../platform/onDemand";
 import { PictureSizeMemory } from "./pictureSizes";
 import type { GridLink } from "./viewerLink";
 
@@ -55,7 +49,7 @@ function GalleryBody({ activity }: { readonly activity: GalleryConfig }) {
     void cubit.load();
   });
   // The viewer's code loads while the user looks at the grid, so a tap finds it ready.
-  const [viewer] = useState(viewerCode);
+  const { viewer } = services.code;
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     idle(() => void viewer.load().catch(() => {}));
@@ -76,6 +70,7 @@ function GalleryContent({
   const services = useGalleryServices();
   const { navigationService } = useShellServices();
   const navigator = useNavigator();
+  const { route } = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
   // A pull refreshes; its indicator spins until the refresh has finished.
   const [pullToRefresh] = useState(() => new PullToRefreshController(() => cubit.refresh()));
@@ -139,16 +134,20 @@ function GalleryContent({
       if (size && start) sizes.set(start.assetPath, size);
       // The viewer opens as a page of the gallery's own: its listeners (interstitials) may act
       // first, and the move is logged and announced like any other.
+      // One opening at a time: a second tap while the viewer is on its way opens nothing.
       void navigationService.navigateToActivity(activity, navigator, () => {
         const props = { pictures, startIndex: index, activity, grid, sizes };
-        void openViewer(navigator, props, picture, viewer)
-          // The viewer's own picture has the download by now.
-          .finally(() => {
-            if (warmed.current === warmUp) warmed.current = null;
-          });
+        // Nothing opens once the grid is no longer the page on top (Back meanwhile).
+        return (
+          openViewer(navigator, props, picture, viewer, () => navigator.top === route)
+            // The viewer's own picture has the download by now.
+            .finally(() => {
+              if (warmed.current === warmUp) warmed.current = null;
+            })
+        );
       });
     },
-    [activity, cubit, grid, navigationService, navigator, sizes, viewer, warm],
+    [activity, cubit, grid, navigationService, navigator, route, sizes, viewer, warm],
   );
 
   const onScroll = useCallback(

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import ErrorIcon from "@mui/icons-material/Error";
+import { useDrawnOnReturn } from "../platform/navigator";
 import { thumbnailUrl, type GalleryImage } from "../definition";
 import { CentredLayer, ProgressSpinner, useContentLanguage } from "../shell";
 import { heroTag } from "./heroTransition";
@@ -46,6 +47,9 @@ export const GalleryTile = memo(function GalleryTile({
   onPress,
   onPressCancel,
 }: GalleryTileProps) {
+  // The grid is covered by the viewer a tap opens; drawn again when it comes back, the cell lets
+  // go of that tap.
+  useDrawnOnReturn();
   const cell = useRef<HTMLButtonElement>(null);
   const language = useContentLanguage();
   const image = useRef<HTMLImageElement>(null);

@@ -11,8 +11,17 @@ interface Seen {
   readonly types: readonly string[] | undefined;
 }
 
+/**
+ * How the browser's transition goes: to its end, or interrupted (skipped by a newer transition,
+ * Back during the flight, a timeout in the update) with its promises rejecting, `finished` only
+ * much later, once the browser gives the flight up.
+ */
+type Outcome = "completes" | "interrupted";
+
+const never = new Promise<void>(() => {});
+
 /** A browser with view transitions (with types, or of the first kind without them). */
-function installTransitions(withTypes: boolean): Seen[] {
+function installTransitions(withTypes: boolean, outcome: Outcome = "completes"): Seen[] {
   const seen: Seen[] = [];
   const from = () => document.querySelector<HTMLElement>("#cell")!;
   Object.assign(document, {
@@ -24,7 +33,16 @@ function installTransitions(withTypes: boolean): Seen[] {
         types: typeof argument === "function" ? undefined : argument.types,
       });
       const update = typeof argument === "function" ? argument : argument.update;
-      return { finished: Promise.resolve().then(update) };
+      const updateCallbackDone = Promise.resolve().then(update);
+      if (outcome === "completes") {
+        return { ready: updateCallbackDone, updateCallbackDone, finished: updateCallbackDone };
+      }
+      const skipped = new DOMException("Transition was skipped", "AbortError");
+      return {
+        ready: updateCallbackDone.then(() => Promise.reject(skipped)),
+        updateCallbackDone,
+        finished: never,
+      };
     },
   });
   // Browsers that know transition types have them on the transition's prototype.
@@ -66,6 +84,19 @@ describe("runHeroTransition", () => {
       expect(from.style.getPropertyValue("view-transition-class")).toBe("");
     },
   );
+
+  it("ends once the update has run when the flight is interrupted, leaving no rejection unhandled", async () => {
+    installTransitions(true, "interrupted");
+    const from = cell();
+    let updated = false;
+    let over = false;
+    void runHeroTransition(from, "gallery-picture-3", () => {
+      updated = true;
+    }).then(() => (over = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect({ updated, over }).toEqual({ updated: true, over: true });
+    expect(from.style.viewTransitionName).toBe("");
+  });
 
   it("runs the update plainly, naming nothing, where there are no view transitions", async () => {
     const from = cell();

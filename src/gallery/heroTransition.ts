@@ -29,8 +29,21 @@ export function nameHero(element: HTMLElement, name: string | null): void {
   else element.style.removeProperty("view-transition-class");
 }
 
+/** What the browser answers for a view transition: each promise may reject (skipped, aborted). */
 interface ViewTransitionLike {
+  readonly ready: Promise<void>;
+  readonly updateCallbackDone: Promise<void>;
   readonly finished: Promise<void>;
+}
+
+/** A view transition the app started, with every one of its promises handled. */
+export interface HeroTransition {
+  /**
+   * Settles (never rejects) once the transition is over, or, when it was skipped or aborted (a
+   * newer transition, Back during the flight, a snapshot that failed), as soon as its update has
+   * run: what follows never waits for the rest of an interrupted flight.
+   */
+  readonly done: Promise<void>;
 }
 
 type ViewTransitionDocument = Document & {
@@ -40,6 +53,24 @@ type ViewTransitionDocument = Document & {
       | { update: () => Promise<void> | void; types: readonly string[] },
   ) => ViewTransitionLike;
 };
+
+const settled = (promise: Promise<unknown> | undefined): Promise<void> =>
+  Promise.resolve(promise).then(
+    () => {},
+    () => {},
+  );
+
+/** Handles every promise of `transition`; its rejections are the browser's, not faults of ours. */
+function handled(transition: ViewTransitionLike): HeroTransition {
+  const updated = settled(transition.updateCallbackDone);
+  const finished = settled(transition.finished);
+  // A transition that never became ready was interrupted: it is over once its update has run.
+  const interrupted = Promise.resolve(transition.ready).then(
+    () => new Promise<void>(() => {}),
+    () => updated,
+  );
+  return { done: Promise.race([finished, interrupted]) };
+}
 
 /** Whether pictures may fly between the grid and the viewer here. */
 export function heroTransitionsAvailable(doc: Document = document): boolean {
@@ -57,20 +88,21 @@ export function startHeroTransition(
   doc: Document,
   direction: HeroDirection,
   update: () => Promise<void> | void,
-): ViewTransitionLike | undefined {
+): HeroTransition | undefined {
   const start = (doc as ViewTransitionDocument).startViewTransition?.bind(doc);
   if (!start) return undefined;
   const transitionClass = (doc.defaultView as { ViewTransition?: { prototype: object } } | null)
     ?.ViewTransition;
   const typed = transitionClass !== undefined && "types" in transitionClass.prototype;
-  return typed ? start({ update, types: [direction] }) : start(update);
+  return handled(typed ? start({ update, types: [direction] }) : start(update));
 }
 
 /**
  * Runs `update` inside a view transition in which `from` (named `name` in the old picture) flies
  * to whatever carries `name` once `update` has finished. `update` may wait (for the new page to
  * have its picture or stand-in ready); it runs as a plain call where transitions are not
- * available. Resolves when the transition is over; never rejects for the transition's own sake.
+ * available. Resolves when the transition is over, or once `update` has run when it was
+ * interrupted; never rejects for the transition's own sake.
  */
 export async function runHeroTransition(
   from: HTMLElement | null,
@@ -91,6 +123,5 @@ export async function runHeroTransition(
     await update();
     return;
   }
-  // A transition the browser skips (hidden tab, a newer transition) still ran `update`.
-  await transition.finished.catch(() => {});
+  await transition.done;
 }

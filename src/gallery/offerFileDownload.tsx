@@ -1,10 +1,14 @@
-import { lazy, Suspense } from "react";
 import type { Navigator } from "../platform/navigator";
+import { codeOnDemand } from "../platform/onDemand";
+import { OnDemandPopup } from "../shell";
 import type { FileDownloadPurpose } from "./FileDownloadSheet";
 
 export type { FileDownloadPurpose };
 
-const FileDownloadSheet = lazy(() => import("./FileDownloadSheet"));
+const fileDownloadSheetCode = codeOnDemand(
+  () => import("./FileDownloadSheet"),
+  (module) => module.default,
+);
 
 /** Opens the app's own sheet on `navigator` that offers `file` as a download, for `purpose`. */
 export function offerFileDownload(
@@ -15,9 +19,9 @@ export function offerFileDownload(
   void navigator.push({
     kind: "popup",
     build: () => (
-      <Suspense fallback={null}>
-        <FileDownloadSheet file={file} purpose={purpose} />
-      </Suspense>
+      <OnDemandPopup code={fileDownloadSheetCode}>
+        {(FileDownloadSheet) => <FileDownloadSheet file={file} purpose={purpose} />}
+      </OnDemandPopup>
     ),
   });
 }

@@ -1,17 +1,13 @@
+import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
-import type { Navigator } from "../platform/navigator";
+import Box from "@mui/material/Box";
+import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
+import { isCodeFetchFailure, type OnDemand } from "../platform/onDemand";
+import { argbToCss } from "../definition";
+import { CodeFailureNotice, OnDemandView, pageTheme, TitleBar, useAppConfig } from "../shell";
 import { heroName, heroTag, heroTransitionsAvailable, runHeroTransition } from "./heroTransition";
-import { OnDemand } from "./onDemand";
-import type PictureViewerPage from "./viewer/PictureViewer";
+import type { ViewerComponent } from "./services";
 import type { PictureSize, PictureViewerProps } from "./viewerLink";
-
-/** The viewer's page, from a chunk of its own. */
-export type ViewerComponent = typeof PictureViewerPage;
-
-/** The viewer's code, on demand: the grid asks for it early so that a tap finds it ready. */
-export function viewerCode(): OnDemand<ViewerComponent> {
-  return new OnDemand(async () => (await import("./viewer/PictureViewer")).default);
-}
 
 /**
  * How long the flight into the viewer waits, at most, for the new page to have something to draw.
@@ -57,17 +53,37 @@ export function warmPicture(url: string, onSize: (size: PictureSize) => void): P
  * from its cell (`from`) into the viewer where the browser can, with the plain page transition
  * elsewhere. The page starts on the grid's rendition where the full picture has not arrived yet,
  * so the picture's download and decoding overlap the flight. The viewer's page comes from `code`;
- * when it is there already, the flight starts within the tap's own task. Resolves once the flight
- * is over.
+ * when it is there already, the flight starts within the tap's own task. When the code cannot be
+ * fetched, the viewer's page opens with a calm message and "Try again" in its place. Nothing opens
+ * once `isStillThere` says the page it was opened from has gone (Back while it was on its way).
+ * Resolves once the flight is over; never rejects for want of the code.
  */
 export async function openViewer(
   navigator: Navigator,
   props: Omit<PictureViewerProps, "onReady">,
   from: HTMLElement | null,
   code: OnDemand<ViewerComponent>,
+  isStillThere: () => boolean = () => true,
 ): Promise<void> {
   if (!props.pictures[props.startIndex]) return;
-  const PictureViewer = code.loaded ?? (await code.load());
+  let PictureViewer = code.loaded;
+  if (!PictureViewer) {
+    const attempt = code.load();
+    try {
+      PictureViewer = await attempt;
+    } catch (error) {
+      if (!isCodeFetchFailure(error)) throw error;
+      if (isStillThere()) {
+        void navigator.push({
+          kind: "page",
+          build: () => <ViewerOnDemand code={code} attempt={attempt} props={props} />,
+        });
+      }
+      return;
+    }
+  }
+  if (!isStillThere()) return;
+  const Viewer = PictureViewer;
   const hero = heroTransitionsAvailable();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let ready: () => void = () => {};
@@ -79,13 +95,80 @@ export async function openViewer(
     timer = setTimeout(ready, READY_WAIT_MS);
   });
   await runHeroTransition(from, heroName(heroTag(props.startIndex)), async () => {
+    // The flight starts a frame after the tap: the user may have gone back meanwhile.
+    if (!isStillThere()) return ready();
     flushSync(() => {
       void navigator.push({
         kind: "page",
         transition: hero ? "none" : "default",
-        build: () => <PictureViewer {...props} onReady={() => ready()} />,
+        build: () => <Viewer {...props} onReady={() => ready()} />,
       });
     });
     await readyToDraw;
   });
+}
+
+/**
+ * The viewer's page while its code is not there: the viewer's bar (the picture's title, Back)
+ * over the viewer's ground, with a calm message and "Try again" when the code cannot be fetched;
+ * the viewer itself once it has arrived.
+ */
+function ViewerOnDemand({
+  code,
+  attempt,
+  props,
+}: {
+  readonly code: OnDemand<ViewerComponent>;
+  readonly attempt: Promise<ViewerComponent>;
+  readonly props: Omit<PictureViewerProps, "onReady">;
+}) {
+  return (
+    <OnDemandView
+      code={code}
+      attempt={attempt}
+      waiting={<ViewerFrame props={props} />}
+      failed={(retry) => (
+        <ViewerFrame props={props}>
+          <CodeFailureNotice onRetry={retry} />
+        </ViewerFrame>
+      )}
+    >
+      {(PictureViewer) => <PictureViewer {...props} />}
+    </OnDemandView>
+  );
+}
+
+function ViewerFrame({
+  props,
+  children,
+}: {
+  readonly props: Omit<PictureViewerProps, "onReady">;
+  readonly children?: ReactNode;
+}) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const theme = pageTheme(props.activity, config);
+  return (
+    <Box
+      component="main"
+      aria-label="Picture viewer"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: argbToCss(theme.palette.background),
+      }}
+    >
+      <TitleBar
+        title={props.pictures[props.startIndex]?.title ?? ""}
+        theme={theme}
+        leading="back"
+        onBack={() => navigator.removeRoute(route)}
+        entries={[]}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
+    </Box>
+  );
 }

@@ -23,12 +23,17 @@ export interface RoutePusher {
   pushNamed(route: string): unknown;
 }
 
+/** What opens the page of a navigation; a promise keeps the navigation under way until it settles. */
+export type OpenPage = () => void | Promise<void>;
+
 /**
  * The one way the app's own controls open an activity: every registered listener is asked in
- * turn, then the navigation is logged, announced and carried out, exactly once.
+ * turn, then the navigation is logged, announced and carried out, exactly once. One navigation is
+ * under way at a time: a second tap while the first one's page is still on its way opens nothing.
  */
 export class NavigationService {
   readonly #listeners: NavigationListener[] = [];
+  #underWay = false;
 
   constructor(
     private readonly events: NavigationEventLog,
@@ -46,50 +51,86 @@ export class NavigationService {
   /**
    * Goes to `activity`: pushes its route, or runs `open` instead when the page to open is not the
    * activity's own (the picture viewer opened from a gallery). Resolves once the navigation has been
-   * handed on, not when the page closes.
+   * handed on (and the promise `open` answers has settled), not when the page closes. Does nothing
+   * while another navigation is under way. Never rejects.
    */
-  navigateToActivity(
+  async navigateToActivity(
     activity: ActivityConfig,
     navigator: RoutePusher,
-    open: () => void = () => {
-      navigator.pushNamed(activity.route);
+    open: OpenPage = () => {
+      // The push answers when the page leaves again, which the navigation does not wait for.
+      void navigator.pushNamed(activity.route);
     },
   ): Promise<void> {
-    return this.runListenerChain(activity, open);
+    if (this.#underWay) return;
+    this.#underWay = true;
+    try {
+      await this.runListenerChain(activity, open);
+    } finally {
+      this.#underWay = false;
+    }
   }
 
   /**
    * Asks every listener about a move that concerns `activity`, then logs "v3-navigation", tells
-   * every listener and runs `open`, unless a listener took over (it then proceeds itself). A failure
-   * is reported, awaited, and the navigation still goes ahead.
+   * every listener and runs `open`, unless a listener took over (it then proceeds itself). Each
+   * failure is reported with the activity named, and awaited, before the page opens; the
+   * navigation still goes ahead. Never rejects.
    */
-  async runListenerChain(activity: ActivityConfig, open: () => void): Promise<void> {
-    let proceeded = false;
-    // A listener that took over calls this later; a second call would push the page twice.
-    const proceed = () => {
-      if (proceeded) return;
-      proceeded = true;
-      try {
-        this.events.logAnalyticsEvent(APP_EVENTS.navigation.name, {
-          to: activity.typeName,
-        } satisfies AppEventParams<"navigation">);
-        for (const listener of [...this.#listeners]) listener.onNavigated(activity);
-      } finally {
-        open();
-      }
-    };
+  async runListenerChain(activity: ActivityConfig, open: OpenPage): Promise<void> {
+    let proceeding: Promise<void> | undefined;
+    // A listener that took over calls this later, from its own callback, which must not see our
+    // failures; a second call would push the page twice.
+    const proceed = (): Promise<void> => (proceeding ??= this.#proceed(activity, open));
     try {
       let takenOver = false;
       for (const listener of [...this.#listeners]) {
         // Every listener is asked, even after one has taken over.
-        if (await listener.interceptNavigation(activity, proceed)) takenOver = true;
+        if (await listener.interceptNavigation(activity, () => void proceed())) takenOver = true;
       }
-      if (!takenOver) proceed();
+      if (!takenOver) await proceed();
     } catch (error) {
+      await this.#report(error, activity);
+      await proceed();
+    }
+  }
+
+  /**
+   * Logs the navigation and tells every listener, each on its own so that one failing stops
+   * nothing else; reports what failed; then opens the page, once. With nothing to report the page
+   * opens within the same task.
+   */
+  async #proceed(activity: ActivityConfig, open: OpenPage): Promise<void> {
+    const failures: unknown[] = [];
+    try {
+      this.events.logAnalyticsEvent(APP_EVENTS.navigation.name, {
+        to: activity.typeName,
+      } satisfies AppEventParams<"navigation">);
+    } catch (error) {
+      failures.push(error);
+    }
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener.onNavigated(activity);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    for (const failure of failures) await this.#report(failure, activity);
+    try {
+      await open();
+    } catch (error) {
+      await this.#report(error, activity);
+    }
+  }
+
+  async #report(error: unknown, activity: ActivityConfig): Promise<void> {
+    try {
       await this.crashReporter.captureException(error, {
         exception: `Error when navigating to ${activity.toString()}`,
       });
-      proceed();
+    } catch {
+      // A reporter that fails must not stop the navigation as well.
     }
   }
 }

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode, type Ref } from "react";
+import { useEffect, useState, type ReactNode, type Ref } from "react";
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
 import InfoIcon from "@mui/icons-material/Info";
 import ShareIcon from "@mui/icons-material/Share";
 import { useNavigator, useRoute, type Navigator, type Route } from "../platform/navigator";
+import { codeOnDemand } from "../platform/onDemand";
 import {
   ABOUT_ROUTE,
   argbToCss,
@@ -15,10 +16,14 @@ import { BannerArea } from "./BannerArea";
 import { GlyphIcon } from "./GlyphIcon";
 import { useAppConfig, useShellServices, type ShellServices } from "./contexts";
 import { useMuiTheme } from "./muiTheme";
+import { OnDemandView, PopupCodeFailure } from "./OnDemandView";
 import { TitleBar, type FrameMenuEntry, type LeadingControl } from "./TitleBar";
 
 // No activity of most apps uses the drawer, so its code loads only where a page has one.
-const AppDrawer = lazy(() => import("./AppDrawer"));
+const appDrawerCode = codeOnDemand(
+  () => import("./AppDrawer"),
+  (module) => module.default,
+);
 
 /** The theme a page is drawn with: its activity's own, else the app theme. */
 export function pageTheme(activity: ActivityConfig, config: AppConfig): Theme {
@@ -123,23 +128,33 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
         </Box>
         <BannerArea activity={activity} />
         {withDrawer && (
-          <Suspense fallback={null}>
-            <AppDrawer
-              drawerConfig={config.drawerConfig}
-              pageTheme={theme}
-              open={drawer.isOpen}
-              onOpen={drawer.open}
-              onClose={drawer.close}
-              onActivity={(target) => {
-                drawer.close();
-                void services.navigationService.navigateToActivity(target, navigator);
-              }}
-              onAbout={() => {
-                drawer.close();
-                void navigator.pushNamed(ABOUT_ROUTE);
-              }}
-            />
-          </Suspense>
+          // The page draws the drawer closed as well (an edge swipe opens it), so its code comes
+          // with the page; when it could not, opening the drawer says so.
+          <OnDemandView
+            code={appDrawerCode}
+            waiting={null}
+            failed={(retry) =>
+              drawer.isOpen ? <PopupCodeFailure onClose={drawer.close} onRetry={retry} /> : null
+            }
+          >
+            {(AppDrawer) => (
+              <AppDrawer
+                drawerConfig={config.drawerConfig}
+                pageTheme={theme}
+                open={drawer.isOpen}
+                onOpen={drawer.open}
+                onClose={drawer.close}
+                onActivity={(target) => {
+                  drawer.close();
+                  void services.navigationService.navigateToActivity(target, navigator);
+                }}
+                onAbout={() => {
+                  drawer.close();
+                  void navigator.pushNamed(ABOUT_ROUTE);
+                }}
+              />
+            )}
+          </OnDemandView>
         )}
       </Box>
     </ThemeProvider>

@@ -1,17 +1,22 @@
-import { lazy, Suspense, useRef, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { useNavigator } from "../platform/navigator";
+import { codeOnDemand } from "../platform/onDemand";
 import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
 import { BackArrowIcon } from "./BackArrowIcon";
 import { useContentText, useShellTexts } from "./contexts";
 import { layoutMenuEntries, type FrameMenuEntry } from "./menuEntries";
+import { OnDemandPopup } from "./OnDemandView";
 
 // Most pages have three entries or fewer, so the menu's code loads only when one is opened.
-const OverflowMenu = lazy(() => import("./OverflowMenu"));
+const overflowMenuCode = codeOnDemand(
+  () => import("./OverflowMenu"),
+  (module) => module.default,
+);
 
 /** Height of the bar's content; the status bar's height comes on top of it. */
 export const TITLE_BAR_HEIGHT = 56;
@@ -70,9 +75,9 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
     void navigator.push({
       kind: "popup",
       build: () => (
-        <Suspense fallback={null}>
-          <OverflowMenu box={box} theme={theme} entries={inOverflow} />
-        </Suspense>
+        <OnDemandPopup code={overflowMenuCode}>
+          {(OverflowMenu) => <OverflowMenu box={box} theme={theme} entries={inOverflow} />}
+        </OnDemandPopup>
       ),
     });
   };

@@ -20,6 +20,8 @@ export interface ShellServices {
   readonly BannerContent: ComponentType<{ readonly activity: ActivityConfig }> | null;
   /** Runs after every build of a page frame has been drawn, with its navigator (the rate-app check). */
   readonly afterFrameDrawn: (navigator: Navigator) => void;
+  /** Starts the app afresh (the last way to load code that this run can no longer fetch). */
+  readonly restartApp: () => void;
 }
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);

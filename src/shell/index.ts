@@ -30,3 +30,12 @@ export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullTo
 export { PullToRefreshController, type PullToRefreshState } from "./PullToRefreshController";
 export { BottomSheet, BottomSheetHeading, useCloseSheet } from "./BottomSheet";
 export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgress";
+export {
+  CODE_FAILURE_TEXTS,
+  CodeFailureNotice,
+  OnDemandPopup,
+  OnDemandView,
+  PopupCodeFailure,
+  type OnDemandViewProps,
+} from "./OnDemandView";
+export { OnDemandPage } from "./OnDemandPage";

@@ -18,6 +18,11 @@ export interface FaultRow {
   readonly arrange?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Once the dashboard is up: the steps that meet the fault, and what must follow. */
   readonly meet?: (page: Page, context: BrowserContext) => Promise<void>;
+  /**
+   * The steps start the app afresh once (its last way to load code it can no longer fetch): that
+   * start counts one more launch, and everything else stored must stay as it was.
+   */
+  readonly restartsApp?: boolean;
   /** Before the common checks: undo what `arrange` did (the network back, routes lifted). */
   readonly recover?: (context: BrowserContext, page: Page) => Promise<void>;
   /**

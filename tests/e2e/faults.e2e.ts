@@ -3,7 +3,7 @@
 // an unhandled rejection, that no raw error text reaches the screen, and that what the user had
 // stored is still there. A newly found fault is a new row here, not a new file.
 import { createHmac } from "node:crypto";
-import { expect, test, type Page, type Request } from "@playwright/test";
+import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import {
   backToDashboard,
   expectAppUsable,
@@ -66,6 +66,86 @@ function serviceRequests(page: Page): Request[] {
 /** Rows that share what their steps saw: each gets its own. */
 function row(make: () => FaultRow): FaultRow {
   return make();
+}
+
+/** The files of one chunk of the app's code (a page's, a view's), at every address it is asked at. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(?:\\?|$)`);
+
+/** Every fetch of chunk `name` fails, as on a network blip (or after a redeploy renamed it). */
+async function blockChunk(page: Page, name: string): Promise<void> {
+  await page.route(chunk(name), (route) => route.abort("internetdisconnected"));
+}
+
+/** The network carries chunk `name` again. */
+async function unblockChunk(page: Page, name: string): Promise<void> {
+  await page.unroute(chunk(name));
+}
+
+/** The calm message of a view whose code could not be fetched, in `within`. */
+function codeFailure(within: Locator) {
+  return within.getByRole("alert").filter({ hasText: "could not be loaded" });
+}
+
+/** The explicit and uncaught reports the crash reporter was handed so far. */
+async function crashReports(page: Page): Promise<string[]> {
+  return (await diagnostics(page)).crashReports.map((report) => report.error);
+}
+
+/** Opens the "Velmora" gallery from the dashboard and waits for its grid. */
+async function openVelmora(page: Page): Promise<Locator> {
+  await page
+    .getByRole("main", { name: "Dashboard page" })
+    .getByText("Velmora", { exact: true })
+    .last()
+    .click();
+  const gallery = page.getByRole("main", { name: "Gallery page" });
+  await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+  return gallery;
+}
+
+/** Opens the viewer on picture "58" of the "Velmora" gallery. */
+/** Opens the viewer on picture "58" of the "Velmora" gallery and answers the viewer. */
+async function openViewerOn58(page: Page): Promise<Locator> {
+  await openVelmora(page);
+  await page.getByRole("button", { name: "58", exact: true }).click();
+  const viewer = page.getByRole("main", { name: "Picture viewer" });
+  await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+  return viewer;
+}
+
+type Point = { readonly x: number; readonly y: number };
+
+/** The middle of `target` on screen. */
+async function middleOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("Nothing to touch.");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Touches `point` with one finger `times` times, `gapMs` apart: the touches are sent without
+ * waiting for the page to take each, so the gaps are the page's own, as a quick finger's are.
+ */
+async function touch(page: Page, point: Point, times = 1, gapMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  const sent: Promise<unknown>[] = [];
+  for (let tap = 0; tap < times; tap += 1) {
+    if (tap > 0 && gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    sent.push(send("touchStart"), send("touchEnd"));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/** The labels of the pages on the navigator's stack, covered ones first. */
+function pages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-route-key] > main, [data-route-key] main")]
+      .filter((main, index, all) => all.findIndex((other) => other.contains(main)) === index)
+      .map((main) => main.getAttribute("aria-label") ?? ""),
+  );
 }
 
 /** Takes the viewer on picture "58" through crop and "Both" to the wallpaper's outcome. */
@@ -378,6 +458,304 @@ const ROWS: FaultRow[] = [
       await expectShownHeading(page, "Page could not be loaded");
     },
   },
+  {
+    name: "the About page's code cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "AboutPage"),
+    meet: async (page) => {
+      await page.getByRole("button", { name: "About" }).click();
+      const about = page.getByRole("main", { name: "About page" });
+      await expect(codeFailure(about)).toBeVisible();
+      await expect(about.getByRole("heading", { level: 1 })).toHaveText("About");
+      await expect(about.getByRole("button", { name: "Back" })).toBeVisible();
+      await unblockChunk(page, "AboutPage");
+      await about.getByRole("button", { name: "Try again" }).click();
+      await expect(about.getByText("Terms & Conditions")).toBeVisible();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "a gallery page's code cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "GalleryPage"),
+    meet: async (page) => {
+      await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Velmora", { exact: true })
+        .last()
+        .click();
+      const gallery = page.getByRole("main", { name: "Gallery page" });
+      await expect(codeFailure(gallery)).toBeVisible();
+      await expect(gallery.getByRole("heading", { level: 1 })).toHaveText("Velmora");
+      await unblockChunk(page, "GalleryPage");
+      await gallery.getByRole("button", { name: "Try again" }).click();
+      await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "the viewer's code cannot be fetched when a cell is tapped",
+    arrange: (_context, page) => blockChunk(page, "PictureViewer"),
+    meet: async (page) => {
+      await openVelmora(page);
+      await page.getByRole("button", { name: "58", exact: true }).click();
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      await expect(codeFailure(viewer)).toBeVisible();
+      await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("58");
+      await unblockChunk(page, "PictureViewer");
+      await viewer.getByRole("button", { name: "Try again" }).click();
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    // A chunk that the grid and the viewer share (named after the first of its modules): once it
+    // failed, this run of the app cannot load either, and Try again starts the app afresh.
+    name: "code that the gallery shares with the viewer cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "SwipeSnackbar"),
+    restartsApp: true,
+    meet: async (page) => {
+      const gallery = page.getByRole("main", { name: "Gallery page" });
+      await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Velmora", { exact: true })
+        .last()
+        .click();
+      await expect(codeFailure(gallery)).toBeVisible();
+      await unblockChunk(page, "SwipeSnackbar");
+      await gallery.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await expect(openVelmora(page)).resolves.toBeTruthy();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "the crop view's code cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "CropView"),
+    meet: async (page) => {
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await expect(
+        viewer.getByText("An error has occurred while trying to set wallpaper."),
+      ).toBeVisible();
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+      await unblockChunk(page, "CropView");
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toBeVisible();
+      await viewer.getByRole("button", { name: "Close" }).click();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "the share sheet's code cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "ShareSheetView"),
+    meet: async (page) => {
+      await page.getByRole("button", { name: "Share" }).click();
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
+      await unblockChunk(page, "ShareSheetView");
+      await notice.getByRole("button", { name: "Try again" }).click();
+      const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole("button", { name: "Close" }).click();
+      await expect(sheet).toHaveCount(0);
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "the launch notice's code cannot be fetched on a first start",
+    firstStart: true,
+    arrange: (_context, page) => blockChunk(page, "LaunchNoticeDialog"),
+    meet: async (page) => {
+      // No notice this time; it is still to be acknowledged, so it shows at the next start.
+      await page.waitForTimeout(1_000);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  {
+    name: "the preferences store refuses every write",
+    firstStart: true,
+    arrange: async (context) => {
+      await context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (/^(?:launchNoticeShown|rateApp_)/.test(key)) {
+            throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+          }
+          setItem.call(this, key, value);
+        };
+      });
+    },
+    meet: async (page) => {
+      // The notice still closes with OK; what could not be stored shows it again next time.
+      const notice = page.getByRole("dialog");
+      await notice.getByRole("button", { name: "OK" }).click();
+      await expect(notice).toHaveCount(0);
+    },
+    // The writers (rate prompt, launch notice) leave the failure to the uncaught-error reporting.
+    expectedUncaught: [/quota has been exceeded/],
+  },
+  {
+    name: "offline, the first SET AS WALLPAPER press",
+    meet: async (page, context) => {
+      const viewer = await openViewerOn58(page);
+      await context.setOffline(true);
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await expect(
+        viewer.getByText(
+          "Could not download the wallpaper. Please, check the internet connection.",
+        ),
+      ).toBeVisible();
+      expect(await crashReports(page)).toEqual([]);
+    },
+    recover: (context) => context.setOffline(false),
+  },
+  {
+    name: "offline while browsing, then back online",
+    meet: async (page, context) => {
+      // Online, the gallery and the viewer's code have come (once each page was idle).
+      await openVelmora(page);
+      await page.waitForLoadState("networkidle");
+      await page.getByRole("button", { name: "Back", exact: true }).last().click();
+      await context.setOffline(true);
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "Back", exact: true }).click();
+      await page.getByRole("button", { name: "Back", exact: true }).last().click();
+      await page.getByRole("button", { name: "About" }).click();
+      const about = page.getByRole("main", { name: "About page" });
+      await expect(codeFailure(about)).toBeVisible();
+      await about.getByRole("button", { name: "Try again" }).click();
+      await expect(codeFailure(about)).toBeVisible();
+      await context.setOffline(false);
+      await about.getByRole("button", { name: "Try again" }).click();
+      await expect(about.getByText("Terms & Conditions")).toBeVisible();
+      expect(await crashReports(page)).toEqual([]);
+    },
+    recover: (context) => context.setOffline(false),
+  },
+  {
+    name: "offline, sharing a picture",
+    meet: async (page, context) => {
+      const viewer = await openViewerOn58(page);
+      await context.setOffline(true);
+      await viewer.getByRole("button", { name: "Share" }).click();
+      // The "Sharing" dialog closes again and no share sheet opens.
+      await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+      await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
+      expect((await diagnostics(page)).sharedFiles).toEqual([]);
+      expect(await crashReports(page)).toEqual([]);
+    },
+    recover: (context) => context.setOffline(false),
+  },
+  {
+    name: "offline, sharing the app before its share sheet's code has come",
+    meet: async (page, context) => {
+      await context.setOffline(true);
+      await page.getByRole("button", { name: "Share" }).click();
+      // Sharing catches nothing: the sheet cannot be reached, the page stays as it was.
+      await expect
+        .poll(() => crashReports(page))
+        .toEqual([expect.stringMatching(/code cannot be fetched while offline/)]);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    },
+    recover: (context) => context.setOffline(false),
+    expectedUncaught: [/code cannot be fetched while offline/],
+  },
+  {
+    name: "a crop that cannot be computed",
+    arrange: async (context) => {
+      await context.addInitScript(() => {
+        HTMLCanvasElement.prototype.toBlob = function (callback) {
+          callback(null);
+        };
+      });
+    },
+    meet: async (page) => {
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await expect(
+        viewer.getByText("An error has occurred while trying to set wallpaper."),
+      ).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Set wallpaper" })).toHaveCount(0);
+      // A fault of the program, reported like the crop flow's others.
+      await expect
+        .poll(() => crashReports(page))
+        .toEqual([expect.stringMatching(/could not be cropped/)]);
+    },
+    expectedUncaught: [/could not be cropped/],
+  },
+  {
+    name: "two quick taps on a dashboard card",
+    meet: async (page) => {
+      // The second tap lands where the card was, on whatever is there by then.
+      const card = await middleOf(
+        page
+          .getByRole("main", { name: "Dashboard page" })
+          .getByRole("button", { name: "Velmora", exact: true }),
+      );
+      for (const gap of [0, 60, 120, 180]) {
+        await touch(page, card, 2, gap);
+        const gallery = page.getByRole("main", { name: "Gallery page" });
+        await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+        await page.waitForTimeout(600);
+        expect(await pages(page), `taps ${gap} ms apart`).toEqual([
+          "Dashboard page",
+          "Gallery page",
+        ]);
+        await gallery.getByRole("button", { name: "Back", exact: true }).click();
+        await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+        await page.waitForTimeout(400);
+      }
+    },
+  },
+  {
+    name: "two taps on a grid cell while the viewer's code is slow to arrive",
+    arrange: async (_context, page) => {
+      await page.route(chunk("PictureViewer"), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.continue();
+      });
+    },
+    meet: async (page) => {
+      await openVelmora(page);
+      const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
+      await touch(page, cell, 2, 150);
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+      await page.waitForTimeout(1_000);
+      expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
+    },
+  },
+  {
+    name: "Back while the viewer is opening",
+    arrange: async (_context, page) => {
+      // The viewer's code takes a while, so that the first Back comes before it has arrived.
+      await page.route(chunk("PictureViewer"), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        await route.continue();
+      });
+    },
+    meet: async (page) => {
+      const gallery = await openVelmora(page);
+      for (const wait of [0, 0, 50, 100, 200, 300]) {
+        const cell = await middleOf(gallery.getByRole("button", { name: "58", exact: true }));
+        await page.touchscreen.tap(cell.x, cell.y);
+        if (wait > 0) await page.waitForTimeout(wait);
+        await page.goBack({ waitUntil: "commit" });
+        await page.waitForTimeout(1_500);
+        const shown = await pages(page);
+        // Back went either to the gallery (the viewer had opened) or to the dashboard (it had
+        // not yet): never a viewer left behind, over the gallery or anything else.
+        expect(shown, `Back after ${wait} ms`).not.toContain("Picture viewer");
+        if (!shown.includes("Gallery page")) await openVelmora(page);
+      }
+      // The next opening is not held up by the flights that were broken off.
+      await gallery.getByRole("button", { name: "58", exact: true }).click();
+      await expect(page.getByRole("main", { name: "Picture viewer" })).toBeVisible();
+    },
+  },
 ];
 
 test.describe("the fault table", () => {
@@ -399,9 +777,13 @@ test.describe("the fault table", () => {
           timeout: 3_000,
         })
         .catch(() => {});
-      const stored = await storedValues(page);
+      let stored = await storedValues(page);
 
       await row.meet?.(page, context);
+      if (row.restartsApp) {
+        const launches = Number(stored.rateApp_launches ?? 0) + 1;
+        stored = { ...stored, rateApp_launches: String(launches) };
+      }
       await row.recover?.(context, page);
       await expectNoRawErrorText(page);
       await expectAppUsable(page);

@@ -119,3 +119,15 @@ export function pictureDrawn(page: Page, title: string): Promise<boolean> {
     .first()
     .evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0);
 }
+
+/**
+ * Waits until the page on top takes taps (its entrance is over), for gestures sent as raw touches,
+ * which no actionability check holds back.
+ */
+export async function pageArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll("[data-route-key]")].at(-1);
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return top !== undefined && hit !== null && top.contains(hit);
+  });
+}

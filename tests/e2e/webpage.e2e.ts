@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, openApp, shownWebPage as shownPage } from "./support";
+import { diagnostics, openApp, pageArrived, shownWebPage as shownPage } from "./support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
@@ -11,6 +11,7 @@ async function openTerms(page: Page) {
     .getByRole("main", { name: "About page" })
     .getByRole("button", { name: "Terms & Conditions" })
     .click();
+  await pageArrived(page);
   return page.getByRole("main", { name: "About page" });
 }
 

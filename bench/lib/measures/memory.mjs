@@ -13,6 +13,8 @@ import { times } from "../stats.mjs";
 
 const CYCLES = 100;
 const BUDGET = 1.1;
+/** More cycles of dashboard card taps after the rows above, for the slope once warmed up. */
+const SOAK_CYCLES = 200;
 
 /**
  * Heap after one cycle and after `cycles` cycles (the first included), with checkpoints between,
@@ -59,10 +61,84 @@ function row(measure, result) {
   };
 }
 
+/**
+ * The heap's live bytes from a snapshot, split into compiled code (which keeps growing for a while
+ * as the engine optimises what runs often) and everything else (what the app keeps).
+ */
+async function heapSplit(cdp) {
+  for (let round = 0; round < 3; round += 1) await cdp.send("HeapProfiler.collectGarbage");
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const split = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) split.code += nodes[i + size];
+    else split.rest += nodes[i + size];
+  }
+  return split;
+}
+
+/**
+ * Dashboard card taps (card → gallery → back) past the warm-up: the heap's growth per cycle over
+ * `cycles` more cycles, split into compiled code and the rest. A leak shows as a steady growth of
+ * the rest; the demo's diagnostics keep a record of every navigation, a few hundred bytes a cycle.
+ */
+async function soak(cdp, cycle, cycles) {
+  const before = await heapAfterGc(cdp);
+  const splitBefore = await heapSplit(cdp);
+  // The heap after a forced collection along the way, to see that it levels off.
+  const heaps = { 0: before };
+  for (let count = 1; count <= cycles; count += 1) {
+    await cycle();
+    if (count % 50 === 0) {
+      await sleep(300);
+      heaps[count] = await heapAfterGc(cdp);
+    }
+  }
+  const splitAfter = await heapSplit(cdp);
+  const perCycle = (from, to) => (to - from) / cycles;
+  const code = perCycle(splitBefore.code, splitAfter.code);
+  const rest = perCycle(splitBefore.rest, splitAfter.rest);
+  return {
+    cycles,
+    heaps,
+    perCycle: code + rest,
+    code,
+    rest,
+    nodes: [before.nodes, heaps[cycles].nodes],
+  };
+}
+
+function soakRow(result) {
+  const bytes = (value) => `${Math.round(value)} B`;
+  return {
+    measure: "7. Heap soak, dashboard card taps",
+    figure:
+      `${bytes(result.perCycle)} a cycle over ${result.cycles} more cycles (compiled code ` +
+      `${bytes(result.code)}, the rest ${bytes(result.rest)}); DOM nodes ` +
+      `${result.nodes[0]} → ${result.nodes[1]}`,
+    budget: "reported",
+    status: "reported",
+    value: result.rest,
+    detail: result,
+  };
+}
+
 export const memory = {
   id: 7,
   title: "Memory",
-  rows: () => ["7. Heap, viewer open and close", "7. Heap, dashboard → gallery → back"],
+  rows: () => [
+    "7. Heap, viewer open and close",
+    "7. Heap, dashboard → gallery → back",
+    "7. Heap soak, dashboard card taps",
+  ],
   async run(bench) {
     const cycles = bench.quick ? 10 : CYCLES;
     const phone = await openPhone(bench.browser);
@@ -97,6 +173,7 @@ export const memory = {
       );
       if (viewerError) rows.push(bench.failed("7. Heap, viewer open and close", viewerError));
       rows.push(galleryRow);
+      rows.push(soakRow(await soak(cdp, galleryCycle, bench.quick ? 20 : SOAK_CYCLES)));
       return rows;
     } finally {
       await phone.close();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { ThemeProvider } from "@mui/material/styles";
@@ -16,6 +16,7 @@ import {
   useAppConfig,
   useMuiTheme,
   useShellTexts,
+  OnDemandView,
 } from "../../shell";
 import {
   heroName,
@@ -32,8 +33,6 @@ import { PicturePager, type PagerHandle } from "./PicturePager";
 import { PictureViewerController } from "./PictureViewerController";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import type { CropRequest } from "./CropView";
-
-const CropView = lazy(() => import("./CropView"));
 
 const SNACK_MS = 4_000;
 /** How far the action buttons move up while a snack bar shows. */
@@ -239,18 +238,24 @@ export default function PictureViewer({
             </Box>
           </Box>
           {cropping && picture && (
-            <Suspense fallback={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}>
-              <CropView
-                theme={theme}
-                title={picture.title}
-                bytes={viewerState.bytes}
-                aspect={window.innerWidth / window.innerHeight}
-                onClose={() => controller.closeCrop()}
-                onCrop={onCrop}
-                // The crop button, too, makes way for a snack bar that is still showing.
-                raised={snack ? SNACK_ROOM : 0}
-              />
-            </Suspense>
+            <OnDemandView
+              code={services.code.cropView}
+              waiting={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}
+              failed={() => <Effect run={() => controller.cropViewUnavailable()} />}
+            >
+              {(CropView) => (
+                <CropView
+                  theme={theme}
+                  title={picture.title}
+                  bytes={viewerState.bytes}
+                  aspect={window.innerWidth / window.innerHeight}
+                  onClose={() => controller.closeCrop()}
+                  onCrop={onCrop}
+                  // The crop button, too, makes way for a snack bar that is still showing.
+                  raised={snack ? SNACK_ROOM : 0}
+                />
+              )}
+            </OnDemandView>
           )}
           {viewerState.kind === "ViewerBusy" && <CentredProgress label="Working" zIndex={3} />}
           <SwipeSnackbar
@@ -266,6 +271,13 @@ export default function PictureViewer({
       </Box>
     </ThemeProvider>
   );
+}
+
+/** Draws nothing; runs `run` once it is on screen. */
+function Effect({ run }: { readonly run: () => void }) {
+  const once = useRef(run);
+  useEffect(() => once.current(), []);
+  return null;
 }
 
 /** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
@@ -298,6 +310,6 @@ function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["gri
     still.remove();
     if (cell) nameHero(cell, null);
   };
-  if (transition) void transition.finished.catch(() => {}).finally(done);
+  if (transition) void transition.done.then(done);
   else done();
 }

@@ -151,9 +151,9 @@ describe("PictureViewerController", () => {
   });
 
   it.each([
-    ["the crop view cannot make the crop", "crop", 0],
-    ["the cropped file cannot be written", "write", 1],
-  ])("shows the general message and asks nothing when %s", async (_, where, uncaughtFaults) => {
+    ["the crop view cannot make the crop", "crop"],
+    ["the cropped file cannot be written", "write"],
+  ])("shows the general message, reports the fault and asks nothing when %s", async (_, where) => {
     const t = setUp();
     const failure = new Error("no drawing surface");
     if (where === "write") t.files.failWrite = failure;
@@ -168,7 +168,7 @@ describe("PictureViewerController", () => {
     ]);
     expect(t.page.questions).toBe(0);
     expect(t.wallpaper.requests).toEqual([]);
-    expect(t.uncaught).toHaveLength(uncaughtFaults);
+    expect(t.uncaught).toEqual([failure]);
     expect(t.files.files.size).toBe(0);
   });
 

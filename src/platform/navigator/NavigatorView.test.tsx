@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useNavigator, useRoute } from "./hooks";
+import { useDrawnOnReturn, useNavigator, useRoute } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { RouteSpec } from "./types";
@@ -88,6 +88,30 @@ describe("pages on the stack", () => {
   });
 });
 
+describe("drawing again on return", () => {
+  it("draws a component again each time its page comes back on top, and not when it is covered", () => {
+    const drawn: number[] = [];
+    const Counted = memo(function Counted() {
+      useDrawnOnReturn();
+      // After every draw that reached the screen.
+      useEffect(() => void drawn.push(drawn.length + 1));
+      return null;
+    });
+    const draws = () => drawn.length;
+    const { navigator } = started({ name: "home", kind: "page", build: () => <Counted /> });
+    expect(draws()).toBe(1);
+    act(() => void navigator.push(page("next")));
+    act(() => void navigator.push(popup("menu")));
+    expect(draws()).toBe(1);
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(draws()).toBe(2);
+    act(() => void navigator.push(page("again")));
+    act(() => navigator.pop());
+    expect(draws()).toBe(3);
+  });
+});
+
 describe("page transitions", () => {
   interface FakeAnimation {
     readonly target: Element;
@@ -140,13 +164,25 @@ describe("page transitions", () => {
     expect(screen.queryByText("next 0")).toBeNull();
   });
 
+  it("lets taps reach a pushed page only once it has arrived", () => {
+    const { navigator } = started();
+    act(() => void navigator.push(page("next")));
+    const entering = boxOf("next 0") as HTMLElement;
+    expect(entering.style.pointerEvents).toBe("none");
+
+    act(() => animations[0]!.onfinish?.());
+    expect(entering.style.pointerEvents).toBe("");
+    expect(boxOf("home 0").hasAttribute("inert")).toBe(true);
+  });
+
   it.each([
     ["a page without transition", () => page("next", "none"), false],
     ["any page when the user prefers reduced motion", () => page("next"), true],
-  ])("does not animate %s", (_case, next, reduced) => {
+  ])("does not animate %s, which takes taps at once", (_case, next, reduced) => {
     reduceMotion = reduced;
     const { navigator } = started();
     act(() => void navigator.push(next()));
+    expect((boxOf("next 0") as HTMLElement).style.pointerEvents).toBe("");
     act(() => navigator.pop());
     expect(screen.queryByText("next 0")).toBeNull();
     expect(animations).toEqual([]);

@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { NavigatorContext, RouteContext, type RouteState } from "./hooks";
+import { NavigatorContext, PageReturnsContext, RouteContext, type RouteState } from "./hooks";
 import type { Navigator } from "./Navigator";
 import { playPageEntrance, playPageExit } from "./pageTransition";
 import type { Route } from "./types";
@@ -104,7 +104,9 @@ const PAGE_STYLE: CSSProperties = {
   isolation: "isolate",
 };
 
-const LEAVING_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, pointerEvents: "none" };
+// A page takes no taps while it enters (a second tap on what opened it would land on it) nor
+// while it leaves.
+const MOVING_PAGE_STYLE: CSSProperties = { ...PAGE_STYLE, pointerEvents: "none" };
 
 /** What `<NavigatorView>` takes. */
 export interface NavigatorViewProps {
@@ -180,28 +182,43 @@ function RouteHost({ navigator, item, state, onExited }: RouteHostProps) {
   const [content] = useState<ReactNode>(() => navigator.routeSpecOf(route)?.build() ?? null);
   const box = useRef<HTMLDivElement>(null);
   const isLeaving = leaving !== undefined;
+  const [arrived, setArrived] = useState(!enter);
 
   useLayoutEffect(() => {
     // Before the first paint, so the page never shows in its final place first.
-    if (enter && box.current) return playPageEntrance(box.current);
+    if (enter && box.current) return playPageEntrance(box.current, () => setArrived(true));
   }, [enter]);
 
   useEffect(() => {
     if (isLeaving && box.current) return playPageExit(box.current, () => onExited(route));
   }, [isLeaving, onExited, route]);
 
-  const contents = <RouteContext value={state}>{content}</RouteContext>;
+  const returns = useReturns(state.isCovered);
+  const contents = (
+    <RouteContext value={state}>
+      <PageReturnsContext value={returns}>{content}</PageReturnsContext>
+    </RouteContext>
+  );
   if (route.kind === "popup") return contents;
   const hidden = state.isCovered || isLeaving;
   return (
     <div
       ref={box}
       data-route-key={route.key}
-      style={isLeaving ? LEAVING_PAGE_STYLE : PAGE_STYLE}
+      style={isLeaving || !arrived ? MOVING_PAGE_STYLE : PAGE_STYLE}
       inert={hidden}
       aria-hidden={hidden ? "true" : undefined}
     >
       {contents}
     </div>
   );
+}
+
+/** Counts the times `covered` turned false: the page came back on top. */
+function useReturns(covered: boolean): number {
+  const [seen, setSeen] = useState({ covered, returns: 0 });
+  if (seen.covered === covered) return seen.returns;
+  const next = { covered, returns: seen.returns + (covered ? 0 : 1) };
+  setSeen(next);
+  return next.returns;
 }

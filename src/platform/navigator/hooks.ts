@@ -57,3 +57,17 @@ export function usePageStorage(): Map<string, unknown> {
   const { route } = useRoute();
   return navigator.pageStorage(route);
 }
+
+/** How many times the route's page has come back on top (uncovered); set by `<NavigatorView>`. */
+export const PageReturnsContext = createContext(0);
+
+/**
+ * Draws the calling component again each time its page comes back on top (a page over it left).
+ * React keeps a state update that changed nothing (a button's ripple and focus updates after a tap
+ * whose page was then covered) until the component is next drawn, with whatever the update closed
+ * over, the tap's event too; a button drawn once and kept (a dashboard card, a grid cell under the
+ * viewer) would gather one for every tap.
+ */
+export function useDrawnOnReturn(): void {
+  useContext(PageReturnsContext);
+}

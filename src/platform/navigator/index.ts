@@ -9,6 +9,7 @@ export {
   useNavigatorStack,
   usePageStorage,
   useRoute,
+  useDrawnOnReturn,
   type RouteState,
 } from "./hooks";
 export { PAGE_TRANSITION_MS } from "./pageTransition";

@@ -17,15 +17,43 @@ function mayAnimate(element: HTMLElement): boolean {
 
 /**
  * Plays the default entrance of a pushed page on `element`: a short fade with a slight upward
- * slide. Nothing when the user prefers reduced motion. Answers the function that stops it.
+ * slide; `arrived` is called once when it is over (at once when there is none to play, as with
+ * reduced motion). Answers the function that stops it without `arrived`.
  */
-export function playPageEntrance(element: HTMLElement): () => void {
-  if (!mayAnimate(element)) return () => {};
+export function playPageEntrance(element: HTMLElement, arrived: () => void = () => {}): () => void {
+  if (!mayAnimate(element)) {
+    arrived();
+    return () => {};
+  }
   const animation = element.animate(PAGE_FRAMES, {
     duration: PAGE_TRANSITION_MS,
     easing: "ease-out",
   });
-  return () => animation.cancel();
+  return playedOut(animation, arrived);
+}
+
+/**
+ * Calls `done` once `animation` has finished or was cancelled; answers the function that stops it
+ * without `done`. A hidden tab may hold animations back, so `done` comes after a while regardless.
+ */
+function playedOut(animation: Animation, done: () => void): () => void {
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    clearTimeout(safety);
+    done();
+  };
+  animation.onfinish = finish;
+  animation.oncancel = finish;
+  const safety = setTimeout(finish, PAGE_TRANSITION_MS * 3);
+  return () => {
+    over = true;
+    clearTimeout(safety);
+    animation.onfinish = null;
+    animation.oncancel = null;
+    animation.cancel();
+  };
 }
 
 /**
@@ -44,22 +72,5 @@ export function playPageExit(element: HTMLElement, done: () => void): () => void
     // Stays invisible after the last frame until it is unmounted, so it cannot flash back.
     fill: "forwards",
   });
-  let over = false;
-  const finish = () => {
-    if (over) return;
-    over = true;
-    clearTimeout(safety);
-    done();
-  };
-  animation.onfinish = finish;
-  animation.oncancel = finish;
-  // A hidden tab may hold animations back; the page must leave all the same.
-  const safety = setTimeout(finish, PAGE_TRANSITION_MS * 3);
-  return () => {
-    over = true;
-    clearTimeout(safety);
-    animation.onfinish = null;
-    animation.oncancel = null;
-    animation.cancel();
-  };
+  return playedOut(animation, done);
 }

@@ -3,7 +3,7 @@
  * Adapters throw it so that callers can tell a missing connection from every other failure.
  */
 export class SocketFailure extends Error {
-  override readonly name = "SocketFailure";
+  override readonly name: string = "SocketFailure";
 }
 
 /** A request got no answer in the time allowed. */

@@ -1,0 +1,139 @@
+import { SocketFailure } from "./ports";
+
+/**
+ * A part of the app's own code could not be fetched (a network blip, no network, or a redeploy
+ * that renamed the files). It is a failure of the connection, not a fault in the program.
+ */
+export class CodeFetchFailure extends SocketFailure {
+  override readonly name: string = "CodeFetchFailure";
+
+  /**
+   * @param restartNeeded the code is there to be fetched, yet this page can no longer load it (a
+   *   file it needs failed to arrive earlier, or the app's files were replaced by a newer version):
+   *   only starting the app again loads it.
+   */
+  constructor(
+    message: string,
+    options: ErrorOptions = {},
+    readonly restartNeeded = false,
+  ) {
+    super(message, options);
+  }
+}
+
+/** Whether `error` says the app must start again to load the code it is about. */
+export function isRestartNeeded(error: unknown): boolean {
+  return error instanceof CodeFetchFailure && error.restartNeeded;
+}
+
+// How browsers word a module that could not be fetched: Chromium, Firefox, Safari; and the
+// bundler's own words for a style sheet of the chunk that could not be fetched.
+const MODULE_NOT_FETCHED =
+  /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i;
+// The address of the module, where the message names it.
+const MODULE_ADDRESS = /\bhttps?:\/\/[^\s'"]+?\.m?js(?=[?#\s'"]|$)/;
+
+/** Whether `error` says that code of ours could not be fetched. */
+export function isCodeFetchFailure(error: unknown): boolean {
+  if (error instanceof CodeFetchFailure) return true;
+  return error instanceof Error && MODULE_NOT_FETCHED.test(error.message);
+}
+
+/**
+ * Wraps `load`, the bundler's dynamic import of a module of ours, so that a module that cannot be
+ * fetched rejects with a `CodeFetchFailure` and the next call fetches it again. Anything else the
+ * import throws (the module's own code failing) is passed on as it is.
+ *
+ * Browsers keep a module that failed to fetch as failed for the rest of the page's life, and a
+ * module fetched while the device is offline fails with everything it imports; so no fetch is
+ * tried while the browser knows it is offline, and a new attempt asks for the module at an address
+ * of its own. A chunk that is loaded on demand exports its module's exports under their own names,
+ * so what that address answers serves as the module. When that fails too although the server
+ * answers for the address, a file the module needs failed earlier (or the app was replaced by a
+ * newer version): the failure then says that only a restart loads it.
+ */
+export function retryingImport<M>(
+  load: () => Promise<M>,
+  {
+    online = () => globalThis.navigator?.onLine !== false,
+    importAt = (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
+    answers = (address) =>
+      fetch(address, { method: "HEAD", cache: "no-store" }).then(
+        () => true,
+        () => false,
+      ),
+  }: {
+    /** Whether the browser thinks it is online. */
+    readonly online?: () => boolean;
+    /** Imports the module at `address`. */
+    readonly importAt?: (address: string) => Promise<unknown>;
+    /** Whether the server answers for `address` at all (whatever its answer). */
+    readonly answers?: (address: string) => Promise<boolean>;
+  } = {},
+): () => Promise<M> {
+  let failedAddress: string | undefined;
+  let attempts = 0;
+  return async () => {
+    if (!online()) throw new CodeFetchFailure("The app's code cannot be fetched while offline.");
+    let again: URL | undefined;
+    try {
+      if (failedAddress === undefined) return await load();
+      attempts += 1;
+      again = new URL(failedAddress);
+      again.searchParams.set("attempt", String(attempts));
+      return (await importAt(again.href)) as M;
+    } catch (error) {
+      if (!isCodeFetchFailure(error)) throw error;
+      const message = error instanceof Error ? error.message : String(error);
+      failedAddress ??= MODULE_ADDRESS.exec(message)?.[0];
+      const restartNeeded = again !== undefined && (await answers(again.href));
+      throw new CodeFetchFailure(
+        `The app's code could not be fetched: ${message}`,
+        { cause: error },
+        restartNeeded,
+      );
+    }
+  };
+}
+
+/**
+ * Something that arrives on demand (a chunk of code): fetched once, fetched again after a failure,
+ * and at hand without waiting once it is there. Waiting for code that is there already would cost
+ * a trip through the module loader (a task or more), which a tap should not wait for.
+ */
+export class OnDemand<T> {
+  readonly #fetch: () => Promise<T>;
+  #loading: Promise<T> | undefined;
+  #loaded: { readonly value: T } | undefined;
+
+  constructor(fetch: () => Promise<T>) {
+    this.#fetch = fetch;
+  }
+
+  /** Resolves with the value once it is there, fetching it unless it is on its way already. */
+  load(): Promise<T> {
+    this.#loading ??= this.#fetch().then(
+      (value) => {
+        this.#loaded = { value };
+        return value;
+      },
+      (error: unknown) => {
+        // The next request asks again (the network may be back).
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+
+  /** The value, once it has arrived; undefined before. */
+  get loaded(): T | undefined {
+    return this.#loaded?.value;
+  }
+}
+
+/** A module of ours on demand: `load` is the bundler's dynamic import, `pick` takes what is used. */
+export function codeOnDemand<M, T>(load: () => Promise<M>, pick: (module: M) => T): OnDemand<T> {
+  const fetch = retryingImport(load);
+  return new OnDemand(async () => pick(await fetch()));
+}
