@@ -60,10 +60,10 @@ export function createDemoPlatform(
     adNetworkReachable: () =>
       fetch(`${window.location.origin}${BUILDER_SERVICE_PROXY_PATH}/health`, {
         cache: "no-store",
-      }).then(
-        (response) => response.ok,
-        () => false,
-      ),
+      })
+        // Read to its end, so the request is done with and does not hold its connection.
+        .then((response) => response.arrayBuffer().then(() => response.ok))
+        .catch(() => false),
   });
   // What a journey sees must not depend on whether its browser has a share sheet: the demo
   // records each share and always opens the app's own sheet.

@@ -97,11 +97,19 @@ describe("retryingImport", () => {
         fetches += 1;
         return { page: "about" };
       },
-      { online: () => online },
+      { online: () => online, kept: () => false },
     );
     await expect(load()).rejects.toBeInstanceOf(CodeFetchFailure);
     online = true;
     await expect(load()).resolves.toEqual({ page: "about" });
     expect(fetches).toBe(1);
+  });
+
+  it("fetches offline when a service worker keeps the app's files", async () => {
+    const load = retryingImport(async () => ({ page: "gallery" }), {
+      online: () => false,
+      kept: () => true,
+    });
+    await expect(load()).resolves.toEqual({ page: "gallery" });
   });
 });

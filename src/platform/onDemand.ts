@@ -47,7 +47,8 @@ export function isCodeFetchFailure(error: unknown): boolean {
  * Browsers keep a module that failed to fetch as failed for the rest of the page's life, and a
  * module fetched while the device is offline fails with everything it imports; so no fetch is
  * tried while the browser knows it is offline, and a new attempt asks for the module at an address
- * of its own. A chunk that is loaded on demand exports its module's exports under their own names,
+ * of its own (unless a service worker that keeps the app's files answers: it has them offline
+ * too). A chunk that is loaded on demand exports its module's exports under their own names,
  * so what that address answers serves as the module. When that fails too although the server
  * answers for the address, a file the module needs failed earlier (or the app was replaced by a
  * newer version): the failure then says that only a restart loads it.
@@ -56,6 +57,7 @@ export function retryingImport<M>(
   load: () => Promise<M>,
   {
     online = () => globalThis.navigator?.onLine !== false,
+    kept = () => Boolean(globalThis.navigator?.serviceWorker?.controller),
     importAt = (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
     answers = (address) =>
       fetch(address, { method: "HEAD", cache: "no-store" }).then(
@@ -65,6 +67,8 @@ export function retryingImport<M>(
   }: {
     /** Whether the browser thinks it is online. */
     readonly online?: () => boolean;
+    /** Whether a service worker that keeps the app's files answers for this page, offline too. */
+    readonly kept?: () => boolean;
     /** Imports the module at `address`. */
     readonly importAt?: (address: string) => Promise<unknown>;
     /** Whether the server answers for `address` at all (whatever its answer). */
@@ -74,7 +78,9 @@ export function retryingImport<M>(
   let failedAddress: string | undefined;
   let attempts = 0;
   return async () => {
-    if (!online()) throw new CodeFetchFailure("The app's code cannot be fetched while offline.");
+    if (!online() && !kept()) {
+      throw new CodeFetchFailure("The app's code cannot be fetched while offline.");
+    }
     let again: URL | undefined;
     try {
       if (failedAddress === undefined) return await load();

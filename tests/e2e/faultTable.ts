@@ -30,6 +30,12 @@ export interface FaultRow {
    * text); any other uncaught error or unhandled rejection fails the row.
    */
   readonly expectedUncaught?: readonly RegExp[];
+  /**
+   * The row needs the app's service worker (it goes offline after a visit the worker kept). Other
+   * rows run without one: requests the worker makes pass by the page's routes, so a row that
+   * blocks or answers the app's own files could not be sure which of them it met.
+   */
+  readonly serviceWorker?: true;
 }
 
 /** Texts that only a raw error shows: an error's kind, a stack line, a browser's own message. */

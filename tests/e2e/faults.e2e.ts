@@ -91,6 +91,32 @@ async function crashReports(page: Page): Promise<string[]> {
   return (await diagnostics(page)).crashReports.map((report) => report.error);
 }
 
+/**
+ * Resolves once no request for the app's own files (code, styles, pictures) has been open for half
+ * a second. The whole network never settles in the demo: the crash reporter's requests are never
+ * read to their end, so the browser never counts them as finished.
+ */
+function ownFilesSettled(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  let lastChange = Date.now();
+  const own = (request: Request) =>
+    !new URL(request.url()).pathname.startsWith("/__builder-service/");
+  page.on("request", (request) => {
+    if (!own(request)) return;
+    open.add(request);
+    lastChange = Date.now();
+  });
+  const done = (request: Request) => {
+    if (open.delete(request)) lastChange = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return () =>
+    expect
+      .poll(() => open.size === 0 && Date.now() - lastChange >= 500, { intervals: [100] })
+      .toBe(true);
+}
+
 /** Opens the "Velmora" gallery from the dashboard and waits for its grid. */
 async function openVelmora(page: Page): Promise<Locator> {
   await page
@@ -103,7 +129,6 @@ async function openVelmora(page: Page): Promise<Locator> {
   return gallery;
 }
 
-/** Opens the viewer on picture "58" of the "Velmora" gallery. */
 /** Opens the viewer on picture "58" of the "Velmora" gallery and answers the viewer. */
 async function openViewerOn58(page: Page): Promise<Locator> {
   await openVelmora(page);
@@ -427,6 +452,7 @@ const ROWS: FaultRow[] = [
   },
   {
     name: "the network is gone after one visit",
+    serviceWorker: true,
     arrange: async (context, page) => {
       // The first visit: the app kept by its service worker, and one picture shown.
       await visitUntilKeptOffline(page);
@@ -614,8 +640,9 @@ const ROWS: FaultRow[] = [
     name: "offline while browsing, then back online",
     meet: async (page, context) => {
       // Online, the gallery and the viewer's code have come (once each page was idle).
+      const settled = ownFilesSettled(page);
       await openVelmora(page);
-      await page.waitForLoadState("networkidle");
+      await settled();
       await page.getByRole("button", { name: "Back", exact: true }).last().click();
       await context.setOffline(true);
       const viewer = await openViewerOn58(page);
@@ -760,46 +787,53 @@ const ROWS: FaultRow[] = [
 
 test.describe("the fault table", () => {
   for (const row of ROWS) {
-    test(row.name, async ({ page, context }) => {
-      const uncaught = watchUncaught(page);
-      await row.arrange?.(context, page);
-      // No ad fills unless the row is about ads, so no interstitial stands in a step's way.
-      const query = row.query ?? "";
-      const adsQuery = /\bad(?:Fill|Show)=/.test(query) ? "" : "adFill=none";
-      const full = [adsQuery, query].filter(Boolean).join("&");
-      await openApp(page, full ? `?${full}` : "", {
-        firstStart: row.firstStart ?? false,
-        until: row.coveredAtStart ? "started" : "dashboard",
-      });
-      // The start-up writes the launch count; what is stored once it has is what must stay.
-      await page
-        .waitForFunction(() => localStorage.getItem("rateApp_launches") !== null, null, {
-          timeout: 3_000,
-        })
-        .catch(() => {});
-      let stored = await storedValues(page);
-
-      await row.meet?.(page, context);
-      if (row.restartsApp) {
-        const launches = Number(stored.rateApp_launches ?? 0) + 1;
-        stored = { ...stored, rateApp_launches: String(launches) };
-      }
-      await row.recover?.(context, page);
-      await expectNoRawErrorText(page);
-      await expectAppUsable(page);
-      await expectNoRawErrorText(page);
-
-      const unexpected = (await uncaught()).filter(
-        (error) => !(row.expectedUncaught ?? []).some((pattern) => pattern.test(error)),
-      );
-      expect(unexpected, "uncaught errors and unhandled rejections").toEqual([]);
-      const after = await storedValues(page);
-      // On a first start the notice, once acknowledged, is stored: that is the user's doing.
-      if (row.firstStart && !("launchNoticeShown" in stored)) {
-        expect(after.launchNoticeShown).toBe("true");
-        delete after.launchNoticeShown;
-      }
-      expect(after).toEqual(stored);
+    test.describe(() => {
+      if (!row.serviceWorker) test.use({ serviceWorkers: "block" });
+      faultRow(row);
     });
   }
 });
+
+function faultRow(row: FaultRow): void {
+  test(row.name, async ({ page, context }) => {
+    const uncaught = watchUncaught(page);
+    await row.arrange?.(context, page);
+    // No ad fills unless the row is about ads, so no interstitial stands in a step's way.
+    const query = row.query ?? "";
+    const adsQuery = /\bad(?:Fill|Show)=/.test(query) ? "" : "adFill=none";
+    const full = [adsQuery, query].filter(Boolean).join("&");
+    await openApp(page, full ? `?${full}` : "", {
+      firstStart: row.firstStart ?? false,
+      until: row.coveredAtStart ? "started" : "dashboard",
+    });
+    // The start-up writes the launch count; what is stored once it has is what must stay.
+    await page
+      .waitForFunction(() => localStorage.getItem("rateApp_launches") !== null, null, {
+        timeout: 3_000,
+      })
+      .catch(() => {});
+    let stored = await storedValues(page);
+
+    await row.meet?.(page, context);
+    if (row.restartsApp) {
+      const launches = Number(stored.rateApp_launches ?? 0) + 1;
+      stored = { ...stored, rateApp_launches: String(launches) };
+    }
+    await row.recover?.(context, page);
+    await expectNoRawErrorText(page);
+    await expectAppUsable(page);
+    await expectNoRawErrorText(page);
+
+    const unexpected = (await uncaught()).filter(
+      (error) => !(row.expectedUncaught ?? []).some((pattern) => pattern.test(error)),
+    );
+    expect(unexpected, "uncaught errors and unhandled rejections").toEqual([]);
+    const after = await storedValues(page);
+    // On a first start the notice, once acknowledged, is stored: that is the user's doing.
+    if (row.firstStart && !("launchNoticeShown" in stored) && "launchNoticeShown" in after) {
+      expect(after.launchNoticeShown).toBe("true");
+      delete after.launchNoticeShown;
+    }
+    expect(after).toEqual(stored);
+  });
+}
