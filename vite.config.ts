@@ -11,6 +11,7 @@ import {
   contentSecurityPolicyPlugin,
 } from "./tools/contentSecurityPolicy.mjs";
 import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
+import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -81,6 +82,7 @@ export default defineConfig(({ command, mode }) => {
     define,
     plugins: [
       react(),
+      plainMuiThemesPlugin(),
       // Built documents only: the development server's hot reload runs inline scripts.
       contentSecurityPolicyPlugin(
         // The galleries try this host for a connection (see CONNECTION_PROBE_HOST).

@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+export function replacedImport(source: string, importer: string | undefined): boolean;
+export function plainMuiThemesPlugin(): Plugin;

@@ -1,0 +1,49 @@
+// The UI library can build themes on CSS variables with colour schemes, and its plain theme
+// builder and theme provider reach that code whether a theme uses it or not (about 20 KB of the
+// entry, evaluated before the first page). This app's themes are plain: these two modules are
+// given versions without the variables' branch, which fail loudly if a theme ever asks for it.
+import path from "node:path";
+
+const STYLES = `${path.sep}@mui${path.sep}material${path.sep}styles${path.sep}`;
+
+/** The modules replaced, by the file that imports them and the name it imports them by. */
+const REPLACED = {
+  "createTheme.mjs": "./createThemeWithVars.mjs",
+  "ThemeProvider.mjs": "./ThemeProviderWithVars.mjs",
+};
+
+const STAND_IN_ID = "\0plain-mui-themes:";
+
+const STAND_INS = {
+  "./createThemeWithVars.mjs": `
+export default function createThemeWithVars() {
+  throw new Error("Themes with CSS variables are not part of this app's build.");
+}`,
+  "./ThemeProviderWithVars.mjs": `
+export function CssVarsProvider() {
+  throw new Error("Themes with colour schemes are not part of this app's build.");
+}`,
+};
+
+/** Whether `importer` is one of the UI library's modules that import a replaced one as `source`. */
+export function replacedImport(source, importer) {
+  if (!importer) return false;
+  const normalised = path.normalize(importer.split("?")[0]);
+  if (!normalised.includes(STYLES)) return false;
+  return REPLACED[path.basename(normalised)] === source;
+}
+
+/** Gives the UI library's theme builder and theme provider their plain versions, in builds. */
+export function plainMuiThemesPlugin() {
+  return {
+    name: "plain-mui-themes",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return replacedImport(source, importer) ? `${STAND_IN_ID}${source}` : null;
+    },
+    load(id) {
+      return id.startsWith(STAND_IN_ID) ? STAND_INS[id.slice(STAND_IN_ID.length)] : null;
+    },
+  };
+}
