@@ -71,8 +71,8 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     pictureBox: () => pswpRef.current?.currSlide?.container.getBoundingClientRect(),
   }));
 
-  // Laid out before the first paint, so that the page arrives with its picture in place (and a
-  // shared-element transition finds it).
+  // Laid out before the first paint, so that the page arrives with its picture in place (and its
+  // flight in starts from there).
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
