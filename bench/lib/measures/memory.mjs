@@ -87,16 +87,20 @@ async function cycled(cdp, cycle, checkpoints, { split = false } = {}) {
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const bytes = (value) => `${Math.round(value)} B`;
 
-function row(measure, result) {
+function row(measure, result, { showSplit = false } = {}) {
   const { warm, judged, soak } = result.checkpoints;
   const { at, perCycle } = result;
+  const split =
+    showSplit && result.split
+      ? ` (compiled code ${bytes(result.split.code)}, the rest ${bytes(result.split.rest)})`
+      : "";
   return {
     measure,
     figure:
       `${times(result.ratio)} at ${judged} over ${warm} cycles, ${times(result.soakRatio)} at ` +
       `${soak} (${mb(at[warm].heap)} → ${mb(at[judged].heap)} → ${mb(at[soak].heap)}; a cycle ` +
       `${bytes(perCycle.toJudged)} to ${judged}, ${bytes(perCycle.toSoak)} to ${soak}, ` +
-      `${bytes(perCycle.judgedToSoak)} from ${judged} to ${soak}; DOM nodes ` +
+      `${bytes(perCycle.judgedToSoak)} from ${judged} to ${soak}${split}; DOM nodes ` +
       `${at[warm].nodes} → ${at[judged].nodes} → ${at[soak].nodes})`,
     budget: `≤ ${BUDGET} ×`,
     status: result.ratio <= BUDGET ? "within" : "over",
@@ -147,9 +151,8 @@ export const memory = {
           await openViewer(page, count % 4);
           await closeViewer(page);
         };
-        rows.push(
-          row("7. Heap, viewer open and close", await cycled(cdp, viewerCycle, checkpoints)),
-        );
+        const viewerResult = await cycled(cdp, viewerCycle, checkpoints, { split: true });
+        rows.push(row("7. Heap, viewer open and close", viewerResult, { showSplit: true }));
       } catch (error) {
         viewerError = error;
       }
