@@ -97,7 +97,8 @@ export async function openViewer(
   flushSync(() => {
     void navigator.push({
       kind: "page",
-      transition: hero ? "none" : "default",
+      // Without a cell to fly from (its picture not drawn), the page makes the plain entrance.
+      transition: flyFrom ? "none" : "default",
       build: () => (
         <Viewer {...props} {...(flyFrom ? { flyFrom } : {})} onArrived={() => arrived()} />
       ),
