@@ -1,6 +1,8 @@
 // The steps of a user's journey through the app, as the measures take them: open the app, open a
 // gallery from its dashboard card, open a picture from the grid, come back.
+import { setTimeout as sleep } from "node:timers/promises";
 import {
+  animationsSettled,
   firstScreenDrawn,
   lastTapTime,
   markTime,
@@ -81,19 +83,41 @@ export function firstScreenCells(page) {
   return page.evaluate(visibleCellIndexes, GALLERY);
 }
 
+/**
+ * How often the waits for a painted picture look at the page. The times they answer are the
+ * browser's own paint times, so looking less often changes no figure, and looking every frame
+ * would put the measure's own work (queries, forced layouts) on the page's main thread while it
+ * draws what is measured.
+ */
+const PAINT_POLL_MS = 100;
+
 /** Taps grid cell `index` and answers the milliseconds until the viewer's picture is drawn. */
 export async function openViewer(page, index) {
   await galleryCells(page).nth(index).tap();
   const tappedAt = await page.evaluate(lastTapTime);
-  const control = page.getByRole("button", { name: VIEWER_CONTROL });
-  if (!(await visible(control, 5_000))) throw new NotBuilt("picture viewer");
-  const drawn = await page.waitForFunction(
-    viewerPictureDrawn,
-    { galleryName: GALLERY, since: tappedAt, controlName: VIEWER_CONTROL },
-    { polling: "raf", timeout: 15_000 },
-  );
+  let drawn;
+  try {
+    drawn = await page.waitForFunction(
+      viewerPictureDrawn,
+      { galleryName: GALLERY, since: tappedAt, controlName: VIEWER_CONTROL },
+      { polling: PAINT_POLL_MS, timeout: 15_000 },
+    );
+  } catch (error) {
+    const control = page.getByRole("button", { name: VIEWER_CONTROL });
+    if (!(await control.first().isVisible())) throw new NotBuilt("picture viewer");
+    throw error;
+  }
   const { time, estimated } = await drawn.jsonValue();
   return { ms: time - tappedAt, estimated };
+}
+
+/**
+ * Waits until no transition or finite animation runs on the page, then a moment more (for what
+ * the page fetches and decodes after it), so that the next tap finds the page at rest.
+ */
+export async function pageSettled(page, restMs = 300) {
+  await page.waitForFunction(animationsSettled, null, { polling: PAINT_POLL_MS, timeout: 10_000 });
+  await sleep(restMs);
 }
 
 /** The system back, then waits for the gallery to be the page on top again. */

@@ -252,6 +252,21 @@ export function viewerPictureDrawn({ galleryName, since, controlName }) {
   return { time, estimated: true };
 }
 
+/** Whether no view transition and no finite animation is running on the page. */
+export function animationsSettled() {
+  try {
+    if (document.documentElement.matches(":active-view-transition")) return false;
+  } catch {
+    // A browser without the selector has no view transitions either.
+  }
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+    );
+}
+
 /** Starts recording the intervals between animation frames. */
 export function startFrameRecording() {
   const bench = window.__bench;

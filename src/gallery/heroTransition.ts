@@ -1,6 +1,8 @@
 // Shared-element ("hero") transitions between a grid cell and the viewer's page for the same
-// picture, through the browser's View Transitions. Browsers without them (or users who prefer
-// reduced motion) get the plain page transition instead.
+// picture. Into the viewer the picture flies by animations of the viewer's own layers, which start
+// in the very frame that first draws the viewer; back to its cell it flies through the browser's
+// View Transitions. Browsers without them (or users who prefer reduced motion) get the plain page
+// transition both ways instead.
 
 /** The shared-element tag of picture `index`: the index as decimal text. */
 export function heroTag(index: number): string {
@@ -16,11 +18,11 @@ export function heroName(tag: string): string {
 export const HERO_CLASS = "gallery-picture";
 
 /**
- * Which way a picture flies, as a view-transition type: into the viewer from its square cell, or
- * back. The square end shows the grid's centre-cropped rendition, so the styles of the flight
- * depend on which end is the old picture.
+ * Which way a picture flies, as a view-transition type: back from the viewer to its square cell.
+ * The square end shows the grid's centre-cropped rendition, so the styles of the flight depend on
+ * which end is the old picture.
  */
-export type HeroDirection = "picture-open" | "picture-close";
+export type HeroDirection = "picture-close";
 
 /** Names `element` as the flying picture `name`, or takes the name away (null). */
 export function nameHero(element: HTMLElement, name: string | null): void {
@@ -97,31 +99,97 @@ export function startHeroTransition(
   return handled(typed ? start({ update, types: [direction] }) : start(update));
 }
 
+/** How long a picture's flight from its cell into the viewer takes. */
+export const FLIGHT_MS = 250;
+
+/** A box on screen, in px from the viewport's top left corner. */
+export interface ScreenBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A layer's first and last frame of the flight into the viewer. */
+export interface FlightFrames {
+  readonly from: { readonly transform: string; readonly clipPath: string };
+  readonly to: { readonly transform: string; readonly clipPath: string };
+}
+
+const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+
+/** `box` cut out of `layer` as a clip-path, in the layer's own coordinates. */
+function insetOf(layer: ScreenBox, box: ScreenBox): string {
+  const top = box.top - layer.top;
+  const left = box.left - layer.left;
+  const right = layer.left + layer.width - (box.left + box.width);
+  const bottom = layer.top + layer.height - (box.top + box.height);
+  return `inset(${px(top)} ${px(right)} ${px(bottom)} ${px(left)})`;
+}
+
 /**
- * Runs `update` inside a view transition in which `from` (named `name` in the old picture) flies
- * to whatever carries `name` once `update` has finished. `update` may wait (for the new page to
- * have its picture or stand-in ready); it runs as a plain call where transitions are not
- * available. Resolves when the transition is over, or once `update` has run when it was
- * interrupted; never rejects for the transition's own sake.
+ * The flight of `layer` (which holds the viewer's picture, drawn in `picture`'s box) in from
+ * `cell`, the box of its grid cell's picture, for a layer whose transform origin is its top left
+ * corner. The cell shows the picture's centre square: the flight starts with that square, and
+ * only it, lying on the cell, and opens out to the whole picture in its place.
  */
-export async function runHeroTransition(
-  from: HTMLElement | null,
-  name: string,
-  update: () => Promise<void> | void,
-): Promise<void> {
-  if (!heroTransitionsAvailable(document)) {
-    await update();
-    return;
-  }
-  if (from) nameHero(from, name);
-  const transition = startHeroTransition(document, "picture-open", async () => {
-    if (from) nameHero(from, null);
-    await update();
-  });
-  if (!transition) {
-    if (from) nameHero(from, null);
-    await update();
-    return;
-  }
-  await transition.done;
+export function flightFrames(layer: ScreenBox, picture: ScreenBox, cell: ScreenBox): FlightFrames {
+  const side = Math.min(picture.width, picture.height);
+  const square = {
+    left: picture.left + (picture.width - side) / 2,
+    top: picture.top + (picture.height - side) / 2,
+    width: side,
+    height: side,
+  };
+  const scale = side > 0 ? cell.width / side : 1;
+  // Moves the square's top left corner onto the cell's, the layer scaled about its own corner.
+  const x = cell.left - layer.left - scale * (square.left - layer.left);
+  const y = cell.top - layer.top - scale * (square.top - layer.top);
+  return {
+    from: {
+      transform: `translate(${px(x)}, ${px(y)}) scale(${Math.round(scale * 1e4) / 1e4})`,
+      clipPath: insetOf(layer, square),
+    },
+    to: { transform: "none", clipPath: insetOf(layer, picture) },
+  };
+}
+
+/**
+ * Flies `layer`, the viewer's layer that holds its picture (drawn in `picture`'s box), in from
+ * `cell`, the box of the picture's grid cell on screen, while `fading` (the viewer's ground and
+ * controls) fade in over the grid. Started before the viewer is first drawn, the flight's first
+ * frame is the viewer's first. Answers the function that stops the flight; `arrived` is called
+ * once, when it is over or stopped.
+ */
+export function flyIn(
+  layer: HTMLElement,
+  picture: ScreenBox,
+  cell: ScreenBox,
+  fading: readonly HTMLElement[],
+  arrived: () => void,
+): () => void {
+  const frames = flightFrames(layer.getBoundingClientRect(), picture, cell);
+  const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: "ease" };
+  // Transform and clip in one effect, so that they keep in step frame by frame.
+  const animations = [
+    layer.animate(
+      [
+        { ...frames.from, transformOrigin: "0 0" },
+        { ...frames.to, transformOrigin: "0 0" },
+      ],
+      timing,
+    ),
+    ...fading.map((element) => element.animate([{ opacity: 0 }, { opacity: 1 }], timing)),
+  ];
+  let over = false;
+  const end = () => {
+    if (over) return;
+    over = true;
+    arrived();
+  };
+  void Promise.all(animations.map((animation) => animation.finished)).then(end, end);
+  return () => {
+    for (const animation of animations) animation.cancel();
+    end();
+  };
 }

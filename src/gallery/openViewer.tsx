@@ -5,16 +5,12 @@ import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
 import { isCodeFetchFailure, type OnDemand } from "../platform/onDemand";
 import { argbToCss } from "../definition";
 import { CodeFailureNotice, OnDemandView, pageTheme, TitleBar, useAppConfig } from "../shell";
-import { heroName, heroTag, heroTransitionsAvailable, runHeroTransition } from "./heroTransition";
+import { FLIGHT_MS, heroTransitionsAvailable } from "./heroTransition";
 import type { ViewerComponent } from "./services";
 import type { PictureSize, PictureViewerProps } from "./viewerLink";
 
-/**
- * How long the flight into the viewer waits, at most, for the new page to have something to draw.
- * The screen stands still meanwhile; the grid's rendition, which stands in for the picture, is
- * normally decoded already, so the wait is a frame or two.
- */
-const READY_WAIT_MS = 100;
+/** How long an opening waits, at most, for the viewer to say that its picture has arrived. */
+const ARRIVAL_WAIT_MS = FLIGHT_MS * 3;
 
 /** A full picture fetched and decoded ahead of its viewer page, so that the page finds it at hand. */
 export interface PictureWarmUp {
@@ -53,14 +49,14 @@ export function warmPicture(url: string, onSize: (size: PictureSize) => void): P
  * from its cell (`from`) into the viewer where the browser can, with the plain page transition
  * elsewhere. The page starts on the grid's rendition where the full picture has not arrived yet,
  * so the picture's download and decoding overlap the flight. The viewer's page comes from `code`;
- * when it is there already, the flight starts within the tap's own task. When the code cannot be
- * fetched, the viewer's page opens with a calm message and "Try again" in its place. Nothing opens
- * once `isStillThere` says the page it was opened from has gone (Back while it was on its way).
- * Resolves once the flight is over; never rejects for want of the code.
+ * when it is there already, the viewer is drawn, its flight begun, within the tap's own task. When
+ * the code cannot be fetched, the viewer's page opens with a calm message and "Try again" in its
+ * place. Nothing opens once `isStillThere` says the page it was opened from has gone (Back while
+ * it was on its way). Resolves once the flight is over; never rejects for want of the code.
  */
 export async function openViewer(
   navigator: Navigator,
-  props: Omit<PictureViewerProps, "onReady">,
+  props: ViewerOpening,
   from: HTMLElement | null,
   code: OnDemand<ViewerComponent>,
   isStillThere: () => boolean = () => true,
@@ -85,28 +81,34 @@ export async function openViewer(
   if (!isStillThere()) return;
   const Viewer = PictureViewer;
   const hero = heroTransitionsAvailable();
+  // Read while the grid's layout is still the one on screen, before the viewer joins it.
+  const box = hero ? from?.getBoundingClientRect() : undefined;
+  const flyFrom = box && box.width > 0 && box.height > 0 ? box : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let ready: () => void = () => {};
-  const readyToDraw = new Promise<void>((resolve) => {
-    ready = () => {
+  let arrived: () => void = () => {};
+  const arrival = new Promise<void>((resolve) => {
+    arrived = () => {
       clearTimeout(timer);
       resolve();
     };
-    timer = setTimeout(ready, READY_WAIT_MS);
+    timer = setTimeout(arrived, ARRIVAL_WAIT_MS);
   });
-  await runHeroTransition(from, heroName(heroTag(props.startIndex)), async () => {
-    // The flight starts a frame after the tap: the user may have gone back meanwhile.
-    if (!isStillThere()) return ready();
-    flushSync(() => {
-      void navigator.push({
-        kind: "page",
-        transition: hero ? "none" : "default",
-        build: () => <Viewer {...props} onReady={() => ready()} />,
-      });
+  // Drawn within this task, so that the next frame is the viewer's (and its flight's) first.
+  flushSync(() => {
+    void navigator.push({
+      kind: "page",
+      // Without a cell to fly from (its picture not drawn), the page makes the plain entrance.
+      transition: flyFrom ? "none" : "default",
+      build: () => (
+        <Viewer {...props} {...(flyFrom ? { flyFrom } : {})} onArrived={() => arrived()} />
+      ),
     });
-    await readyToDraw;
   });
+  await arrival;
 }
+
+/** What an opening hands the viewer; the flight's start and end are the opening's own. */
+export type ViewerOpening = Omit<PictureViewerProps, "flyFrom" | "onArrived">;
 
 /**
  * The viewer's page while its code is not there: the viewer's bar (the picture's title, Back)
@@ -120,7 +122,7 @@ function ViewerOnDemand({
 }: {
   readonly code: OnDemand<ViewerComponent>;
   readonly attempt: Promise<ViewerComponent>;
-  readonly props: Omit<PictureViewerProps, "onReady">;
+  readonly props: ViewerOpening;
 }) {
   return (
     <OnDemandView
@@ -142,7 +144,7 @@ function ViewerFrame({
   props,
   children,
 }: {
-  readonly props: Omit<PictureViewerProps, "onReady">;
+  readonly props: ViewerOpening;
   readonly children?: ReactNode;
 }) {
   const config = useAppConfig();

@@ -34,8 +34,10 @@ export interface PictureViewerProps {
   readonly sizes: PictureSizes;
   readonly grid: GridLink;
   /**
-   * Called once the start page has something to draw: its picture, or the grid's rendition
-   * standing in for it until the picture has arrived.
+   * Where the picture flies in from: the box on screen of its grid cell's picture as the viewer
+   * was opened. Without it the viewer simply appears (the page transition is the navigator's).
    */
-  readonly onReady?: () => void;
+  readonly flyFrom?: DOMRectReadOnly;
+  /** Called once, when the picture has flown in (at once without a flight), or the viewer went. */
+  readonly onArrived?: () => void;
 }

@@ -1,4 +1,5 @@
-// 7. Memory: JS heap after a forced garbage collection, after 100 cycles over after 1 cycle.
+// 7. Memory: JS heap after a forced garbage collection, once warmed up, over many cycles of a
+// journey: after 100 cycles over after 10, and on to 300.
 import { setTimeout as sleep } from "node:timers/promises";
 import { heapAfterGc, openPhone } from "../browser.mjs";
 import {
@@ -11,55 +12,14 @@ import {
 } from "../journey.mjs";
 import { times } from "../stats.mjs";
 
-const CYCLES = 100;
 const BUDGET = 1.1;
-/** More cycles of dashboard card taps after the rows above, for the slope once warmed up. */
-const SOAK_CYCLES = 200;
-
 /**
- * Heap after one cycle and after `cycles` cycles (the first included), with checkpoints between,
- * so that a heap that levels off (compiled code and caches warming up) can be told from one that
- * keeps growing (a leak).
+ * The cycles after which the heap is taken: the baseline once the engine has warmed up (compiled
+ * code, caches and the pages' first drawing are in place by then), the budget's point and the
+ * soak's end. A heap that is still growing between the last two is a leak.
  */
-async function cycled(cdp, cycle, cycles) {
-  const checkpoints = [1, 10, Math.round(cycles / 2), cycles].filter(
-    (n, i, all) => all.indexOf(n) === i,
-  );
-  const heaps = {};
-  for (let count = 0; count < cycles; count += 1) {
-    await cycle(count);
-    if (checkpoints.includes(count + 1)) {
-      await sleep(300);
-      heaps[count + 1] = await heapAfterGc(cdp);
-    }
-  }
-  const one = heaps[1];
-  const many = heaps[cycles];
-  const half = heaps[Math.round(cycles / 2)];
-  return {
-    one,
-    many,
-    ratio: many.heap / one.heap,
-    secondHalf: many.heap / half.heap,
-    cycles,
-    heaps,
-  };
-}
-
-function row(measure, result) {
-  const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-  return {
-    measure,
-    figure:
-      `${times(result.ratio)} (${mb(result.one.heap)} → ${mb(result.many.heap)} after ` +
-      `${result.cycles} cycles, ${times(result.secondHalf)} over the second half; DOM nodes ` +
-      `${result.one.nodes} → ${result.many.nodes})`,
-    budget: `≤ ${BUDGET} ×`,
-    status: result.ratio <= BUDGET ? "within" : "over",
-    value: result.ratio,
-    detail: result,
-  };
-}
+const CHECKPOINTS = { warm: 10, judged: 100, soak: 300 };
+const QUICK_CHECKPOINTS = { warm: 5, judged: 15, soak: 30 };
 
 /**
  * The heap's live bytes from a snapshot, split into compiled code (which keeps growing for a while
@@ -86,47 +46,85 @@ async function heapSplit(cdp) {
 }
 
 /**
- * Dashboard card taps (card → gallery → back) past the warm-up: the heap's growth per cycle over
- * `cycles` more cycles, split into compiled code and the rest. A leak shows as a steady growth of
- * the rest; the demo's diagnostics keep a record of every navigation, a few hundred bytes a cycle.
+ * Runs `cycle` up to the last checkpoint, taking the heap (after a forced collection) and the
+ * DOM's counters at each; with `split`, also the heap's split into compiled code and the rest at
+ * the last two, from snapshots.
  */
-async function soak(cdp, cycle, cycles) {
-  const before = await heapAfterGc(cdp);
-  const splitBefore = await heapSplit(cdp);
-  // The heap after a forced collection along the way, to see that it levels off.
-  const heaps = { 0: before };
-  for (let count = 1; count <= cycles; count += 1) {
-    await cycle();
-    if (count % 50 === 0) {
+async function cycled(cdp, cycle, checkpoints, { split = false } = {}) {
+  const { warm, judged, soak } = checkpoints;
+  const at = {};
+  const splits = {};
+  for (let count = 1; count <= soak; count += 1) {
+    await cycle(count - 1);
+    if (count === warm || count === judged || count === soak) {
       await sleep(300);
-      heaps[count] = await heapAfterGc(cdp);
+      at[count] = await heapAfterGc(cdp);
+      if (split && count !== warm) splits[count] = await heapSplit(cdp);
     }
   }
-  const splitAfter = await heapSplit(cdp);
-  const perCycle = (from, to) => (to - from) / cycles;
-  const code = perCycle(splitBefore.code, splitAfter.code);
-  const rest = perCycle(splitBefore.rest, splitAfter.rest);
+  const perCycle = (from, to) => (at[to].heap - at[from].heap) / (to - from);
+  const result = {
+    checkpoints,
+    at,
+    ratio: at[judged].heap / at[warm].heap,
+    soakRatio: at[soak].heap / at[warm].heap,
+    perCycle: {
+      toJudged: perCycle(warm, judged),
+      toSoak: perCycle(warm, soak),
+      judgedToSoak: perCycle(judged, soak),
+    },
+  };
+  if (split) {
+    const span = soak - judged;
+    result.split = {
+      code: (splits[soak].code - splits[judged].code) / span,
+      rest: (splits[soak].rest - splits[judged].rest) / span,
+    };
+  }
+  return result;
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const bytes = (value) => `${Math.round(value)} B`;
+
+function row(measure, result, { showSplit = false } = {}) {
+  const { warm, judged, soak } = result.checkpoints;
+  const { at, perCycle } = result;
+  const split =
+    showSplit && result.split
+      ? ` (compiled code ${bytes(result.split.code)}, the rest ${bytes(result.split.rest)})`
+      : "";
   return {
-    cycles,
-    heaps,
-    perCycle: code + rest,
-    code,
-    rest,
-    nodes: [before.nodes, heaps[cycles].nodes],
+    measure,
+    figure:
+      `${times(result.ratio)} at ${judged} over ${warm} cycles, ${times(result.soakRatio)} at ` +
+      `${soak} (${mb(at[warm].heap)} → ${mb(at[judged].heap)} → ${mb(at[soak].heap)}; a cycle ` +
+      `${bytes(perCycle.toJudged)} to ${judged}, ${bytes(perCycle.toSoak)} to ${soak}, ` +
+      `${bytes(perCycle.judgedToSoak)} from ${judged} to ${soak}${split}; DOM nodes ` +
+      `${at[warm].nodes} → ${at[judged].nodes} → ${at[soak].nodes})`,
+    budget: `≤ ${BUDGET} ×`,
+    status: result.ratio <= BUDGET ? "within" : "over",
+    value: result.ratio,
+    detail: result,
   };
 }
 
+/**
+ * The dashboard card taps from the judged point to the soak's end, from heap snapshots, split
+ * into compiled code and the rest: a leak shows as a steady growth of the rest. The demo's
+ * diagnostics keep a record of every navigation, a few hundred bytes a cycle.
+ */
 function soakRow(result) {
-  const bytes = (value) => `${Math.round(value)} B`;
+  const { judged, soak } = result.checkpoints;
   return {
     measure: "7. Heap soak, dashboard card taps",
     figure:
-      `${bytes(result.perCycle)} a cycle over ${result.cycles} more cycles (compiled code ` +
-      `${bytes(result.code)}, the rest ${bytes(result.rest)}); DOM nodes ` +
-      `${result.nodes[0]} → ${result.nodes[1]}`,
+      `${bytes(result.split.code + result.split.rest)} a cycle from ${judged} to ${soak} cycles ` +
+      `(compiled code ${bytes(result.split.code)}, the rest ${bytes(result.split.rest)}); DOM ` +
+      `nodes ${result.at[judged].nodes} → ${result.at[soak].nodes}`,
     budget: "reported",
     status: "reported",
-    value: result.rest,
+    value: result.split.rest,
     detail: result,
   };
 }
@@ -140,7 +138,7 @@ export const memory = {
     "7. Heap soak, dashboard card taps",
   ],
   async run(bench) {
-    const cycles = bench.quick ? 10 : CYCLES;
+    const checkpoints = bench.quick ? QUICK_CHECKPOINTS : CHECKPOINTS;
     const phone = await openPhone(bench.browser);
     try {
       const { page, cdp } = phone;
@@ -153,7 +151,8 @@ export const memory = {
           await openViewer(page, count % 4);
           await closeViewer(page);
         };
-        rows.push(row("7. Heap, viewer open and close", await cycled(cdp, viewerCycle, cycles)));
+        const viewerResult = await cycled(cdp, viewerCycle, checkpoints, { split: true });
+        rows.push(row("7. Heap, viewer open and close", viewerResult, { showSplit: true }));
       } catch (error) {
         viewerError = error;
       }
@@ -167,13 +166,10 @@ export const memory = {
         await openGallery(page);
         await closeGallery(page);
       };
-      const galleryRow = row(
-        "7. Heap, dashboard → gallery → back",
-        await cycled(cdp, galleryCycle, cycles),
-      );
+      const gallery = await cycled(cdp, galleryCycle, checkpoints, { split: true });
       if (viewerError) rows.push(bench.failed("7. Heap, viewer open and close", viewerError));
-      rows.push(galleryRow);
-      rows.push(soakRow(await soak(cdp, galleryCycle, bench.quick ? 20 : SOAK_CYCLES)));
+      rows.push(row("7. Heap, dashboard → gallery → back", gallery));
+      rows.push(soakRow(gallery));
       return rows;
     } finally {
       await phone.close();

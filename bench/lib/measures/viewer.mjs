@@ -1,5 +1,4 @@
-// 5. Viewer: tap on a grid cell to the viewer's picture drawn, over 20 taps.
-import { setTimeout as sleep } from "node:timers/promises";
+// 5. Viewer: tap on a grid cell to the viewer's picture drawn, over several fresh browser contexts.
 import { openPhone } from "../browser.mjs";
 import {
   closeViewer,
@@ -7,26 +6,37 @@ import {
   openDashboard,
   openGallery,
   openViewer,
+  pageSettled,
 } from "../journey.mjs";
 import { median, ms } from "../stats.mjs";
 
-const TAPS = 20;
+/** Fresh contexts per CPU speed, and taps in each: one context's luck does not make the figure. */
+const CONTEXTS = 4;
+const TAPS = 5;
+const QUICK_CONTEXTS = 2;
+const QUICK_TAPS = 3;
 const BUDGET_MS = 100;
 
-async function viewerTaps(bench, cpu, taps) {
+/**
+ * One cold start in a fresh context, then `taps` openings of the first screen's cells in turn, the
+ * same cells in every context. Between two taps the page settles (the flight back over, the
+ * pictures around the last one fetched), as it has when a user looks at a picture for a moment.
+ */
+async function contextTaps(bench, cpu, taps) {
   const phone = await openPhone(bench.browser, { cpu });
   try {
     await openDashboard(phone.page, bench.app.url);
     await openGallery(phone.page);
+    await pageSettled(phone.page);
     const cells = await firstScreenCells(phone.page);
     const results = [];
     for (let tap = 0; tap < taps; tap += 1) {
-      // The cells of the first screen in turn: the first round opens pictures not seen before.
       const cell = cells[tap % cells.length] ?? 0;
       const opened = await openViewer(phone.page, cell);
-      results.push({ ...opened, cell, first: tap < cells.length });
+      results.push({ ...opened, cell, tap });
+      await pageSettled(phone.page);
       await closeViewer(phone.page);
-      await sleep(150);
+      await pageSettled(phone.page);
     }
     return results;
   } finally {
@@ -39,22 +49,31 @@ export const viewer = {
   title: "Viewer",
   rows: (bench) => bench.cpus.map((cpu) => `5. Viewer picture, ${bench.cpuLabel(cpu)}`),
   async run(bench) {
+    const contexts = bench.quick ? QUICK_CONTEXTS : CONTEXTS;
+    const taps = bench.quick ? QUICK_TAPS : TAPS;
     const rows = [];
     for (const cpu of bench.cpus) {
-      const taps = await viewerTaps(bench, cpu, bench.quick ? 5 : TAPS);
-      const time = median(taps.map((t) => t.ms));
-      const firstTime = median(taps.filter((t) => t.first).map((t) => t.ms));
+      const runs = [];
+      for (let context = 0; context < contexts; context += 1) {
+        runs.push(await contextTaps(bench, cpu, taps));
+      }
+      const all = runs.flat();
+      const time = median(all.map((t) => t.ms));
+      const medians = runs.map((run) => median(run.map((t) => t.ms)));
+      const firstTaps = median(runs.map((run) => run[0]?.ms));
+      const worst = Math.max(...medians);
       const budgeted = cpu === 1;
-      const estimated = taps.some((t) => t.estimated);
+      const estimated = all.some((t) => t.estimated);
       rows.push({
         measure: `5. Viewer picture, ${bench.cpuLabel(cpu)}`,
         figure:
-          `${ms(time)} median of ${taps.length} taps (first opening ${ms(firstTime)}` +
-          `${estimated ? "; some paints estimated" : ""})`,
-        budget: budgeted ? `≤ ${BUDGET_MS} ms` : "reported",
-        status: budgeted ? (time <= BUDGET_MS ? "within" : "over") : "reported",
+          `${ms(time)} median of ${all.length} taps in ${runs.length} contexts (context medians ` +
+          `${ms(median(medians))}, ${ms(Math.min(...medians))}–${ms(worst)}; first tap of a ` +
+          `context ${ms(firstTaps)}${estimated ? "; some paints estimated" : ""})`,
+        budget: budgeted ? `≤ ${BUDGET_MS} ms, every context` : "reported",
+        status: budgeted ? (worst <= BUDGET_MS ? "within" : "over") : "reported",
         value: time,
-        detail: { taps, cpu },
+        detail: { cpu, contextMedians: medians, firstTaps, contexts: runs },
       });
     }
     return rows;

@@ -12,6 +12,8 @@ export interface PagerHandle {
   position(): number | undefined;
   /** Zooms the picture on screen so that it covers the whole pager (cropping what overflows). */
   zoomToCover(): void;
+  /** The box on screen of the picture on screen (or of its stand-in); undefined before layout. */
+  pictureBox(): DOMRect | undefined;
 }
 
 export interface PicturePagerProps {
@@ -28,8 +30,6 @@ export interface PicturePagerProps {
   readonly onTap: () => void;
   /** The picture on screen was zoomed out below its starting (fitted) size. */
   readonly onZoomedBelowStart: () => void;
-  /** The start page has something to draw: its picture, or the grid's rendition standing in. */
-  readonly onReady?: () => void;
 }
 
 type PagerContent = NonNullable<PhotoSwipe["currSlide"]>["content"];
@@ -45,24 +45,14 @@ const SAME_RATIO = 0.01;
  * picture has arrived, the grid's rendition of it (its centre square) stands in, in its place.
  */
 export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function PicturePager(
-  {
-    pictures,
-    language,
-    label,
-    startIndex,
-    sizes,
-    onIndexChange,
-    onTap,
-    onZoomedBelowStart,
-    onReady,
-  },
+  { pictures, language, label, startIndex, sizes, onIndexChange, onTap, onZoomedBelowStart },
   ref,
 ) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart, onReady });
+  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart });
   useEffect(() => {
-    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart, onReady };
+    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart };
   });
 
   useImperativeHandle(ref, () => ({
@@ -77,10 +67,12 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
         250,
       );
     },
+    // The page's box has the picture's size (see contentResize), placed where the picture is.
+    pictureBox: () => pswpRef.current?.currSlide?.container.getBoundingClientRect(),
   }));
 
-  // Laid out before the first paint, so that the page arrives with its picture in place (and a
-  // shared-element transition finds it).
+  // Laid out before the first paint, so that the page arrives with its picture in place (and its
+  // flight in starts from there).
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -93,12 +85,6 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
         if (live) run();
       });
       frames.add(id);
-    };
-    let readyTold = false;
-    const ready = () => {
-      if (readyTold || !live) return;
-      readyTold = true;
-      callbacks.current.onReady?.();
     };
 
     const pathOf = (index: number) => pictures[index]?.assetPath ?? "";
@@ -239,8 +225,6 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       }
     });
     pswp.on("loadComplete", ({ content }) => {
-      // A picture that failed is all the page will have: it is ready as it is.
-      if (content.index === startIndex) ready();
       const picture = content.element;
       if (!(picture instanceof HTMLImageElement) || !picture.naturalWidth) return;
       const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
@@ -259,17 +243,6 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     pswp.element?.setAttribute("aria-label", label);
     nameCurrentSlide();
     pswpRef.current = pswp;
-    // The start page is ready once its picture has loaded (perhaps during init, from the cache) or
-    // its stand-in, which the grid has decoded already, can be drawn.
-    const standIn = pswp.currSlide?.getPlaceholderElement();
-    if (standIn instanceof HTMLImageElement) {
-      void standIn
-        .decode()
-        .catch(() => {})
-        .then(ready);
-    } else if (!standIn) {
-      ready();
-    }
     // The page around the pager settles after it is first laid out (and a banner may arrive
     // later): lay the pictures out again whenever the pager's box changes.
     const resized = new ResizeObserver(() => pswp.updateSize(true));

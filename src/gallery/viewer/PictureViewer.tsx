@@ -19,6 +19,7 @@ import {
   OnDemandView,
 } from "../../shell";
 import {
+  flyIn,
   heroName,
   heroTag,
   heroTransitionsAvailable,
@@ -57,7 +58,8 @@ export default function PictureViewer({
   activity,
   sizes,
   grid,
-  onReady,
+  flyFrom,
+  onArrived,
 }: PictureViewerProps) {
   const config = useAppConfig();
   const texts = useShellTexts();
@@ -86,6 +88,10 @@ export default function PictureViewer({
   const viewerState = useStateHolder(controller.viewer);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
+  const ground = useRef<HTMLDivElement>(null);
+  const pictureLayer = useRef<HTMLDivElement>(null);
+  const titleLayer = useRef<HTMLDivElement>(null);
+  const actionsLayer = useRef<HTMLDivElement>(null);
   const indexRef = useRef(startIndex);
 
   const picture = controller.pictureAt(currentIndex);
@@ -113,6 +119,35 @@ export default function PictureViewer({
     [controller, showSnack],
   );
 
+  // The way in: before the page is first drawn (and the pager laid out, its effect having run
+  // first), the picture starts its flight from its cell, which stands empty meanwhile, and the
+  // page's ground and controls fade in over the grid.
+  useLayoutEffect(() => {
+    const arrived = () => onArrived?.();
+    const layer = pictureLayer.current;
+    const picture = pager.current?.pictureBox();
+    if (!flyFrom || !layer || !picture || picture.width <= 0 || picture.height <= 0) {
+      arrived();
+      return;
+    }
+    const cell = grid.cellPicture(startIndex);
+    const banner = root.current?.querySelector<HTMLElement>('[data-testid="banner-area"]');
+    const fading = [ground.current, titleLayer.current, actionsLayer.current, banner];
+    if (cell) cell.style.visibility = "hidden";
+    return flyIn(
+      layer,
+      picture,
+      flyFrom,
+      fading.filter((element) => element != null),
+      () => {
+        if (cell) cell.style.removeProperty("visibility");
+        arrived();
+      },
+    );
+    // The flight is the page's arrival: once, as it is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // On the way back the picture flies from this page to its cell: the page is left behind as a
   // still copy for the browser to take its picture of, and the grid shows the cell.
   useLayoutEffect(() => {
@@ -136,6 +171,7 @@ export default function PictureViewer({
 
   const cropping = viewerState.kind === "ViewerCropping";
   const background = controlsVisible ? argbToCss(theme.palette.background) : "#000";
+  const groundStyle = { bgcolor: background, transition: "background-color 200ms" } as const;
   const controls = {
     opacity: controlsVisible ? 1 : 0,
     visibility: controlsVisible ? "visible" : "hidden",
@@ -157,32 +193,29 @@ export default function PictureViewer({
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          bgcolor: "#000",
         }}
       >
         <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-          <Box
-            aria-hidden={cropping || undefined}
-            sx={{
-              position: "absolute",
-              inset: 0,
-              bgcolor: background,
-              transition: "background-color 200ms",
-            }}
-          >
-            <PicturePager
-              ref={pager}
-              pictures={pictures}
-              language={config.language}
-              label="Picture viewer"
-              startIndex={startIndex}
-              sizes={sizes}
-              onIndexChange={onIndexChange}
-              onTap={() => setControlsVisible((visible) => !visible)}
-              onZoomedBelowStart={() => setControlsVisible(true)}
-              {...(onReady ? { onReady } : {})}
-            />
-            <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, ...controls }}>
+          <Box aria-hidden={cropping || undefined} sx={{ position: "absolute", inset: 0 }}>
+            {/* The page's ground, over the grid it covers, and again under the picture. */}
+            <Box ref={ground} sx={{ position: "absolute", inset: 0, ...groundStyle }} />
+            <Box ref={pictureLayer} sx={{ position: "absolute", inset: 0, ...groundStyle }}>
+              <PicturePager
+                ref={pager}
+                pictures={pictures}
+                language={config.language}
+                label="Picture viewer"
+                startIndex={startIndex}
+                sizes={sizes}
+                onIndexChange={onIndexChange}
+                onTap={() => setControlsVisible((visible) => !visible)}
+                onZoomedBelowStart={() => setControlsVisible(true)}
+              />
+            </Box>
+            <Box
+              ref={titleLayer}
+              sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, ...controls }}
+            >
               <ViewerTitleBar
                 theme={theme}
                 title={picture?.title ?? ""}
@@ -192,6 +225,7 @@ export default function PictureViewer({
               />
             </Box>
             <Box
+              ref={actionsLayer}
               // The column's place is fixed on the screen, the bottom-right corner, aligned right,
               // whichever way the page reads: so it is written physically, inline (where no
               // mirroring reaches it), and lays itself out left to right.
