@@ -6,6 +6,7 @@ import type { Plugin } from "vite";
 import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import { launchScreenPlugin } from "./tools/launchScreen.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -110,6 +111,13 @@ export default defineConfig(({ command, mode }) => {
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
       webAppHeadPlugin(),
+      // The screen shown until the first frame: from the definition's title and colours.
+      launchScreenPlugin({
+        title: identity.VELMORA_TITLE,
+        background: identity.VELMORA_BACKGROUND,
+        homeTitleBar: identity.VELMORA_HOME_TITLE_BAR,
+        iconFile: "public/icon.svg",
+      }),
       // The manifest and the service worker that lets the app start without a network.
       VitePWA({ ...serviceWorkerOptions(), manifest }),
       onDemandChunksPlugin(),
