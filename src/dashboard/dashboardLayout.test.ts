@@ -3,7 +3,7 @@ import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
 import { velmoraConfig } from "../velmora";
 import { resolveDashboardItems } from "./resolveDashboardItems";
-import { layoutTiles } from "./tileLayout";
+import { expectedTops, layoutTiles, planTiles } from "./tileLayout";
 
 describe("resolveDashboardItems", () => {
   it("resolves each entry from its owner's content, in entry order", () => {
@@ -92,5 +92,63 @@ describe("layoutTiles", () => {
 
   it("lays out an empty dashboard as an empty grid", () => {
     expect(boxes([])).toEqual({ height: 0, boxes: [] });
+  });
+});
+
+describe("planTiles", () => {
+  it("cuts the grid at full-width tiles as tall as their content and bands the rest", () => {
+    // This app's dashboard: two cards, a heading, three cards.
+    expect(planTiles([card, card, heading, card, card, card], 2)).toEqual([
+      {
+        kind: "band",
+        rows: 2,
+        tiles: [
+          { index: 0, column: 0, covered: 2, top: 0, rows: 1 },
+          { index: 1, column: 0, covered: 2, top: 1, rows: 1 },
+        ],
+      },
+      { kind: "content", index: 2 },
+      {
+        kind: "band",
+        rows: 3,
+        tiles: [
+          { index: 3, column: 0, covered: 2, top: 0, rows: 1 },
+          { index: 4, column: 0, covered: 2, top: 1, rows: 1 },
+          { index: 5, column: 0, covered: 2, top: 2, rows: 1 },
+        ],
+      },
+    ]);
+  });
+
+  it("places narrow tiles of a band where the measured layout puts them, in column widths", () => {
+    const spans = [tallHalf, half, half, card, half];
+    const [band] = planTiles(spans, 2);
+    const measured = layoutTiles(spans, 2, 360, () => 0).placements;
+    expect(band).toMatchObject({ kind: "band", rows: 4 });
+    const tiles = band?.kind === "band" ? band.tiles : [];
+    expect(tiles.map((t) => [t.column * 180, t.top * 180, t.covered * 180, t.rows * 180])).toEqual(
+      measured.map((p) => [p.left, p.top, p.width, p.height]),
+    );
+  });
+
+  it("leaves a stretch of narrow tiles with one as tall as its content to measuring", () => {
+    const narrowHeading: TileSpan = { columnSpan: 1, rowSpan: null };
+    expect(planTiles([card, half, narrowHeading, half, heading, half], 2)).toEqual([
+      { kind: "measured", indexes: [0, 1, 2, 3] },
+      { kind: "content", index: 4 },
+      { kind: "band", rows: 1, tiles: [{ index: 5, column: 0, covered: 1, top: 0, rows: 1 }] },
+    ]);
+  });
+
+  it("expects each tile no lower than it turns out, counting unmeasured content as empty", () => {
+    const sections = planTiles([card, heading, half, half, card], 2);
+    expect([...expectedTops(sections)]).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 2],
+    ]);
+    expect(expectedTops(sections, () => 0.25).get(4)).toBe(2.25);
   });
 });
