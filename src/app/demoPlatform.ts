@@ -88,7 +88,7 @@ export function createDemoPlatform(
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
     firebase: new DemoFirebaseStarter(
       demo.firebaseFails,
-      new FirebaseWebStarter(settings.firebase),
+      new FirebaseWebStarter(settings.firebase, browser.firstPage),
     ),
     // The builder service's requests go to the local reference service.
     httpClients: new FetchHttpClientFactory(

@@ -75,6 +75,8 @@ export function DashboardGrid({ items, scroller, renderTile }: DashboardGridProp
     if (!scroll || !element) return;
     const onScroll = () => storage.set(SCROLL_KEY, scroll.scrollTop);
     scroll.addEventListener("scroll", onScroll, { passive: true });
+    // Without the browser's reports every tile was built at once (firstScreenTiles).
+    if (!canObserve()) return () => scroll.removeEventListener("scroll", onScroll);
     // The browser says which tiles come near the visible area, after its own layout.
     const observer = new IntersectionObserver(
       (entries) =>
@@ -267,6 +269,8 @@ function firstIndexOf(section: TileSection): number {
  * screen is missing; a few more may be built, and the browser's report drops them.
  */
 function firstScreenTiles(sections: readonly TileSection[], saved: unknown): ReadonlySet<number> {
+  // Nothing will tell which tiles come near: every tile is built.
+  if (!canObserve()) return new Set(expectedTops(sections).keys());
   const offset = typeof saved === "number" ? saved : 0;
   // The grid is as wide as the window, so a column is half of it.
   const columnWidth = window.innerWidth / DASHBOARD_COLUMNS;
@@ -276,6 +280,10 @@ function firstScreenTiles(sections: readonly TileSection[], saved: unknown): Rea
     if (top * columnWidth < bottom) tiles.add(index);
   }
   return tiles;
+}
+
+function canObserve(): boolean {
+  return typeof IntersectionObserver === "function";
 }
 
 function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {

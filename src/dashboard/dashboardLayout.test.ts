@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
 import { velmoraConfig } from "../velmora";
+import { dashboardTexts } from "./firstScreenTexts";
 import { resolveDashboardItems } from "./resolveDashboardItems";
 import { expectedTops, layoutTiles, planTiles } from "./tileLayout";
 
@@ -17,6 +18,23 @@ describe("resolveDashboardItems", () => {
       "Tirquenal",
       "Califica la App",
       "Más Apps del Desarrollador",
+    ]);
+  });
+
+  it("names each text of the page with the face it is drawn in: title bar, captions, heading", () => {
+    const config = velmoraConfig();
+    const dashboard = config.findActivity(config.homeRoute) as DashboardConfig;
+    const faces = dashboardTexts(dashboard, config).map(
+      ({ style, text }) => `${style.fontFamily} ${style.fontWeight} ${style.fontStyle}: ${text}`,
+    );
+    expect(faces).toEqual([
+      "Roboto 300 italic: Velmora",
+      "Roboto 700 italic: Frases con Deseos de Año Nuevo",
+      "Roboto 700 italic: Velmora",
+      "Lato 700 normal: APP Recomendada",
+      "Roboto 700 italic: Tirquenal",
+      "Roboto 700 italic: Califica la App",
+      "Roboto 700 italic: Más Apps del Desarrollador",
     ]);
   });
 
