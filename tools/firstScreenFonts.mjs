@@ -1,6 +1,6 @@
 // The faces of the first page's texts come with the page itself: when the app is built, each face
 // that the start page draws (read from the definition) is cut down to the characters those texts
-// use, shipped as a small font file of its own, preloaded by the document and declared in it. The
+// use, shipped as a small font file of its own and declared in the document. The
 // full faces of every family and script still load later (the shell's font faces); for these
 // characters the small files answer first, so the full ones are never fetched for them.
 import { readFileSync } from "node:fs";
@@ -146,20 +146,16 @@ export function firstScreenFontsPlugin({ entry, define, plugins = [] }) {
           return { ...entry, url: `/${asset.fileName}` };
         });
         if (files.length === 0) return [];
+        // Declared only: a preloaded font holds up the document's first paint (the launch
+        // screen) until it has arrived, so the app asks for these faces as its code starts
+        // (`loadDeclaredFaces`), well before it draws them.
         return [
-          ...files.map(({ url }) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: url },
-            injectTo: "head",
-          })),
           {
             // In the body, so that it comes after every style sheet of the head, the full faces'
             // included: among faces of the same family, weight and slant the last declared one
             // that has a character is the one drawn.
             tag: "style",
-            children: files
-              .map(({ face, url, points }) => fontFaceRule(face, url, points))
-              .join(""),
+            children: files.map(({ face, url, points }) => fontFaceRule(face, url, points)).join(""),
             injectTo: "body-prepend",
           },
         ];

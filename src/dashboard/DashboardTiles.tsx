@@ -74,17 +74,18 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
       <ButtonBase
         onClick={onTap}
         focusRipple
-        sx={{
+        // Inline: the card's own values, drawn with the first frame without making styles for them.
+        style={{
           position: "relative",
           display: "block",
           width: "100%",
           height: "100%",
           boxSizing: "border-box",
           overflow: "hidden",
-          borderRadius: `${card.cornerRadius}px`,
+          borderRadius: card.cornerRadius,
           // Drawn inside the edge, so the border never changes the card's size.
           border: `1px solid ${argbToCss(card.borderColor)}`,
-          bgcolor: argbToCss(card.cardColor),
+          backgroundColor: argbToCss(card.cardColor),
           textAlign: "start",
           isolation: "isolate",
         }}
