@@ -38,7 +38,8 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     }),
     analyticsAgent: new NullAnalyticsAgent(),
     firebase: new FirebaseWebStarter(settings.firebase, browser.firstPage),
-    httpClients: new FetchHttpClientFactory(),
+    // The builder service's requests wait for the first page, which must not share the network.
+    httpClients: new FetchHttpClientFactory(undefined, undefined, browser.firstPage),
     adSdk: new NullAdSdk(),
     consentSdk: new NullConsentSdk(),
     consentStringCleaner: new NullConsentStringCleaner(),
