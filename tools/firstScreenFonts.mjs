@@ -155,7 +155,9 @@ export function firstScreenFontsPlugin({ entry, define, plugins = [] }) {
             // included: among faces of the same family, weight and slant the last declared one
             // that has a character is the one drawn.
             tag: "style",
-            children: files.map(({ face, url, points }) => fontFaceRule(face, url, points)).join(""),
+            children: files
+              .map(({ face, url, points }) => fontFaceRule(face, url, points))
+              .join(""),
             injectTo: "body-prepend",
           },
         ];

@@ -16,7 +16,8 @@ export function BannerArea({
 }) {
   const { BannerContent } = useShellServices();
   const theme = useTheme();
-  if (!activity.showBanner) return <div data-testid="banner-area" style={{ width: 0, height: 0 }} />;
+  if (!activity.showBanner)
+    return <div data-testid="banner-area" style={{ width: 0, height: 0 }} />;
   return (
     <div
       data-testid="banner-area"
