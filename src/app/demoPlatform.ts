@@ -94,12 +94,9 @@ export function createDemoPlatform(
       demo.firebaseFails,
       new FirebaseWebStarter(settings.firebase, browser.firstPage),
     ),
-    // The builder service's requests go to the local reference service, once the first page is
-    // drawn (it must not share the network).
+    // The builder service's requests go to the local reference service.
     httpClients: new FetchHttpClientFactory(
       routeToLocalBuilderService(settings.serviceBaseUrl, window.location.origin),
-      undefined,
-      browser.firstPage,
     ),
     ...adStandIns,
     shareSheet: lazyPort(

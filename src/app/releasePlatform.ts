@@ -38,8 +38,7 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
     }),
     analyticsAgent: new NullAnalyticsAgent(),
     firebase: new FirebaseWebStarter(settings.firebase, browser.firstPage),
-    // The builder service's requests wait for the first page, which must not share the network.
-    httpClients: new FetchHttpClientFactory(undefined, undefined, browser.firstPage),
+    httpClients: new FetchHttpClientFactory(),
     adSdk: new NullAdSdk(),
     consentSdk: new NullConsentSdk(),
     consentStringCleaner: new NullConsentStringCleaner(),

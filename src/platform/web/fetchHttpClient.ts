@@ -12,9 +12,7 @@ export type RequestRouting = (url: string) => string;
 /**
  * HTTPS GET over the browser's fetch: no cookies, no referrer and the browser's default cache mode,
  * so only the browser's own default headers go out (a cross-origin request needs no preflight, and
- * the page's address, with whatever its query holds, stays on the device). A request goes out once
- * `ready` has settled (the platform's first page drawn), so that none competes with that page; its
- * time limit counts from then.
+ * the page's address, with whatever its query holds, stays on the device).
  */
 export class FetchHttpClient implements HttpClient {
   #open = true;
@@ -23,12 +21,9 @@ export class FetchHttpClient implements HttpClient {
     private readonly route: RequestRouting = (url) => url,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
     private readonly options: HttpClientOptions = {},
-    private readonly ready: Promise<void> = Promise.resolve(),
   ) {}
 
   async get(url: string): Promise<HttpResponse> {
-    if (!this.#open) throw new Error("The HTTP client is closed.");
-    await this.ready;
     if (!this.#open) throw new Error("The HTTP client is closed.");
     const limit = this.options.timeLimitMs;
     const abort = new AbortController();
@@ -70,15 +65,14 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Makes fetch clients that share one routing and wait for the same `ready`. */
+/** Makes fetch clients that share one routing. */
 export class FetchHttpClientFactory implements HttpClientFactory {
   constructor(
     private readonly route: RequestRouting = (url) => url,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-    private readonly ready: Promise<void> = Promise.resolve(),
   ) {}
 
   create(options: HttpClientOptions = {}): HttpClient {
-    return new FetchHttpClient(this.route, this.fetcher, options, this.ready);
+    return new FetchHttpClient(this.route, this.fetcher, options);
   }
 }
