@@ -6,6 +6,8 @@ import type { Plugin } from "vite";
 import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import { launchScreenPlugin } from "./tools/launchScreen.mjs";
+import { firstScreenFontsPlugin } from "./tools/firstScreenFonts.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -106,12 +108,24 @@ export default defineConfig(({ command, mode }) => {
             // The gallery cards span the grid's width.
             sizes: "100vw",
           })),
-        // Font faces are left to the style sheet: preloading them competed with the script on slow
-        // networks and delayed the first paint.
+        // The first screen's faces are preloaded by their own plugin (below), cut to its texts.
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
+      // The faces of the start page's texts, cut down to their characters, with the document.
+      firstScreenFontsPlugin({
+        entry: "/src/app/firstScreenReport.ts",
+        define,
+        plugins: [deprecatedLanguagesPlugin()],
+      }),
       webAppHeadPlugin(),
+      // The screen shown until the first frame: from the definition's title and colours.
+      launchScreenPlugin({
+        title: identity.VELMORA_TITLE,
+        background: identity.VELMORA_BACKGROUND,
+        homeTitleBar: identity.VELMORA_HOME_TITLE_BAR,
+        iconFile: "public/icon.svg",
+      }),
       // The manifest and the service worker that lets the app start without a network.
       VitePWA({ ...serviceWorkerOptions(), manifest }),
       onDemandChunksPlugin(),

@@ -66,6 +66,11 @@ export interface BrowserPorts {
   readonly attach: (app: AttachedApp) => void;
   /** Loads the crash reporter's SDK once the first page is drawn (or after a while regardless). */
   readonly loadCrashSdk: () => Promise<SentrySdk>;
+  /**
+   * Settles once the first page is drawn (or after a while regardless): code that the first page
+   * does not need is fetched after it.
+   */
+  readonly firstPage: Promise<void>;
   /** The share sheet on the browser's Web Share API, with `options` and the app's own as fallback. */
   readonly shareSheet: (options?: BrowserShareSheetOptions) => ShareSheet;
 }
@@ -142,6 +147,7 @@ export function createBrowserPorts(
     attach: (attached) => attach(attached),
     // The crash reporter keeps what happens meanwhile; its code must not hold up the first page.
     loadCrashSdk: () => firstPage.then(loadSentrySdk),
+    firstPage,
     shareSheet: (options = {}) =>
       lazyPort(
         () => import("../platform/web/browserShareSheet"),

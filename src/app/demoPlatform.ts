@@ -56,11 +56,15 @@ export function createDemoPlatform(
     appName: () => document.title,
     record: (event) => diagnostics.adEvents.push(event),
     // The test ads need the network as real ones do: the reference service answers for the ad
-    // network, so without a connection every ad load fails.
+    // network, so without a connection every ad load fails. Asked once the first page is drawn,
+    // which must not share the network.
     adNetworkReachable: () =>
-      fetch(`${window.location.origin}${BUILDER_SERVICE_PROXY_PATH}/health`, {
-        cache: "no-store",
-      })
+      browser.firstPage
+        .then(() =>
+          fetch(`${window.location.origin}${BUILDER_SERVICE_PROXY_PATH}/health`, {
+            cache: "no-store",
+          }),
+        )
         // Read to its end, so the request is done with and does not hold its connection.
         .then((response) => response.arrayBuffer().then(() => response.ok))
         .catch(() => false),
@@ -88,7 +92,7 @@ export function createDemoPlatform(
     analyticsAgent: new RecordingAnalyticsAgent(diagnostics),
     firebase: new DemoFirebaseStarter(
       demo.firebaseFails,
-      new FirebaseWebStarter(settings.firebase),
+      new FirebaseWebStarter(settings.firebase, browser.firstPage),
     ),
     // The builder service's requests go to the local reference service.
     httpClients: new FetchHttpClientFactory(

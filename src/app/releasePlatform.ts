@@ -37,7 +37,7 @@ export function createReleasePlatform(settings: BuildSettings): AppPlatform {
       print: (line) => browser.ports.printer.print(line),
     }),
     analyticsAgent: new NullAnalyticsAgent(),
-    firebase: new FirebaseWebStarter(settings.firebase),
+    firebase: new FirebaseWebStarter(settings.firebase, browser.firstPage),
     httpClients: new FetchHttpClientFactory(),
     adSdk: new NullAdSdk(),
     consentSdk: new NullConsentSdk(),

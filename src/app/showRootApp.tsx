@@ -1,14 +1,30 @@
 import { createRoot } from "react-dom/client";
-import { chooseAppLocale, type LocaleResources } from "../shell";
+import { chooseAppLocale, loadFontFaces, type LocaleResources } from "../shell";
 import { AppTree, buildRootApp } from "./appRoot";
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import type { AppPlatform } from "./platform";
 
-/** Runs `then` once the document has loaded (its pictures included), at once if it has. */
-function whenLoaded(then: () => void): void {
-  if (document.readyState === "complete") then();
-  else window.addEventListener("load", then, { once: true });
+/**
+ * Runs `then` once the first page is on screen with its pictures: the document has loaded, every
+ * picture the page asked for at once (not those it leaves to load lazily) has arrived or failed,
+ * and a frame has been drawn with them.
+ */
+function whenPicturesDrawn(page: HTMLElement, then: () => void): void {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === "complete") resolve();
+    else window.addEventListener("load", () => resolve(), { once: true });
+  });
+  const pictures = [...page.querySelectorAll("img")]
+    .filter((picture) => picture.loading !== "lazy" && !picture.complete)
+    .map(
+      (picture) =>
+        new Promise<void>((resolve) => {
+          picture.addEventListener("load", () => resolve(), { once: true });
+          picture.addEventListener("error", () => resolve(), { once: true });
+        }),
+    );
+  void Promise.all([loaded, ...pictures]).then(() => requestAnimationFrame(() => setTimeout(then)));
 }
 
 /**
@@ -37,10 +53,11 @@ export function showRootApp(
   void built.ratePromptSetUp;
   const onFirstFrame = () => {
     document.getElementById("launch-screen")?.remove();
-    // What the first page does not need waits until its pictures are in (the document's load)
-    // and the page is idle, so it never competes with them for the network.
-    whenLoaded(() => {
+    // What the first page does not need waits until its pictures are drawn, so it never competes
+    // with them for the network or the main thread.
+    whenPicturesDrawn(container, () => {
       firstPageDrawn();
+      void loadFontFaces();
       // The galleries' code arrives once the first page is up, before anyone taps a card.
       const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
       idle(() => void built.galleryCode.preload().catch(() => {}));

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef } from "react";
 import type { DashboardConfig } from "../definition";
 import { DashboardFrame, useAppConfig } from "../shell";
 import { DashboardGrid } from "./DashboardGrid";
@@ -8,11 +8,11 @@ import { resolveDashboardItems } from "./resolveDashboardItems";
 /** The dashboard: its frame, with the title bar scrolling away over the tile grid. */
 export function DashboardPage({ activity }: { readonly activity: DashboardConfig }) {
   const config = useAppConfig();
-  // The frame's scroller arrives after the first commit; the grid starts measuring then.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The frame's scroller, which the grid's effects find in place once the page is committed.
+  const scroller = useRef<HTMLDivElement>(null);
   const items = resolveDashboardItems(activity, config.activityContents);
   return (
-    <DashboardFrame activity={activity} scrollRef={setScroller}>
+    <DashboardFrame activity={activity} scrollRef={scroller}>
       <DashboardGrid
         items={items}
         scroller={scroller}

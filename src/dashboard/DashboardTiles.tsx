@@ -74,17 +74,18 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
       <ButtonBase
         onClick={onTap}
         focusRipple
-        sx={{
+        // Inline: the card's own values, drawn with the first frame without making styles for them.
+        style={{
           position: "relative",
           display: "block",
           width: "100%",
           height: "100%",
           boxSizing: "border-box",
           overflow: "hidden",
-          borderRadius: `${card.cornerRadius}px`,
+          borderRadius: card.cornerRadius,
           // Drawn inside the edge, so the border never changes the card's size.
           border: `1px solid ${argbToCss(card.borderColor)}`,
-          bgcolor: argbToCss(card.cardColor),
+          backgroundColor: argbToCss(card.cardColor),
           textAlign: "start",
           isolation: "isolate",
         }}
@@ -96,11 +97,20 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
           srcSet={cardRenditionSrcSet(card.image)}
           sizes={cardSizes(card)}
           alt=""
-          decoding="async"
-          loading={index < 2 ? "eager" : "lazy"}
+          // The first card's picture is the page's largest, preloaded by the document: it is drawn
+          // with the first frame. The others are asked for once the page is laid out, behind
+          // everything else, and may come a frame later.
           {...(index === 0
-            ? { fetchPriority: "high" as const, elementtiming: "dashboard-first-card" }
-            : {})}
+            ? {
+                decoding: "sync" as const,
+                fetchPriority: "high" as const,
+                elementtiming: "dashboard-first-card",
+              }
+            : {
+                decoding: "async" as const,
+                loading: "lazy" as const,
+                fetchPriority: "low" as const,
+              })}
           style={{
             position: "absolute",
             inset: 0,

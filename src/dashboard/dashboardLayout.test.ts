@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
 import { velmoraConfig } from "../velmora";
+import { dashboardTexts } from "./firstScreenTexts";
 import { resolveDashboardItems } from "./resolveDashboardItems";
-import { layoutTiles } from "./tileLayout";
+import { expectedTops, layoutTiles, planTiles } from "./tileLayout";
 
 describe("resolveDashboardItems", () => {
   it("resolves each entry from its owner's content, in entry order", () => {
@@ -17,6 +18,23 @@ describe("resolveDashboardItems", () => {
       "Tirquenal",
       "Califica la App",
       "Más Apps del Desarrollador",
+    ]);
+  });
+
+  it("names each text of the page with the face it is drawn in: title bar, captions, heading", () => {
+    const config = velmoraConfig();
+    const dashboard = config.findActivity(config.homeRoute) as DashboardConfig;
+    const faces = dashboardTexts(dashboard, config).map(
+      ({ style, text }) => `${style.fontFamily} ${style.fontWeight} ${style.fontStyle}: ${text}`,
+    );
+    expect(faces).toEqual([
+      "Roboto 300 italic: Velmora",
+      "Roboto 700 italic: Frases con Deseos de Año Nuevo",
+      "Roboto 700 italic: Velmora",
+      "Lato 700 normal: APP Recomendada",
+      "Roboto 700 italic: Tirquenal",
+      "Roboto 700 italic: Califica la App",
+      "Roboto 700 italic: Más Apps del Desarrollador",
     ]);
   });
 
@@ -92,5 +110,63 @@ describe("layoutTiles", () => {
 
   it("lays out an empty dashboard as an empty grid", () => {
     expect(boxes([])).toEqual({ height: 0, boxes: [] });
+  });
+});
+
+describe("planTiles", () => {
+  it("cuts the grid at full-width tiles as tall as their content and bands the rest", () => {
+    // This app's dashboard: two cards, a heading, three cards.
+    expect(planTiles([card, card, heading, card, card, card], 2)).toEqual([
+      {
+        kind: "band",
+        rows: 2,
+        tiles: [
+          { index: 0, column: 0, covered: 2, top: 0, rows: 1 },
+          { index: 1, column: 0, covered: 2, top: 1, rows: 1 },
+        ],
+      },
+      { kind: "content", index: 2 },
+      {
+        kind: "band",
+        rows: 3,
+        tiles: [
+          { index: 3, column: 0, covered: 2, top: 0, rows: 1 },
+          { index: 4, column: 0, covered: 2, top: 1, rows: 1 },
+          { index: 5, column: 0, covered: 2, top: 2, rows: 1 },
+        ],
+      },
+    ]);
+  });
+
+  it("places narrow tiles of a band where the measured layout puts them, in column widths", () => {
+    const spans = [tallHalf, half, half, card, half];
+    const [band] = planTiles(spans, 2);
+    const measured = layoutTiles(spans, 2, 360, () => 0).placements;
+    expect(band).toMatchObject({ kind: "band", rows: 4 });
+    const tiles = band?.kind === "band" ? band.tiles : [];
+    expect(tiles.map((t) => [t.column * 180, t.top * 180, t.covered * 180, t.rows * 180])).toEqual(
+      measured.map((p) => [p.left, p.top, p.width, p.height]),
+    );
+  });
+
+  it("leaves a stretch of narrow tiles with one as tall as its content to measuring", () => {
+    const narrowHeading: TileSpan = { columnSpan: 1, rowSpan: null };
+    expect(planTiles([card, half, narrowHeading, half, heading, half], 2)).toEqual([
+      { kind: "measured", indexes: [0, 1, 2, 3] },
+      { kind: "content", index: 4 },
+      { kind: "band", rows: 1, tiles: [{ index: 5, column: 0, covered: 1, top: 0, rows: 1 }] },
+    ]);
+  });
+
+  it("expects each tile no lower than it turns out, counting unmeasured content as empty", () => {
+    const sections = planTiles([card, heading, half, half, card], 2);
+    expect([...expectedTops(sections)]).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 2],
+    ]);
+    expect(expectedTops(sections, () => 0.25).get(4)).toBe(2.25);
   });
 });

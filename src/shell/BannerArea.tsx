@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
 import type { ActivityConfig } from "../definition";
 import { useShellServices } from "./contexts";
 
@@ -15,26 +15,26 @@ export function BannerArea({
   readonly opaque?: boolean;
 }) {
   const { BannerContent } = useShellServices();
-  if (!activity.showBanner) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
+  const theme = useTheme();
+  if (!activity.showBanner)
+    return <div data-testid="banner-area" style={{ width: 0, height: 0 }} />;
   return (
-    <Box
+    <div
       data-testid="banner-area"
-      // The safe areas are sides of the screen: inline, so no mirroring swaps them.
       style={{
+        flex: "none",
+        ...(opaque ? { backgroundColor: theme.palette.background.default } : {}),
+        borderTop: "0.5px solid #000",
+        paddingTop: 16,
+        paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
+        // The safe areas are sides of the screen: left and right, so no mirroring swaps them.
         paddingLeft: "env(safe-area-inset-left, 0px)",
         paddingRight: "env(safe-area-inset-right, 0px)",
-      }}
-      sx={{
-        flex: "none",
-        ...(opaque ? { bgcolor: "background.default" } : {}),
-        borderTop: "0.5px solid #000",
-        pt: "16px",
-        pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
         display: "flex",
         justifyContent: "center",
       }}
     >
       {BannerContent && <BannerContent activity={activity} />}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode, type Ref } from "react";
-import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
 import InfoIcon from "@mui/icons-material/Info";
 import ShareIcon from "@mui/icons-material/Share";
@@ -111,21 +110,22 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <Box
-        component="main"
+      {/* Plain elements with their styles inline: every page has them, and the first page must
+          not wait for styles to be made for them. */}
+      <main
         aria-label={activity.pageLabel}
-        sx={{
+        style={{
           position: "absolute",
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          bgcolor: argbToCss(theme.colors.pageBackground),
+          backgroundColor: argbToCss(theme.colors.pageBackground),
           overflow: "hidden",
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           {layout(titleBar)}
-        </Box>
+        </div>
         <BannerArea activity={activity} />
         {withDrawer && (
           // The page draws the drawer closed as well (an edge swipe opens it), so its code comes
@@ -156,7 +156,7 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
             )}
           </OnDemandView>
         )}
-      </Box>
+      </main>
     </ThemeProvider>
   );
 }
@@ -176,7 +176,7 @@ export function PageFrame({
       layout={(titleBar) => (
         <>
           {titleBar}
-          <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
+          <div style={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</div>
         </>
       )}
     />
@@ -198,14 +198,14 @@ export function DashboardFrame({
       activity={activity}
       variant="dashboard"
       layout={(titleBar) => (
-        <Box
+        <div
           ref={scrollRef}
           data-testid="dashboard-scroll"
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
         >
           {titleBar}
-          <Box>{children}</Box>
-        </Box>
+          <div>{children}</div>
+        </div>
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType, type ReactNode } from "react";
+import { useLayoutEffect, useMemo, type ComponentType, type ReactNode } from "react";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
@@ -146,7 +146,9 @@ export function RootApp({
     [config, locale.direction, localization],
   );
 
-  useEffect(() => {
+  // Before the browser paints the first commit, so that the frame that shows the first page is the
+  // first one without the launch screen: the two are never seen together or apart.
+  useLayoutEffect(() => {
     onFirstFrame?.();
   }, [onFirstFrame]);
 

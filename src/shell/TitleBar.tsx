@@ -86,15 +86,20 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
     <AppBar
       position="static"
       elevation={titleBarElevation(theme)}
-      sx={{
-        bgcolor: argbToCss(titleBarColor(theme)),
+      // Inline, like the toolbar's: the bar is on every page, and its values are the definition's.
+      style={{
+        backgroundColor: argbToCss(titleBarColor(theme)),
         color: argbToCss(textStyle.color),
-        pt: "env(safe-area-inset-top, 0px)",
+        paddingTop: "env(safe-area-inset-top, 0px)",
         height: TITLE_BAR_FULL_HEIGHT,
         flex: "none",
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TITLE_BAR_HEIGHT}px !important`, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        // Inline, so it holds over the toolbar's own heights for wider and landscape screens.
+        style={{ minHeight: TITLE_BAR_HEIGHT, paddingLeft: 4, paddingRight: 4 }}
+      >
         {leading === "back" && (
           <IconButton aria-label={texts.back} onClick={onBack} sx={iconSx} size="large">
             <BackArrowIcon />

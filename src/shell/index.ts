@@ -1,10 +1,8 @@
-import "./fonts";
-
 export { APP_EVENTS, type AppEvent, type AppEventParams } from "./appEvents";
 export { NavigationService } from "./NavigationService";
 export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
 export { PageFrame, DashboardFrame, pageTheme } from "./PageFrame";
-export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT } from "./TitleBar";
+export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT, titleBarTextStyle } from "./TitleBar";
 export { BannerArea } from "./BannerArea";
 export type { FrameMenuEntry } from "./TitleBar";
 export { RootApp, createRootApp, buildRouteTable } from "./RootApp";
@@ -24,6 +22,7 @@ export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule
 export { localeResources, type LocaleResources } from "./localeResources";
 export type { ShellTexts } from "./shellTexts";
 export { muiThemeFor, useMuiTheme } from "./muiTheme";
+export { loadDeclaredFaces, loadFontFaces } from "./loadFontFaces";
 export { BackArrowIcon } from "./BackArrowIcon";
 export { GlyphIcon } from "./GlyphIcon";
 export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullToRefresh";

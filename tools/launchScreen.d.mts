@@ -1,0 +1,14 @@
+export const LAUNCH_SCREEN_PLACEHOLDER: string;
+export function inlineSvg(svg: string, idPrefix?: string): string;
+export function launchScreen(identity: {
+  title: string;
+  background: number;
+  homeTitleBar: number;
+  iconSvg: string;
+}): { style: string; element: string };
+export function launchScreenPlugin(identity: {
+  title: string;
+  background: number;
+  homeTitleBar: number;
+  iconFile: string;
+}): import("vite").Plugin;
