@@ -1,7 +1,7 @@
 // At build time, warns about each text colour of the app's definition that stands out too little
 // from its background. The definition's colours are the customer's to choose, so the build goes on;
 // the warnings name the record and the fields to change.
-import { runnerImport } from "vite";
+import { importAtBuild } from "./definitionAtBuild.mjs";
 
 /**
  * @param {{ entry: string, define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
@@ -14,13 +14,8 @@ export function contrastWarningsPlugin({ entry, define, plugins = [] }) {
     name: "contrast-warnings",
     apply: "build",
     async buildStart() {
-      /** @type {{ module: { contrastWarnings: () => string[] } }} */
-      const { module } = await runnerImport(entry, {
-        configFile: false,
-        logLevel: "silent",
-        define,
-        plugins,
-      });
+      /** @type {{ contrastWarnings: () => string[] }} */
+      const module = await importAtBuild({ entry, define, plugins });
       for (const warning of module.contrastWarnings()) {
         this.warn(`text contrast: ${warning}`);
       }

@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
-import { runnerImport } from "vite";
+import { importAtBuild } from "./definitionAtBuild.mjs";
 
 const require = createRequire(import.meta.url);
 
@@ -111,12 +111,7 @@ export function firstScreenFontsPlugin({ entry, define, plugins = [] }) {
     name: "first-screen-fonts",
     apply: "build",
     async buildStart() {
-      const { module } = await runnerImport(entry, {
-        configFile: false,
-        logLevel: "silent",
-        define,
-        plugins,
-      });
+      const module = await importAtBuild({ entry, define, plugins });
       shipped = [];
       for (const face of facesOf(module.firstScreenTexts())) {
         const packaged = packagedFace(face);
