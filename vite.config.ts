@@ -14,6 +14,7 @@ import {
 } from "./tools/contentSecurityPolicy.mjs";
 import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
+import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -118,6 +119,8 @@ export default defineConfig(({ command, mode }) => {
         define,
         plugins: [deprecatedLanguagesPlugin()],
       }),
+      // The first page drawn into the document, shown as soon as start-up hands over.
+      prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define }),
       webAppHeadPlugin(),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

@@ -1,6 +1,8 @@
-import { createRoot } from "react-dom/client";
-import { chooseAppLocale, loadFontFaces, type LocaleResources } from "../shell";
-import { AppTree, buildRootApp } from "./appRoot";
+import { Suspense, type ReactNode } from "react";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { errorText } from "../platform/errorText";
+import { chooseAppLocale, loadFontFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+import { AppTree, buildRootApp, type BuiltApp } from "./appRoot";
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import type { AppPlatform } from "./platform";
@@ -25,6 +27,60 @@ function whenPicturesDrawn(page: HTMLElement, then: () => void): void {
         }),
     );
   void Promise.all([loaded, ...pictures]).then(() => requestAnimationFrame(() => setTimeout(then)));
+}
+
+/**
+ * Whether #root holds the first page as the build drew it, and the app is about to draw the same:
+ * the start page in US English (the build draws no other locale) with nothing pushed over it.
+ */
+function takesOverDrawnPage(
+  container: HTMLElement,
+  services: AppServices,
+  built: BuiltApp,
+  resources: LocaleResources,
+): boolean {
+  const drawnFor = container.getAttribute(PRERENDERED_ATTRIBUTE);
+  if (drawnFor === null) return false;
+  container.removeAttribute(PRERENDERED_ATTRIBUTE);
+  const { stack } = built.app.navigatorKey;
+  return (
+    drawnFor === firstPageState(services) &&
+    resources.locale === US_ENGLISH_LOCALE &&
+    resources.styleCache === null &&
+    stack.length === 1 &&
+    stack[0]?.name === built.app.config.homeRoute
+  );
+}
+
+/**
+ * Marks a #root that holds the first page drawn when the app was built; its value is the state
+ * that page was drawn in (`firstPageState`).
+ */
+const PRERENDERED_ATTRIBUTE = "data-prerendered";
+
+/**
+ * What of the start-up's outcome the first page's drawing depends on, as text: whether the ad
+ * start-up registered banners (the page then keeps a place for one).
+ */
+export function firstPageState(services: AppServices): string {
+  return `banners:${services.bannerController.units.length}`;
+}
+
+/** What the page's #root holds: the built app under the root's error boundary. */
+export function rootTree(
+  built: BuiltApp,
+  resources: LocaleResources,
+  onFirstFrame: () => void,
+): ReactNode {
+  return (
+    <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
+      {/* Where the page drawn at build time is taken over, the boundary lets React do it in
+          slices after the page is on screen, and first wherever the user touches it. */}
+      <Suspense fallback={null}>
+        <AppTree built={built} resources={resources} onFirstFrame={onFirstFrame} />
+      </Suspense>
+    </CrashBoundary>
+  );
 }
 
 /**
@@ -63,12 +119,23 @@ export function showRootApp(
       idle(() => void built.galleryCode.preload().catch(() => {}));
     });
   };
-  const draw = (resources: LocaleResources) =>
-    createRoot(container).render(
-      <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
-        <AppTree built={built} resources={resources} onFirstFrame={onFirstFrame} />
-      </CrashBoundary>,
-    );
+  const draw = (resources: LocaleResources) => {
+    const tree = rootTree(built, resources, onFirstFrame);
+    if (takesOverDrawnPage(container, services, built, resources)) {
+      // The page drawn at build time is this very page: shown at once, then taken over in place.
+      container.hidden = false;
+      document.getElementById("launch-screen")?.remove();
+      hydrateRoot(container, tree, {
+        // A page that differs after all is drawn afresh by React; that is no fault of the user's.
+        onRecoverableError: (error) =>
+          platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
+      });
+      return;
+    }
+    container.replaceChildren();
+    container.hidden = false;
+    createRoot(container).render(tree);
+  };
   // A right-to-left locale waits for its styles (the launch screen stays up meanwhile); the
   // left-to-right one is drawn at once. The loading never fails: it falls back to what it has.
   const resources = built.localeResources;

@@ -83,6 +83,8 @@ export function createRootApp(options: CreateRootAppOptions): RootAppModel {
       new AnalyticsNavigationObserver(config, services.navigationService),
     ],
     ...(options.history ? { history: options.history } : {}),
+    // The app has one navigator; fixed keys let the first page drawn at build time match it.
+    keyPrefix: "app",
   });
   navigatorKey.start();
   return {

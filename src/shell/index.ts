@@ -22,7 +22,7 @@ export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule
 export { localeResources, type LocaleResources } from "./localeResources";
 export type { ShellTexts } from "./shellTexts";
 export { muiThemeFor, useMuiTheme } from "./muiTheme";
-export { loadDeclaredFaces, loadFontFaces } from "./loadFontFaces";
+export { loadFontFaces } from "./loadFontFaces";
 export { BackArrowIcon } from "./BackArrowIcon";
 export { GlyphIcon } from "./GlyphIcon";
 export { PullToRefresh, type PullPhase, type PullToRefreshProps } from "./PullToRefresh";

@@ -16,6 +16,11 @@ export interface NavigatorOptions {
    * microtask, so the page's uncaught-error handling (the crash reporter) sees them.
    */
   readonly reportError?: ((error: unknown) => void) | undefined;
+  /**
+   * What the routes' keys start with. Random by default, so that two navigators never share a
+   * key; a fixed one lets a page drawn ahead of time carry the same keys as the running app.
+   */
+  readonly keyPrefix?: string | undefined;
 }
 
 interface Entry {
@@ -46,7 +51,7 @@ export class Navigator {
   #entries: readonly Entry[] = [];
   #snapshot: readonly Route[] = Object.freeze([]);
   // Keys of different navigators differ too, so a view handed another navigator remounts its routes.
-  readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
+  readonly #keyPrefix: string;
   #sequence = 0;
   #started = false;
   #detachHistory: (() => void) | undefined;
@@ -61,6 +66,7 @@ export class Navigator {
     this.#observers = [...options.observers];
     this.#history = options.history;
     this.#reportError = options.reportError ?? rethrowLater;
+    this.#keyPrefix = options.keyPrefix ?? Math.random().toString(36).slice(2, 8);
   }
 
   /**

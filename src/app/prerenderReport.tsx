@@ -1,0 +1,55 @@
+// Read by the build (tools/prerenderFirstPage.mjs), not part of the app: the first page as the app
+// draws it for a left-to-right locale, written into the document ahead of time with its styles.
+// The page shows it the moment start-up hands over, and the app's script then takes it over in
+// place instead of drawing it again.
+import { renderToString } from "react-dom/server";
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import createEmotionServer from "@emotion/server/create-instance";
+import { MIN_AD_API_LEVEL } from "../ads";
+import { buildSettings } from "../definition";
+import { US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+import { velmoraConfig } from "../velmora";
+import { buildRootApp } from "./appRoot";
+import { createAppServices } from "./createAppServices";
+import { createPlatform } from "./platformOfBuild";
+import { firstPageState, rootTree } from "./showRootApp";
+
+export interface PrerenderedPage {
+  /** The markup of the page's #root. */
+  readonly html: string;
+  /** The style elements its markup needs, for the document's head. */
+  readonly styles: string;
+  /** The start-up's outcome the page was drawn for (`firstPageState`). */
+  readonly state: string;
+}
+
+/** The first page of this build, drawn the way the app's first frame draws it. */
+export async function prerenderFirstPage(): Promise<PrerenderedPage> {
+  const settings = buildSettings();
+  const platform = createPlatform(settings);
+  const config = velmoraConfig();
+  const services = createAppServices(platform, config, platform.preferences.instance());
+  // As the ad start-up leaves it when it runs its course: banners registered where ads start.
+  if (((await platform.deviceInfo.androidApiLevel()) ?? -1) >= MIN_AD_API_LEVEL) {
+    services.bannerController.registerUnits(config.bannerUnits);
+  }
+  const built = buildRootApp(platform, services, {
+    storeWebHost: settings.storeWebHost,
+    locale: US_ENGLISH_LOCALE,
+    firstPageDrawn: new Promise<void>(() => {}),
+  });
+  const resources = built.localeResources as LocaleResources;
+  // The page's own style cache is the toolkit's default one, whose key is "css": it finds these
+  // styles in the document and does not write them again.
+  const cache = createCache({ key: "css" });
+  const server = createEmotionServer(cache);
+  const html = renderToString(
+    <CacheProvider value={cache}>{rootTree(built, resources, () => {})}</CacheProvider>,
+  );
+  return {
+    html,
+    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(html)),
+    state: firstPageState(services),
+  };
+}

@@ -1,0 +1,10 @@
+export const ROOT_ELEMENT: string;
+export const PRERENDERED_ATTRIBUTE: string;
+export function withFirstPage(
+  html: string,
+  page: { html: string; styles: string; state: string },
+): string;
+export function prerenderFirstPagePlugin(options: {
+  entry: string;
+  define: Record<string, string>;
+}): import("vite").Plugin;
