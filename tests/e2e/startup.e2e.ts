@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { diagnostics, openApp } from "./support";
 
 test.describe("start-up", () => {
@@ -78,6 +78,60 @@ test.describe("start-up", () => {
       test(`${locale} reads ${direction}`, async ({ page }) => {
         await openApp(page, `?locale=${locale}`);
         await expect(page.locator("html")).toHaveAttribute("dir", direction);
+      });
+    }
+  });
+
+  test.describe("the first page drawn when the app was built", () => {
+    /**
+     * Keeps the first card's picture element as the document's parser makes it (before any of the
+     * app's code runs), and every message the page prints.
+     */
+    async function watchFirstCard(page: Page): Promise<string[]> {
+      await page.addInitScript(() => {
+        new MutationObserver((records, observer) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node instanceof HTMLImageElement && node.getAttribute("elementtiming")) {
+                (window as { parsedFirstCard?: Element }).parsedFirstCard = node;
+                observer.disconnect();
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const messages: string[] = [];
+      page.on("console", (message) => messages.push(message.text()));
+      return messages;
+    }
+
+    const keptInPlace = (page: Page) =>
+      page.evaluate(() => {
+        const parsed = (window as { parsedFirstCard?: Element }).parsedFirstCard;
+        const shown = document.querySelector('img[elementtiming="dashboard-first-card"]');
+        return parsed !== undefined && parsed === shown;
+      });
+
+    // No ad fills, so no interstitial comes between a card and its gallery.
+    for (const { name, query, kept } of [
+      { name: "is taken over in place", query: "?adFill=none", kept: true },
+      { name: "is drawn afresh when no ad starts", query: "?adFill=none&apiLevel=19", kept: false },
+      { name: "is drawn afresh right to left", query: "?adFill=none&locale=he-IL", kept: false },
+    ]) {
+      test(name, async ({ page }) => {
+        const messages = await watchFirstCard(page);
+        await openApp(page, query);
+        const main = page.getByRole("main", { name: "Dashboard page" });
+        await expect(
+          main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }),
+        ).toBeVisible();
+        expect(await keptInPlace(page)).toBe(kept);
+        // Either way the page works: a card opens its gallery.
+        await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+        // A page taken over that turns out to differ is drawn afresh and says so; none of these
+        // is left to find that out.
+        expect(messages.filter((text) => text.includes("drawn afresh"))).toEqual([]);
       });
     }
   });

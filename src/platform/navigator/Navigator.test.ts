@@ -102,6 +102,23 @@ describe("pushing and popping", () => {
     expect(new Set(seen.map((route) => route.key)).size).toBe(3);
   });
 
+  it("gives two navigators different keys, unless both are told the same prefix", () => {
+    const keys = (keyPrefix?: string) => {
+      const navigator = new Navigator({
+        routes: (name) => TABLE[name],
+        initialRoute: "home",
+        observers: [],
+        keyPrefix,
+      });
+      navigator.start();
+      void navigator.pushNamed("about");
+      return navigator.stack.map((route) => route.key);
+    };
+    expect(keys()).not.toEqual(keys());
+    expect(keys("app")).toEqual(keys("app"));
+    expect(new Set(keys("app")).size).toBe(2);
+  });
+
   it("throws an error naming an unknown route and leaves the stack alone", () => {
     const { navigator, log } = started();
     expect(() => navigator.pushNamed("nowhere")).toThrow(/"nowhere"/);
