@@ -2,6 +2,8 @@
 // builder and theme provider reach that code whether a theme uses it or not (about 20 KB of the
 // entry, evaluated before the first page). This app's themes are plain: these two modules are
 // given versions without the variables' branch, which fail loudly if a theme ever asks for it.
+// The library's Box also builds a default theme of its own as it loads, the same as the library's
+// shared one; it is given the shared one, so that one theme fewer is built before the first page.
 import path from "node:path";
 
 const STYLES = `${path.sep}@mui${path.sep}material${path.sep}styles${path.sep}`;
@@ -33,6 +35,21 @@ export function replacedImport(source, importer) {
   return REPLACED[path.basename(normalised)] === source;
 }
 
+const BOX = `${path.sep}@mui${path.sep}material${path.sep}Box${path.sep}Box.mjs`;
+const BOX_OWN_THEME =
+  /import \{ createTheme \} from "\.\.\/styles\/index\.mjs";\n([\s\S]*?)const defaultTheme = createTheme\(\);/;
+
+/** Box's module, given the library's shared default theme instead of building its own. */
+export function boxWithSharedTheme(code) {
+  if (!BOX_OWN_THEME.test(code)) {
+    throw new Error("The UI library's Box no longer builds its default theme as expected.");
+  }
+  return code.replace(
+    BOX_OWN_THEME,
+    (_, between) => `import defaultTheme from "../styles/defaultTheme.mjs";\n${between}`,
+  );
+}
+
 /** Gives the UI library's theme builder and theme provider their plain versions, in builds. */
 export function plainMuiThemesPlugin() {
   return {
@@ -44,6 +61,9 @@ export function plainMuiThemesPlugin() {
     },
     load(id) {
       return id.startsWith(STAND_IN_ID) ? STAND_INS[id.slice(STAND_IN_ID.length)] : null;
+    },
+    transform(code, id) {
+      return path.normalize(id.split("?")[0]).endsWith(BOX) ? boxWithSharedTheme(code) : null;
     },
   };
 }

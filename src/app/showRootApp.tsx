@@ -66,6 +66,21 @@ export function firstPageState(services: AppServices): string {
   return `banners:${services.bannerController.units.length}`;
 }
 
+/**
+ * Runs `then` once the next frame has been drawn, so that nothing holds that frame up; or after a
+ * tenth of a second, where the page draws no frames (a tab in the background).
+ */
+function afterNextFrame(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 100);
+}
+
 /** What the page's #root holds: the built app under the root's error boundary. */
 export function rootTree(
   built: BuiltApp,
@@ -125,11 +140,13 @@ export function showRootApp(
       // The page drawn at build time is this very page: shown at once, then taken over in place.
       container.hidden = false;
       document.getElementById("launch-screen")?.remove();
-      hydrateRoot(container, tree, {
-        // A page that differs after all is drawn afresh by React; that is no fault of the user's.
-        onRecoverableError: (error) =>
-          platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
-      });
+      afterNextFrame(() =>
+        hydrateRoot(container, tree, {
+          // A page that differs after all is drawn afresh by React; no fault of the user's.
+          onRecoverableError: (error) =>
+            platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
+        }),
+      );
       return;
     }
     container.replaceChildren();
