@@ -1,4 +1,5 @@
 export const LAUNCH_SCREEN_PLACEHOLDER: string;
+export function escapeHtml(text: string): string;
 export function inlineSvg(svg: string, idPrefix?: string): string;
 export function launchScreen(identity: {
   title: string;

@@ -11,7 +11,7 @@ export const LAUNCH_SCREEN_PLACEHOLDER = "<!-- launch-screen -->";
 const ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
 /** `text` as HTML text or attribute value. */
-function escapeHtml(text) {
+export function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 

@@ -4,17 +4,13 @@
 // simulation reaches the build itself.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { escapeHtml } from "./launchScreen.mjs";
 
 /** Where index.html has the app's root element. */
 export const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** The attribute that marks #root as holding the first page drawn at build time. */
 export const PRERENDERED_ATTRIBUTE = "data-prerendered";
-
-/** @param {string} text */
-function escapeAttribute(text) {
-  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
-}
 
 /**
  * `html` with the first page in #root, hidden, and its style elements at the end of the head.
@@ -34,7 +30,7 @@ export function withFirstPage(html, page) {
     .replace(
       ROOT_ELEMENT,
       () =>
-        `<div id="root" hidden ${PRERENDERED_ATTRIBUTE}="${escapeAttribute(page.state)}">${markup}</div>`,
+        `<div id="root" hidden ${PRERENDERED_ATTRIBUTE}="${escapeHtml(page.state)}">${markup}</div>`,
     );
 }
 
