@@ -14,6 +14,8 @@ import {
 } from "./tools/contentSecurityPolicy.mjs";
 import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
+import { ownChunkGroup } from "./tools/ownChunk.mjs";
+import { fileURLToPath } from "node:url";
 import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
@@ -111,7 +113,7 @@ export default defineConfig(({ command, mode }) => {
           })),
         // The first screen's faces are preloaded by their own plugin (below), cut to its texts.
         fonts: [],
-        chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
+        chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/, /^drawRootApp-.*\.js$/],
       }),
       // The faces of the start page's texts, cut down to their characters, with the document.
       firstScreenFontsPlugin({
@@ -145,6 +147,21 @@ export default defineConfig(({ command, mode }) => {
       // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size
       // warning would only repeat it in other units.
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: "startup", tags: ["$initial"], priority: 1 },
+              // The code that draws the app, fetched with the document and evaluated once the
+              // first page is on screen.
+              ownChunkGroup({
+                name: "rootApp",
+                facade: fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url)),
+              }),
+            ],
+          },
+        },
+      },
     },
     test: {
       include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],

@@ -52,8 +52,8 @@ function readManifest(outDir) {
 }
 
 /**
- * Sizes of what index.html loads (the entry chunk, its static imports and their CSS) and of the
- * largest chunk that loads only on demand; raw and gzip -9.
+ * Sizes of what index.html loads (the entry chunk, its static imports and their CSS, and the
+ * scripts it fetches ahead) and of the largest chunk that loads only on demand; raw and gzip -9.
  */
 export function buildSizes(outDir) {
   const manifest = readManifest(outDir);
@@ -75,6 +75,10 @@ export function buildSizes(outDir) {
     css.add(file);
   }
   for (const [, file] of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) initial.add(file);
+  // So do the scripts it fetches ahead, which the first page is drawn or taken over with.
+  for (const [, file] of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)) {
+    initial.add(file);
+  }
 
   const size = (file) => {
     const bytes = fs.readFileSync(path.join(outDir, file));

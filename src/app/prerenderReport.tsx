@@ -13,7 +13,8 @@ import { velmoraConfig } from "../velmora";
 import { buildRootApp } from "./appRoot";
 import { createAppServices } from "./createAppServices";
 import { createPlatform } from "./platformOfBuild";
-import { firstPageState, rootTree } from "./showRootApp";
+import { rootTree } from "./drawRootApp";
+import { firstPageState } from "./showRootApp";
 
 export interface PrerenderedPage {
   /** The markup of the page's #root. */

@@ -134,5 +134,41 @@ test.describe("start-up", () => {
         expect(messages.filter((text) => text.includes("drawn afresh"))).toEqual([]);
       });
     }
+
+    test("runs a tap made before the app has taken the page over", async ({ page }) => {
+      // The code that draws the app is held back, so the drawn page is on screen without it.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/rootApp-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, "?adFill=none", { until: "started" });
+      const main = page.getByRole("main", { name: "Dashboard page" });
+      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+      await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
+
+      release();
+      await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    });
+
+    test("is taken over once the code that draws the app arrives on a later try", async ({
+      page,
+    }) => {
+      // Both the document's early fetch and the app's first ask for it fail.
+      let failures = 0;
+      await page.route(/\/assets\/rootApp-[^/?]*\.js$/, async (route) => {
+        if (failures >= 2) return route.continue();
+        failures += 1;
+        return route.abort("connectionreset");
+      });
+      await openApp(page, "?adFill=none");
+      const main = page.getByRole("main", { name: "Dashboard page" });
+      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+      await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+      expect(failures).toBe(2);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { errorText } from "../platform/errorText";
-import { chooseAppLocale, loadFontFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+import { loadFontFaces, type AppLocale, type LocaleResources } from "../shell";
 import { AppTree, buildRootApp, type BuiltApp } from "./appRoot";
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
@@ -30,55 +30,25 @@ function whenPicturesDrawn(page: HTMLElement, then: () => void): void {
 }
 
 /**
- * Whether #root holds the first page as the build drew it, and the app is about to draw the same:
- * the start page in US English (the build draws no other locale) with nothing pushed over it.
+ * The first page drawn when the app was built, shown while the app's code was still being
+ * evaluated.
  */
-function takesOverDrawnPage(
-  container: HTMLElement,
-  services: AppServices,
-  built: BuiltApp,
-  resources: LocaleResources,
-): boolean {
-  const drawnFor = container.getAttribute(PRERENDERED_ATTRIBUTE);
-  if (drawnFor === null) return false;
-  container.removeAttribute(PRERENDERED_ATTRIBUTE);
+export interface DrawnPage {
+  /** Stops holding taps on the page; answers the last one held, if its element is still there. */
+  release(): HTMLElement | null;
+}
+
+/**
+ * Whether the app is about to draw the page that the build drew: the start page with nothing
+ * pushed over it, with no style cache of its own (the build draws left to right).
+ */
+function drawsBuiltPage(built: BuiltApp, resources: LocaleResources): boolean {
   const { stack } = built.app.navigatorKey;
   return (
-    drawnFor === firstPageState(services) &&
-    resources.locale === US_ENGLISH_LOCALE &&
     resources.styleCache === null &&
     stack.length === 1 &&
     stack[0]?.name === built.app.config.homeRoute
   );
-}
-
-/**
- * Marks a #root that holds the first page drawn when the app was built; its value is the state
- * that page was drawn in (`firstPageState`).
- */
-const PRERENDERED_ATTRIBUTE = "data-prerendered";
-
-/**
- * What of the start-up's outcome the first page's drawing depends on, as text: whether the ad
- * start-up registered banners (the page then keeps a place for one).
- */
-export function firstPageState(services: AppServices): string {
-  return `banners:${services.bannerController.units.length}`;
-}
-
-/**
- * Runs `then` once the next frame has been drawn, so that nothing holds that frame up; or after a
- * tenth of a second, where the page draws no frames (a tab in the background).
- */
-function afterNextFrame(then: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  requestAnimationFrame(() => setTimeout(once));
-  setTimeout(once, 100);
 }
 
 /** What the page's #root holds: the built app under the root's error boundary. */
@@ -98,22 +68,26 @@ export function rootTree(
   );
 }
 
+/** What the root app is drawn with, as the start-up's hand-over left it. */
+export interface DrawOptions {
+  /** The store's web host, for the address that "Share" recommends. */
+  readonly storeWebHost: string;
+  readonly locale: AppLocale;
+  /** The page's #root. */
+  readonly container: HTMLElement;
+  /** The page drawn at build time, already on screen, for the app to take over; or none. */
+  readonly drawnPage: DrawnPage | null;
+}
+
 /**
- * Shows the root app in the page's #root, in the locale the device's preferences choose: the
- * app's first frame, which takes the launch screen's place.
+ * Builds the root app and draws it in #root: takes over the page on screen where it is the page
+ * the app draws, else draws the first page afresh, which takes the launch screen's place.
  */
-export function showRootApp(
+export function drawRootApp(
   platform: AppPlatform,
   services: AppServices,
-  storeWebHost: string,
+  { storeWebHost, locale, container, drawnPage }: DrawOptions,
 ): void {
-  const locale = chooseAppLocale(platform.deviceInfo.preferredLocales());
-  document.documentElement.lang = locale.locale;
-  document.documentElement.dir = locale.direction;
-  document.title = services.config.title;
-  const container = document.getElementById("root");
-  if (!container) throw new Error("The page has no #root element.");
-
   let firstPageDrawn: () => void = () => {};
   const drawn = new Promise<void>((resolve) => {
     firstPageDrawn = resolve;
@@ -124,6 +98,8 @@ export function showRootApp(
   void built.ratePromptSetUp;
   const onFirstFrame = () => {
     document.getElementById("launch-screen")?.remove();
+    // A tap on the drawn page before the app had taken it over is run now.
+    drawnPage?.release()?.click();
     // What the first page does not need waits until its pictures are drawn, so it never competes
     // with them for the network or the main thread.
     whenPicturesDrawn(container, () => {
@@ -136,19 +112,16 @@ export function showRootApp(
   };
   const draw = (resources: LocaleResources) => {
     const tree = rootTree(built, resources, onFirstFrame);
-    if (takesOverDrawnPage(container, services, built, resources)) {
-      // The page drawn at build time is this very page: shown at once, then taken over in place.
-      container.hidden = false;
-      document.getElementById("launch-screen")?.remove();
-      afterNextFrame(() =>
-        hydrateRoot(container, tree, {
-          // A page that differs after all is drawn afresh by React; no fault of the user's.
-          onRecoverableError: (error) =>
-            platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
-        }),
-      );
+    if (drawnPage && drawsBuiltPage(built, resources)) {
+      hydrateRoot(container, tree, {
+        // A page that differs after all is drawn afresh by React; no fault of the user's.
+        onRecoverableError: (error) =>
+          platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
+      });
       return;
     }
+    // A tap on a page that is about to be replaced has nothing left to reach.
+    drawnPage?.release();
     container.replaceChildren();
     container.hidden = false;
     createRoot(container).render(tree);
