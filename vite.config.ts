@@ -113,7 +113,7 @@ export default defineConfig(({ command, mode }) => {
           })),
         // The first screen's faces are preloaded by their own plugin (below), cut to its texts.
         fonts: [],
-        chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/, /^drawRootApp-.*\.js$/],
+        chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
       // The faces of the start page's texts, cut down to their characters, with the document.
       firstScreenFontsPlugin({
@@ -152,8 +152,8 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               { name: "startup", tags: ["$initial"], priority: 1 },
-              // The code that draws the app, fetched with the document and evaluated once the
-              // first page is on screen.
+              // The code that draws the app, fetched and evaluated once start-up hands over:
+              // after the frame that shows the first page drawn at build time.
               ownChunkGroup({
                 name: "rootApp",
                 facade: fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url)),

@@ -20,8 +20,8 @@ export function firstPageState(services: AppServices): string {
 }
 
 /**
- * The code that draws the app: the UI toolkit, the root app and its pages. The document fetches it
- * while start-up runs; it is evaluated only when asked for here.
+ * The code that draws the app: the UI toolkit, the root app and its pages. Nothing of it is needed
+ * to show the page drawn at build time, so it is fetched only when start-up hands over.
  */
 const rootAppCode = retryingImport(() => import("./drawRootApp"));
 
@@ -119,8 +119,8 @@ export function showRootApp(
       (error: unknown) => {
         // A fault in the code itself goes on to the uncaught-error reporting.
         if (!isCodeFetchFailure(error)) throw error;
-        // Fetched with the document, this code fails only when the network does; the page
-        // stays as it is and the code is asked for again once the network is back.
+        // The network let the code down: the page stays as it is and the code is asked for
+        // again once the network is back.
         platform.devLog.log(`The app's code could not be fetched: ${errorText(error)}`);
         if (isRestartNeeded(error)) {
           restartOnce();
@@ -131,7 +131,7 @@ export function showRootApp(
       },
     );
   };
-  // The drawn page's frame comes first: evaluating the app's code would hold it up.
+  // The drawn page's frame comes first: fetching and evaluating the app's code would hold it up.
   if (takesOver) afterNextFrame(draw);
   else draw();
 }

@@ -157,7 +157,7 @@ test.describe("start-up", () => {
     test("is taken over once the code that draws the app arrives on a later try", async ({
       page,
     }) => {
-      // Both the document's early fetch and the app's first ask for it fail.
+      // Every fetch of the app's first ask for it fails.
       let failures = 0;
       await page.route(/\/assets\/rootApp-[^/?]*\.js$/, async (route) => {
         if (failures >= 2) return route.continue();
@@ -168,7 +168,10 @@ test.describe("start-up", () => {
       const main = page.getByRole("main", { name: "Dashboard page" });
       await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
-      expect(failures).toBe(2);
+      const log = (await diagnostics(page)).devLog.map((record) => record.message);
+      expect(
+        log.filter((message) => message.startsWith("The app's code could not be fetched")),
+      ).toHaveLength(1);
     });
   });
 });
