@@ -35,7 +35,7 @@ function whenPicturesDrawn(page: HTMLElement, then: () => void): void {
  */
 export interface DrawnPage {
   /** Stops holding taps on the page; answers the last one held, if its element is still there. */
-  release(): HTMLElement | null;
+  release(): Element | null;
 }
 
 /**
@@ -99,7 +99,9 @@ export function drawRootApp(
   const onFirstFrame = () => {
     document.getElementById("launch-screen")?.remove();
     // A tap on the drawn page before the app had taken it over is run now.
-    drawnPage?.release()?.click();
+    drawnPage
+      ?.release()
+      ?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, composed: true }));
     // What the first page does not need waits until its pictures are drawn, so it never competes
     // with them for the network or the main thread.
     whenPicturesDrawn(container, () => {

@@ -45,11 +45,12 @@ function afterNextFrame(then: () => void): void {
  * then, and `release` hands back the last one for the app to run.
  */
 function holdTaps(container: HTMLElement): DrawnPage {
-  let held: HTMLElement | null = null;
+  // An element of any kind: a tap on an icon lands on its drawing.
+  let held: Element | null = null;
   const hold = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
-    if (event.target instanceof HTMLElement) held = event.target;
+    if (event.target instanceof Element) held = event.target;
   };
   container.addEventListener("click", hold, true);
   return {

@@ -135,24 +135,31 @@ test.describe("start-up", () => {
       });
     }
 
-    test("runs a tap made before the app has taken the page over", async ({ page }) => {
-      // The code that draws the app is held back, so the drawn page is on screen without it.
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/assets\/rootApp-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      await openApp(page, "?adFill=none", { until: "started" });
-      const main = page.getByRole("main", { name: "Dashboard page" });
-      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
-      await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
+    // A card, and an icon button whose drawing is what the tap lands on.
+    for (const { control, opens } of [
+      { control: "Frases con Deseos de Año Nuevo", opens: "Gallery page" },
+      { control: "About", opens: "About page" },
+    ]) {
+      test(`runs a tap on ${control} made before the app has taken the page over`, async ({
+        page,
+      }) => {
+        // The code that draws the app is held back, so the drawn page is on screen without it.
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await page.route(/\/assets\/rootApp-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await openApp(page, "?adFill=none", { until: "started" });
+        await page.getByRole("button", { name: control, exact: true }).click();
+        await expect(page.getByRole("main", { name: opens })).toHaveCount(0);
 
-      release();
-      await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
-    });
+        release();
+        await expect(page.getByRole("main", { name: opens })).toBeVisible();
+      });
+    }
 
     test("is taken over once the code that draws the app arrives on a later try", async ({
       page,
