@@ -151,6 +151,8 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             groups: [
+              // What the page's first script loads is taken first, so that the group below,
+              // which takes what its modules import along with them, leaves it in that script.
               { name: "startup", tags: ["$initial"], priority: 1 },
               // The code that draws the app, fetched and evaluated once start-up hands over:
               // after the frame that shows the first page drawn at build time.

@@ -75,7 +75,7 @@ export function buildSizes(outDir) {
     css.add(file);
   }
   for (const [, file] of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) initial.add(file);
-  // So do the scripts it fetches ahead, which the first page is drawn or taken over with.
+  // So do the scripts it fetches ahead for the start-up.
   for (const [, file] of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)) {
     initial.add(file);
   }
