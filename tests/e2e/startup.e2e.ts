@@ -36,16 +36,21 @@ test.describe("start-up", () => {
 
   test("draws the title bar in the bundled Roboto, not a fallback font", async ({ page }) => {
     await openApp(page, "?adFill=none");
-    await page.evaluate(() => document.fonts.ready);
-    const loaded = await page.evaluate(() =>
-      [...document.fonts]
-        .filter((face) => face.status === "loaded")
-        .map((face) => `${face.family.replaceAll('"', "")} ${face.weight} ${face.style}`),
-    );
-    // The dashboard's italic title and the cards' bold italic captions.
-    expect(loaded).toEqual(
-      expect.arrayContaining(["Roboto 300 italic", "Roboto 700 italic", "Lato 700 normal"]),
-    );
+    const loaded = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === "loaded")
+          .map((face) => `${face.family.replaceAll('"', "")} ${face.weight} ${face.style}`);
+      });
+    // The dashboard's italic title and the cards' bold italic captions. When the app's full font
+    // sheet arrives after the first page, the browser takes the page's own faces up afresh and
+    // loads them again from its cache: for that moment none of them reads as loaded.
+    await expect
+      .poll(loaded)
+      .toEqual(
+        expect.arrayContaining(["Roboto 300 italic", "Roboto 700 italic", "Lato 700 normal"]),
+      );
   });
 
   test("still shows the first page when Firebase cannot start", async ({ page }) => {
