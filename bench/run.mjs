@@ -20,6 +20,7 @@ import { swipes } from "./lib/measures/swipe.mjs";
 import { memory } from "./lib/measures/memory.mjs";
 import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
 import { repeatVisit } from "./lib/measures/repeatVisit.mjs";
+import { firstTap } from "./lib/measures/firstTap.mjs";
 
 const MEASURES = [
   startup,
@@ -31,6 +32,7 @@ const MEASURES = [
   memory,
   lighthouseMeasure,
   repeatVisit,
+  firstTap,
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");

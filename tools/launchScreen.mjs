@@ -3,6 +3,7 @@
 // app's own icon. The browser draws it from the document alone, with no script, no web font and
 // nothing more to fetch, so the first paint comes as soon as the document has arrived.
 import { readFileSync } from "node:fs";
+import { LAUNCH_SCREEN_ID } from "../src/app/handOver.ts";
 import { opaqueColour } from "./webApp.mjs";
 
 /** Where index.html wants the launch screen. */
@@ -43,22 +44,23 @@ export function inlineSvg(svg, idPrefix = "launch-") {
  * The launch screen of an app with `identity`: its style sheet (for the document's head) and its
  * element (for the body). The page background fills the screen, the icon stands in the middle
  * with the app's title under it in the start page's title bar colour, drawn in the system's own
- * sans-serif face. The element keeps the id `launch-screen`, which the app removes with its first
- * frame.
+ * sans-serif face. The element has the hand-over's launch-screen id: the app removes it with its
+ * first frame.
  * @param {{ title: string, background: number, homeTitleBar: number, iconSvg: string }} identity
  * @returns {{ style: string, element: string }}
  */
 export function launchScreen({ title, background, homeTitleBar, iconSvg }) {
   const page = opaqueColour(background);
   const accent = opaqueColour(homeTitleBar, background);
+  const id = `#${LAUNCH_SCREEN_ID}`;
   const style = [
-    "#launch-screen{position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;",
+    `${id}{position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;`,
     `align-items:center;justify-content:center;gap:16px;background:${page};color:${accent}}`,
-    "#launch-screen svg{width:112px;height:112px}",
-    "#launch-screen p{margin:0;font:500 22px/1.2 system-ui,sans-serif;letter-spacing:.01em}",
+    `${id} svg{width:112px;height:112px}`,
+    `${id} p{margin:0;font:500 22px/1.2 system-ui,sans-serif;letter-spacing:.01em}`,
   ].join("");
   const element =
-    `<div id="launch-screen" aria-hidden="true">${inlineSvg(iconSvg)}` +
+    `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">${inlineSvg(iconSvg)}` +
     `<p>${escapeHtml(title)}</p></div>`;
   return { style, element };
 }

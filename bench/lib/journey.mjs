@@ -13,6 +13,8 @@ import {
 export const DASHBOARD = "Dashboard page";
 export const GALLERY = "Gallery page";
 export const GALLERY_CARD = "Velmora";
+/** The dashboard's first card, whose picture is the first page's largest. */
+export const FIRST_CARD = "Frases con Deseos de Año Nuevo";
 export const FIRST_CARD_MARK = "dashboard-first-card";
 export const VIEWER_CONTROL = "SET AS WALLPAPER";
 /** No ad fills, so no interstitial stands between a tap and its page. */

@@ -23,8 +23,6 @@ export interface RootAppOptions {
   /** The store's web host, for the address that "Share" recommends. */
   readonly storeWebHost: string;
   readonly locale: AppLocale;
-  /** Settles once the first page is on screen with its pictures loaded. */
-  readonly firstPageDrawn: Promise<void>;
   /** The galleries' code; one for the app, fetched on demand. */
   readonly galleryCode?: GalleryPageCode;
   /** Replaces some of the pages (component tests draw bare frames for some kinds). */
@@ -38,16 +36,13 @@ export interface BuiltApp {
   readonly app: RootAppModel;
   readonly ui: UiServices;
   readonly galleryCode: GalleryPageCode;
-  /** The rate prompt's set-up, under way; a store that fails rejects it. */
-  readonly ratePromptSetUp: Promise<void>;
   /** What the locale needs to be drawn in: at once left to right, once loaded right to left. */
   readonly localeResources: LocaleResources | Promise<LocaleResources>;
 }
 
 /**
  * Builds the root app once, from the platform and the app's services: its pages, the shell's
- * services, the navigator, and the platform's attachment to it. The rate prompt starts setting up
- * in the background.
+ * services and the navigator, on its start page.
  */
 export function buildRootApp(
   platform: AppPlatform,
@@ -80,22 +75,25 @@ export function buildRootApp(
     pages,
     NavigatorHost: LaunchNoticeHost,
   });
-  const navigator = app.navigatorKey;
-  platform.attach({
-    navigator,
-    ownShareSheet: new InAppShareSheet(navigator, (text) => platform.clipboard.copyText(text)),
-    offerFile: (file, why) => offerFileDownload(navigator, file, why),
-    firstPageDrawn: options.firstPageDrawn,
-  });
-  // In the background; a store that fails leaves the prompt off and reaches the crash reporter.
-  const ratePromptSetUp = ratePrompt.setUp(config.rateAppConfig);
   return {
     app,
     ui: uiServicesOf(platform, services),
     galleryCode,
-    ratePromptSetUp,
     localeResources: localeResources(options.locale),
   };
+}
+
+/**
+ * Attaches the platform to the running app, once: its adapters may now open their screens on the
+ * app's navigator and use the app's own sheets.
+ */
+export function attachPlatform(platform: AppPlatform, built: BuiltApp): void {
+  const navigator = built.app.navigatorKey;
+  platform.attach({
+    navigator,
+    ownShareSheet: new InAppShareSheet(navigator, (text) => platform.clipboard.copyText(text)),
+    offerFile: (file, why) => offerFileDownload(navigator, file, why),
+  });
 }
 
 /** Draws a built app, in its locale's `resources`: the subsystems' providers around the root app. */

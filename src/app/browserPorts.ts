@@ -28,7 +28,7 @@ import type { AppPlatform, AttachedApp } from "./platform";
 import { retryingImport } from "../platform/onDemand";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 
-/** The longest the crash reporter's code waits for the first page before it loads anyway. */
+/** The longest what waits for the first page waits before it goes ahead anyway. */
 const CRASH_SDK_LATEST_MS = 10_000;
 
 /** Where a browser platform hears what its adapters did (the demo's diagnostics); all optional. */
@@ -67,7 +67,7 @@ export interface BrowserPorts {
   /** Loads the crash reporter's SDK once the first page is drawn (or after a while regardless). */
   readonly loadCrashSdk: () => Promise<SentrySdk>;
   /**
-   * Settles once the first page is drawn (or after a while regardless): code that the first page
+   * Settles once the first page is shown (or after a while regardless): code that the first page
    * does not need is fetched after it.
    */
   readonly firstPage: Promise<void>;
@@ -78,10 +78,11 @@ export interface BrowserPorts {
 /**
  * The adapters that a browser build always uses, whatever else its platform chooses. Those that
  * only the galleries, sharing, the store and the web page use load their code on first use, so the
- * first page does not carry them.
+ * first page does not carry them; `firstPageShown` settles once the app's first page is shown.
  */
 export function createBrowserPorts(
   settings: BuildSettings,
+  firstPageShown: Promise<void>,
   record: BrowserRecorders = {},
 ): BrowserPorts {
   let attach: (app: AttachedApp) => void = () => {};
@@ -89,7 +90,7 @@ export function createBrowserPorts(
     attach = resolve;
   });
   const firstPage = new Promise<void>((resolve) => {
-    void app.then((attached) => attached.firstPageDrawn).then(resolve);
+    void firstPageShown.then(resolve);
     setTimeout(resolve, CRASH_SDK_LATEST_MS);
   });
   // The service worker keeps the app's files for starts without a network. Fetching them all

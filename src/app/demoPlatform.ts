@@ -29,16 +29,17 @@ import type { AppPlatform } from "./platform";
  * The demo platform: the browser's adapters with our stand-ins for the services a browser lacks
  * (test ads, a consent form, a recording analytics agent, a wallpaper service), steered from the
  * page address (`search`), and everything they received kept in `globalThis.appDiagnostics` for
- * end-to-end tests.
+ * end-to-end tests. `firstPageShown` settles once the app's first page is shown.
  */
 export function createDemoPlatform(
   settings: BuildSettings,
+  firstPageShown: Promise<void>,
   search: string = window.location.search,
 ): AppPlatform {
   const diagnostics = createDiagnostics();
   exposeDiagnostics(diagnostics);
   const demo = readDemoSettings(search);
-  const browser = createBrowserPorts(settings, {
+  const browser = createBrowserPorts(settings, firstPageShown, {
     devLog: (record) => diagnostics.devLog.push(record),
     print: (line) => diagnostics.prints.push(line),
     launch: (url, mode) => diagnostics.launchedUrls.push({ url, mode }),

@@ -2,14 +2,16 @@
 import "./earlyFaces";
 import { buildSettings } from "../definition";
 import { velmoraConfig } from "../velmora";
+import { DocumentHandOver } from "./handOver";
 import { createPlatform } from "./platformOfBuild";
-import { showRootApp } from "./showRootApp";
 import { runStartup } from "./startup";
 
 const settings = buildSettings();
-const platform = createPlatform(settings);
+const handOver = new DocumentHandOver(document);
+const platform = createPlatform(settings, handOver.firstPageShown);
 
 void runStartup(platform, {
-  buildConfig: velmoraConfig,
-  showRootApp: (services) => showRootApp(platform, services, settings.storeWebHost),
+  definition: velmoraConfig,
+  handOver,
+  storeWebHost: settings.storeWebHost,
 });

@@ -67,9 +67,9 @@ export interface AppPlatform {
   readonly hostResolver: HostResolver;
   readonly webView: WebView;
   /**
-   * Called once, as soon as the root app exists, with what of the running app an adapter may
-   * need: where an SDK's own screens go, the app's own sheets for what the system cannot do, and
-   * when the first page is drawn. A platform that needs none of it does nothing.
+   * Called once, as soon as the root app has drawn its first frame, with what of the running app
+   * an adapter may need: where an SDK's own screens go and the app's own sheets for what the
+   * system cannot do. A platform that needs none of it does nothing.
    */
   attach(app: AttachedApp): void;
 }
@@ -85,6 +85,4 @@ export interface AttachedApp {
   readonly ownShareSheet: ShareSheet;
   /** Offers `file` for the user to save, for where the system cannot take it (`why` says what for). */
   readonly offerFile: (file: File, why: FileOffer) => void;
-  /** Settles once the first page is on screen with its pictures loaded. */
-  readonly firstPageDrawn: Promise<void>;
 }

@@ -8,6 +8,7 @@ import { createReleasePlatform } from "./releasePlatform";
  * as a constant when the app is built, so the branch not taken and every module that only it uses
  * are left out of the bundle: a release build carries no stand-in and no diagnostics.
  */
-export const createPlatform: (settings: BuildSettings) => AppPlatform = __APP_DEMO__
-  ? createDemoPlatform
-  : createReleasePlatform;
+export const createPlatform: (
+  settings: BuildSettings,
+  firstPageShown: Promise<void>,
+) => AppPlatform = __APP_DEMO__ ? createDemoPlatform : createReleasePlatform;

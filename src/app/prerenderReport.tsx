@@ -14,21 +14,22 @@ import { buildRootApp } from "./appRoot";
 import { createAppServices } from "./createAppServices";
 import { createPlatform } from "./platformOfBuild";
 import { rootTree } from "./drawRootApp";
-import { firstPageState } from "./showRootApp";
+import { drawnState } from "./handOver";
 
 export interface PrerenderedPage {
   /** The markup of the page's #root. */
   readonly html: string;
   /** The style elements its markup needs, for the document's head. */
   readonly styles: string;
-  /** The start-up's outcome the page was drawn for (`firstPageState`). */
+  /** The start-up's outcome the page was drawn for (`drawnState`). */
   readonly state: string;
 }
 
 /** The first page of this build, drawn the way the app's first frame draws it. */
 export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   const settings = buildSettings();
-  const platform = createPlatform(settings);
+  // Nothing that waits for the first page to be shown runs here.
+  const platform = createPlatform(settings, new Promise<void>(() => {}));
   const config = velmoraConfig();
   const services = createAppServices(platform, config, platform.preferences.instance());
   // As the ad start-up leaves it when it runs its course: banners registered where ads start.
@@ -38,7 +39,6 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   const built = buildRootApp(platform, services, {
     storeWebHost: settings.storeWebHost,
     locale: US_ENGLISH_LOCALE,
-    firstPageDrawn: new Promise<void>(() => {}),
   });
   const resources = built.localeResources as LocaleResources;
   // The page's own style cache is the toolkit's default one, whose key is "css": it finds these
@@ -51,6 +51,9 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   return {
     html,
     styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(html)),
-    state: firstPageState(services),
+    state: drawnState({
+      bannerUnits: services.bannerController.units.length,
+      locale: US_ENGLISH_LOCALE,
+    }),
   };
 }

@@ -22,9 +22,13 @@ import type { AppPlatform } from "./platform";
  * the app speaks to. A browser is no Android device, so it reports no API level and ads stay off;
  * no consent form is shown and no analytics agent runs. It cannot set a wallpaper either: the
  * wallpaper service offers the cropped picture as a file and says it was not set.
+ * `firstPageShown` settles once the app's first page is shown.
  */
-export function createReleasePlatform(settings: BuildSettings): AppPlatform {
-  const browser = createBrowserPorts(settings);
+export function createReleasePlatform(
+  settings: BuildSettings,
+  firstPageShown: Promise<void>,
+): AppPlatform {
+  const browser = createBrowserPorts(settings, firstPageShown);
   const { files } = browser.ports;
   return {
     ...browser.ports,

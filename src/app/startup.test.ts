@@ -3,8 +3,18 @@ import { FakeFirebaseStarter } from "../platform/fake";
 import { makeTestConfig } from "../definition/testing";
 import { DEFAULT_INTERSTITIAL_DELAY_MS } from "../ads";
 import type { AppServices } from "./createAppServices";
+import { DocumentHandOver } from "./handOver";
 import { runStartup } from "./startup";
 import { createFakePlatform } from "./testing";
+
+// The root app's showing is the document's side of the start: here it only says that it ran.
+const shownWith = vi.hoisted(() => ({ order: [] as string[], services: [] as unknown[] }));
+vi.mock("./showRootApp", () => ({
+  showRootApp: (_platform: unknown, services: unknown) => {
+    shownWith.order.push("root app shown");
+    shownWith.services.push(services);
+  },
+}));
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -21,7 +31,9 @@ async function settle() {
  * API level is held until `apiLevel.resolve`, so a test sees what happens before the ads start.
  */
 function setup(firebase = new FakeFirebaseStarter()) {
-  const order: string[] = [];
+  const order = shownWith.order;
+  order.length = 0;
+  shownWith.services.length = 0;
   const platform = { ...createFakePlatform(), firebase };
   const instance = platform.preferences.instance.bind(platform.preferences);
   platform.preferences.instance = () => {
@@ -47,18 +59,21 @@ function setup(firebase = new FakeFirebaseStarter()) {
     order.push("ads started");
     return apiLevel.promise;
   };
-  let shown: AppServices | undefined;
-  const steps = {
-    buildConfig: () => {
+  const app = {
+    definition: () => {
       order.push("definition built");
       return makeTestConfig();
     },
-    showRootApp: (services: AppServices) => {
-      order.push("root app shown");
-      shown = services;
-    },
+    handOver: new DocumentHandOver({} as Document),
+    storeWebHost: "https://store.example",
   };
-  return { order, platform, steps, apiLevel, shown: () => shown };
+  return {
+    order,
+    platform,
+    app,
+    apiLevel,
+    shown: () => shownWith.services[0] as AppServices | undefined,
+  };
 }
 
 beforeEach(() => {
@@ -72,7 +87,7 @@ afterEach(() => {
 describe("runStartup", () => {
   it("runs the steps in order and shows the first page only after the ad start-up", async () => {
     const t = setup();
-    const services = await runStartup(t.platform, t.steps);
+    const services = await runStartup(t.platform, t.app);
 
     expect(t.order).toEqual([
       "preferences requested",
@@ -97,7 +112,7 @@ describe("runStartup", () => {
 
   it("wires the services once: the ad start-up registers the very controllers the pages get", async () => {
     const t = setup();
-    const services = await runStartup(t.platform, t.steps);
+    const services = await runStartup(t.platform, t.app);
     t.apiLevel.resolve(34);
     await settle();
 
@@ -120,14 +135,14 @@ describe("runStartup", () => {
 
   it("silences the debug-print hook", async () => {
     const t = setup();
-    await runStartup(t.platform, t.steps);
+    await runStartup(t.platform, t.app);
     t.platform.debugPrint.print("noise");
     expect(t.platform.debugPrint.printed).toEqual([]);
   });
 
   it("logs a failed Firebase start to the developer log and still shows the app", async () => {
     const t = setup(new FakeFirebaseStarter(new Error("no network")));
-    const services = await runStartup(t.platform, t.steps);
+    const services = await runStartup(t.platform, t.app);
     t.apiLevel.resolve(19);
     await settle();
 
@@ -141,7 +156,7 @@ describe("runStartup", () => {
 
   it("adds the Firebase sink after the listeners the ad start-up registered", async () => {
     const t = setup();
-    const services = await runStartup(t.platform, t.steps);
+    const services = await runStartup(t.platform, t.app);
     t.apiLevel.resolve(34);
     await settle();
 
@@ -152,7 +167,7 @@ describe("runStartup", () => {
 
   it("shows the app even when the ad start-up fails unexpectedly", async () => {
     const t = setup();
-    const services = await runStartup(t.platform, t.steps);
+    const services = await runStartup(t.platform, t.app);
     // A crash reporter that fails to take the report makes the ad start-up itself reject.
     t.platform.crashReporter.captureException = () => Promise.reject(new Error("boom"));
     t.platform.consentStringCleaner.failure = new Error("no cleaner");

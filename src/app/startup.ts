@@ -3,13 +3,17 @@ import type { AppConfig } from "../definition";
 import { startAds } from "../ads";
 import { configureCrashScope, crashReporterOptions, FirebaseAnalyticsSink } from "../engagement";
 import { createAppServices, type AppServices } from "./createAppServices";
+import type { DocumentHandOver } from "./handOver";
 import type { AppPlatform } from "./platform";
+import { showRootApp } from "./showRootApp";
 
-export interface StartupSteps {
-  /** Builds this app's definition. */
-  readonly buildConfig: () => AppConfig;
-  /** Shows the root app: the app's first frame. */
-  readonly showRootApp: (services: AppServices) => void;
+/** The app that starts: its definition, and the document it hands over to. */
+export interface StartingApp {
+  /** This app's definition: its initialiser, which builds the records once, on first use. */
+  readonly definition: () => AppConfig;
+  readonly handOver: DocumentHandOver;
+  /** The store's web host, for the address that "Share" recommends. */
+  readonly storeWebHost: string;
 }
 
 /**
@@ -18,38 +22,50 @@ export interface StartupSteps {
  * The first page appears only once the ad start-up has completed. Resolves with the services once
  * the crash reporter's start has run.
  */
-export async function runStartup(platform: AppPlatform, steps: StartupSteps): Promise<AppServices> {
-  // Readers later wait for this same load; nothing here waits for it.
-  const preferences = platform.preferences.instance();
-  preferences.catch(() => {
-    // A store that cannot open fails its readers; that is where it is reported.
-  });
-  const config = steps.buildConfig();
+export async function runStartup(platform: AppPlatform, app: StartingApp): Promise<AppServices> {
+  const preferences = requestPreferences(platform);
+  const config = app.definition();
   platform.debugPrint.setHandler(() => {});
   const services = createAppServices(platform, config, preferences);
-
   await platform.crashReporter.start(crashReporterOptions(config), () =>
-    startApp(platform, services, steps),
+    startApp(platform, services, app),
   );
   configureCrashScope(platform.crashReporter, config);
   return services;
 }
 
-function startApp(platform: AppPlatform, services: AppServices, steps: StartupSteps): void {
-  const { config } = services;
-  // The ad start-up catches its own errors; should one slip through, the app must still open.
-  void startAds(config, platform, services)
-    .catch((error: unknown) => platform.debugPrint.print(String(error)))
-    .then(() => {
-      platform.firebase.startDefaultApp().then(
-        () =>
-          services.navigationService.addListener(new FirebaseAnalyticsSink(services.preferences)),
-        (error: unknown) => {
-          platform.devLog.log("Firebase init(analytics) failed");
-          platform.devLog.log(errorText(error));
-        },
-      );
-      steps.showRootApp(services);
-      services.analytics.startAnalytics(config);
-    });
+/** Asks for the preferences store; its readers later wait for this same load, nothing here does. */
+function requestPreferences(platform: AppPlatform) {
+  const preferences = platform.preferences.instance();
+  preferences.catch(() => {
+    // A store that cannot open fails its readers; that is where it is reported.
+  });
+  return preferences;
+}
+
+/** What the crash reporter runs once it has started: the ads, then the app's first page. */
+function startApp(platform: AppPlatform, services: AppServices, app: StartingApp): void {
+  void runAdStartUp(platform, services).then(() => {
+    startFirebase(platform, services);
+    showRootApp(platform, services, app.handOver, app.storeWebHost);
+    services.analytics.startAnalytics(services.config);
+  });
+}
+
+/** The ad start-up, which catches its own errors; should one slip through, the app still opens. */
+function runAdStartUp(platform: AppPlatform, services: AppServices): Promise<void> {
+  return startAds(services.config, platform, services).catch((error: unknown) =>
+    platform.debugPrint.print(String(error)),
+  );
+}
+
+/** Starts Firebase without waiting: its analytics sink joins the navigation's listeners. */
+function startFirebase(platform: AppPlatform, services: AppServices): void {
+  platform.firebase.startDefaultApp().then(
+    () => services.navigationService.addListener(new FirebaseAnalyticsSink(services.preferences)),
+    (error: unknown) => {
+      platform.devLog.log("Firebase init(analytics) failed");
+      platform.devLog.log(errorText(error));
+    },
+  );
 }

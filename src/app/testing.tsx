@@ -40,7 +40,7 @@ import {
   type PageBuilders,
 } from "../shell";
 import type { GalleryPageCode } from "../gallery";
-import { AppTree, buildRootApp } from "./appRoot";
+import { AppTree, attachPlatform, buildRootApp } from "./appRoot";
 import { createAppServices, type AppServices } from "./createAppServices";
 import type { AppPlatform, AttachedApp } from "./platform";
 
@@ -142,9 +142,10 @@ function observeNoResizes(): void {
 }
 
 /**
- * Builds the app over the fake platform and draws it on its start page. The rate prompt's set-up
- * is awaited first (a store that fails leaves it off), so a prompt that is due opens on the first
- * page, as it does for a user whose store has loaded.
+ * Builds the app over the fake platform, attaches the platform and draws the app on its start
+ * page. The rate prompt's set-up, which start-up runs as the root app is created, is awaited first
+ * (a store that fails leaves it off), so a prompt that is due opens on the first page, as it does
+ * for a user whose store has loaded.
  */
 export async function renderApp(options: AppHarnessOptions = {}) {
   observeNoResizes();
@@ -154,12 +155,12 @@ export async function renderApp(options: AppHarnessOptions = {}) {
   const built = buildRootApp(platform, services, {
     storeWebHost: TEST_STORE_HOST,
     locale: options.locale ?? US_ENGLISH_LOCALE,
-    firstPageDrawn: Promise.resolve(),
     ...(options.galleryCode ? { galleryCode: options.galleryCode } : {}),
     ...(options.pages ? { pages: options.pages } : {}),
     restartApp: options.restartApp ?? (() => {}),
   });
-  await built.ratePromptSetUp.catch(() => {});
+  attachPlatform(platform, built);
+  await services.ratePrompt.setUp(config.rateAppConfig).catch(() => {});
   const resources = await built.localeResources;
   const view = await act(async () => render(<AppTree built={built} resources={resources} />));
   const navigator = built.app.navigatorKey;

@@ -169,21 +169,45 @@ test.describe("start-up", () => {
     test("is taken over once the code that draws the app arrives on a later try", async ({
       page,
     }) => {
-      // Every fetch of the app's first ask for it fails.
-      let failures = 0;
+      // The first fetch of the code fails. Browsers differ in what a page can fetch again of a
+      // module that failed: some ask anew, others only after the app has started afresh; either
+      // way the page comes to work.
+      let failed = false;
       await page.route(/\/assets\/rootApp-[^/?]*\.js$/, async (route) => {
-        if (failures >= 2) return route.continue();
-        failures += 1;
+        if (failed) return route.continue();
+        failed = true;
         return route.abort("connectionreset");
       });
+      const arrived = page.waitForResponse((response) => /\/rootApp-/.test(response.url()));
       await openApp(page, "?adFill=none");
+      await arrived;
       const main = page.getByRole("main", { name: "Dashboard page" });
       await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
       const log = (await diagnostics(page)).devLog.map((record) => record.message);
       expect(
-        log.filter((message) => message.startsWith("The app's code could not be fetched")),
-      ).toHaveLength(1);
+        log.filter((message) => message.startsWith("The app's code could not be fetched")).length,
+      ).toBeLessThanOrEqual(1);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+
+    test("says so when the code cannot be loaded even after starting afresh, and tries again when asked", async ({
+      page,
+    }) => {
+      let blocked = true;
+      await page.route(/\/assets\/rootApp-[^/?]*\.js$/, (route) =>
+        blocked ? route.abort("connectionreset") : route.continue(),
+      );
+      await openApp(page, "?adFill=none", { until: "started" });
+      const notice = page.getByRole("alertdialog", { name: "The app could not be loaded" });
+      await expect(notice).toBeVisible({ timeout: 10_000 });
+      await expect(notice).toContainText("Please, check the internet connection and try again.");
+
+      blocked = false;
+      await notice.getByRole("button", { name: "Try again" }).click();
+      const main = page.getByRole("main", { name: "Dashboard page" });
+      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+      await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     });
   });
 });

@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withFirstPage } from "../../tools/prerenderFirstPage.mjs";
+import { launchScreen } from "../../tools/launchScreen.mjs";
+import { DocumentHandOver, drawnState, takesOver, type FirstPageOutcome } from "./handOver";
+
+const DRAWN: FirstPageOutcome = {
+  bannerUnits: 1,
+  locale: { locale: "en-US", direction: "ltr" },
+};
+
+/** The document as the build writes it: the launch screen, and #root with `page` drawn for `drawnFor`. */
+function builtDocument(
+  drawnFor: FirstPageOutcome | null,
+  page = "<main><button>Card</button></main>",
+) {
+  const { element } = launchScreen({
+    title: "App",
+    background: 0xffffffff,
+    homeTitleBar: 0xff000000,
+    iconSvg: "<svg></svg>",
+  });
+  const html = `<html><head></head><body>${element}<div id="root"></div></body></html>`;
+  const written = drawnFor
+    ? withFirstPage(html, { html: page, styles: "", state: drawnState(drawnFor) })
+    : html;
+  document.documentElement.innerHTML = written.replace(/^<html>|<\/html>$/g, "");
+  return new DocumentHandOver(document);
+}
+
+const root = () => document.getElementById("root")!;
+const launchScreenShown = () => document.getElementById("launch-screen") !== null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the rule that decides", () => {
+  it.each([
+    { name: "the very page", drawnFor: drawnState(DRAWN), outcome: DRAWN, taken: true },
+    { name: "no page drawn", drawnFor: null, outcome: DRAWN, taken: false },
+    {
+      name: "no banner registered",
+      drawnFor: drawnState(DRAWN),
+      outcome: { ...DRAWN, bannerUnits: 0 },
+      taken: false,
+    },
+    {
+      name: "right to left",
+      drawnFor: drawnState(DRAWN),
+      outcome: { ...DRAWN, locale: { locale: "he-IL", direction: "rtl" as const } },
+      taken: false,
+    },
+    { name: "a state of another version", drawnFor: "banners:1", outcome: DRAWN, taken: false },
+  ])("$name: taken over $taken", ({ drawnFor, outcome, taken }) => {
+    expect(takesOver(drawnFor, outcome)).toBe(taken);
+  });
+});
+
+describe("the document's side of the hand-over", () => {
+  it("shows the page the build drew for this outcome at once, in the launch screen's place", () => {
+    const handOver = builtDocument(DRAWN);
+    expect(root().hidden).toBe(true);
+    expect(handOver.begin(DRAWN, "Velmora")).toBe(true);
+    expect(root().hidden).toBe(false);
+    expect(root().hasAttribute("data-prerendered")).toBe(false);
+    expect(root().querySelector("button")?.textContent).toBe("Card");
+    expect(launchScreenShown()).toBe(false);
+    expect(document.title).toBe("Velmora");
+    expect(document.documentElement.lang).toBe("en-US");
+  });
+
+  it.each([
+    { name: "drawn for another outcome", drawnFor: { ...DRAWN, bannerUnits: 0 } },
+    { name: "no page drawn", drawnFor: null },
+  ])(
+    "$name: drops the page and keeps the launch screen until the app's first frame",
+    ({ drawnFor }) => {
+      const handOver = builtDocument(drawnFor);
+      expect(handOver.begin(DRAWN, "App")).toBe(false);
+      expect(root().childNodes).toHaveLength(0);
+      expect(launchScreenShown()).toBe(true);
+      handOver.firstFrameDrawn();
+      expect(launchScreenShown()).toBe(false);
+    },
+  );
+
+  it("sets the direction of a right-to-left locale", () => {
+    const handOver = builtDocument(DRAWN);
+    handOver.begin({ ...DRAWN, locale: { locale: "ar-EG", direction: "rtl" } }, "App");
+    expect(document.documentElement.dir).toBe("rtl");
+  });
+
+  it("holds a tap on the drawn page and runs it on the same element once the app has taken over", () => {
+    const handOver = builtDocument(DRAWN);
+    handOver.begin(DRAWN, "App");
+    const card = root().querySelector("button")!;
+    const clicks: EventTarget[] = [];
+    document.addEventListener("click", (event) => clicks.push(event.target!));
+
+    card.click();
+    expect(clicks).toEqual([]);
+
+    handOver.firstFrameDrawn();
+    expect(clicks).toEqual([card]);
+    // From then on taps go where they are made, once.
+    card.click();
+    expect(clicks).toEqual([card, card]);
+  });
+
+  it("drops a held tap whose element the app has replaced", () => {
+    const handOver = builtDocument(DRAWN);
+    handOver.begin(DRAWN, "App");
+    root().querySelector("button")!.click();
+    root().replaceChildren();
+    const clicks: EventTarget[] = [];
+    document.addEventListener("click", (event) => clicks.push(event.target!));
+    handOver.firstFrameDrawn();
+    expect(clicks).toEqual([]);
+  });
+
+  it("says the first page is shown once its pictures have arrived and the page has had a quiet moment", async () => {
+    const handOver = builtDocument(
+      DRAWN,
+      '<main><img src="/a.webp"><img src="/b.webp" loading="lazy"></main>',
+    );
+    handOver.begin(DRAWN, "App");
+    let shown = false;
+    void handOver.firstPageShown.then(() => (shown = true));
+    handOver.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown).toBe(false);
+
+    // The lazy picture is not waited for.
+    root().querySelector("img")!.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown).toBe(true);
+  });
+
+  it("says once, over the page, that the app could not be loaded, and tries again when asked", () => {
+    const handOver = builtDocument(DRAWN);
+    handOver.begin(DRAWN, "App");
+    const retry = vi.fn();
+    handOver.showStartFailure(retry);
+    handOver.showStartFailure(retry);
+    const notices = document.querySelectorAll('[role="alertdialog"]');
+    expect(notices).toHaveLength(1);
+    expect(notices[0]?.textContent).toContain("The app could not be loaded");
+    notices[0]?.querySelector("button")?.click();
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,239 @@
+// The hand-over from the document to the app. When the app is built, the document gets a launch
+// screen and, hidden in #root, the first page as the app draws it for one outcome of the start-up;
+// when start-up hands over, the app shows that page at once where it would draw the very same one,
+// and takes it over in place once its code has arrived. Both sides import this module: the build
+// steps for the ids, the attribute and the drawn state; the start-up for the rule that decides and
+// for the hand-over's own steps. It imports nothing of the app, so a build step can load it alone.
+
+/** The id of the launch screen, which the document shows until the app's first page is shown. */
+export const LAUNCH_SCREEN_ID = "launch-screen";
+
+/** The id of the element that holds the app. */
+export const ROOT_ID = "root";
+
+/** Marks a #root that holds the first page drawn when the app was built; its value is `drawnState`. */
+export const DRAWN_FOR_ATTRIBUTE = "data-prerendered";
+
+/** What of the start-up's outcome the first page's drawing depends on. */
+export interface FirstPageOutcome {
+  /** How many banner units the ad start-up registered: the page keeps a place for a banner. */
+  readonly bannerUnits: number;
+  /** The locale the app's texts and direction follow. */
+  readonly locale: { readonly locale: string; readonly direction: "ltr" | "rtl" };
+}
+
+/** The state a first page is drawn in, as text: what the build writes and the app compares. */
+export function drawnState({ bannerUnits, locale }: FirstPageOutcome): string {
+  return `banners:${bannerUnits} ${locale.locale} ${locale.direction}`;
+}
+
+/**
+ * The one rule of the hand-over: the app takes over the page the document holds (drawn for
+ * `drawnFor`, or none) only where it would draw the very same page for `outcome`.
+ */
+export function takesOver(drawnFor: string | null, outcome: FirstPageOutcome): boolean {
+  return drawnFor !== null && drawnFor === drawnState(outcome);
+}
+
+/** How long a page that draws no frames (a tab in the background) makes `afterNextFrame` wait. */
+const NO_FRAME_MS = 100;
+
+/**
+ * Runs `then` once the next frame has been drawn, so that nothing holds that frame up; or after a
+ * tenth of a second, where the page draws no frames.
+ */
+export function afterNextFrame(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, NO_FRAME_MS);
+}
+
+/** What the page says when the app's code cannot be loaded at all: calm, and what to do. */
+export const START_FAILURE_TEXTS = {
+  title: "The app could not be loaded",
+  message: "Please, check the internet connection and try again.",
+  retry: "Try again",
+} as const;
+
+/** The id of the notice that the app's code could not be loaded. */
+const START_FAILURE_ID = "start-failure";
+
+/** The longest the first page's shown signal waits for a quiet moment after its pictures. */
+const QUIET_MOMENT_LATEST_MS = 2000;
+
+/**
+ * The document's side of the hand-over in the running app: the launch screen, the drawn page and
+ * its taps, and the one signal that the first page is shown.
+ */
+export class DocumentHandOver {
+  readonly #document: Document;
+  readonly firstPageShown: Promise<void>;
+  #markShown: () => void = () => {};
+  #heldTap: Element | null = null;
+  #stopHolding: (() => void) | null = null;
+  #watching = false;
+
+  constructor(document: Document = globalThis.document) {
+    this.#document = document;
+    /**
+     * Settles once the first page is on screen with its pictures and the page has had a quiet
+     * moment since: code and files the first page does not need wait for it, so that they never
+     * compete with that page, nor with the page a tap made early opens, for the network or the
+     * main thread.
+     */
+    this.firstPageShown = new Promise<void>((resolve) => {
+      this.#markShown = resolve;
+    });
+  }
+
+  /** The element that holds the app. */
+  get root(): HTMLElement {
+    const root = this.#document.getElementById(ROOT_ID);
+    if (!root) throw new Error(`The page has no #${ROOT_ID} element.`);
+    return root;
+  }
+
+  /**
+   * Sets the document's language, direction and title, then decides: where the app would draw the
+   * very page the document holds, that page is shown at once in the launch screen's place, and a
+   * tap on it is held until the app has taken it over (`firstFrameDrawn`); otherwise the drawn
+   * page is dropped and the launch screen stays until the app has drawn its own first page.
+   * Answers whether the drawn page is taken over.
+   */
+  begin(outcome: FirstPageOutcome, title: string): boolean {
+    const { documentElement } = this.#document;
+    documentElement.lang = outcome.locale.locale;
+    documentElement.dir = outcome.locale.direction;
+    this.#document.title = title;
+    const root = this.root;
+    const drawnFor = root.getAttribute(DRAWN_FOR_ATTRIBUTE);
+    root.removeAttribute(DRAWN_FOR_ATTRIBUTE);
+    if (!takesOver(drawnFor, outcome)) {
+      // The app draws its own first page here, laid out under the launch screen until it is done.
+      root.replaceChildren();
+      root.hidden = false;
+      return false;
+    }
+    root.hidden = false;
+    this.#removeLaunchScreen();
+    this.#holdTaps(root);
+    return true;
+  }
+
+  /**
+   * The app has drawn its first frame (taken the drawn page over, or drawn its own): the launch
+   * screen goes in the same frame, and a tap held on the drawn page is run now, on the
+   * same element. Then the first page's pictures are watched for the shown signal.
+   */
+  firstFrameDrawn(): void {
+    this.#removeLaunchScreen();
+    const tap = this.#releaseTaps();
+    tap?.dispatchEvent(
+      new MouseEvent("click", { bubbles: true, cancelable: true, composed: true }),
+    );
+    this.#watchPictures(this.root);
+  }
+
+  /**
+   * Says, over whatever the page shows (the drawn page or the launch screen), that the app's code
+   * could not be loaded, with "Try again", which runs `retry`. Drawn by the document alone, since
+   * the code that draws the app is what did not arrive. Once only.
+   */
+  showStartFailure(retry: () => void): void {
+    const document = this.#document;
+    if (document.getElementById(START_FAILURE_ID)) return;
+    const notice = document.createElement("div");
+    notice.id = START_FAILURE_ID;
+    notice.setAttribute("role", "alertdialog");
+    notice.setAttribute("aria-labelledby", `${START_FAILURE_ID}-title`);
+    notice.setAttribute("aria-describedby", `${START_FAILURE_ID}-message`);
+    notice.style.cssText = [
+      "position:fixed;left:16px;right:16px;bottom:max(16px,env(safe-area-inset-bottom));",
+      "z-index:2001;padding:16px;border-radius:4px;background:#323232;color:#fff;",
+      "font:400 14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)",
+    ].join("");
+    const title = document.createElement("p");
+    title.id = `${START_FAILURE_ID}-title`;
+    title.style.cssText = "margin:0 0 4px;font-weight:500;font-size:16px";
+    title.textContent = START_FAILURE_TEXTS.title;
+    const message = document.createElement("p");
+    message.id = `${START_FAILURE_ID}-message`;
+    message.style.cssText = "margin:0";
+    message.textContent = START_FAILURE_TEXTS.message;
+    const button = document.createElement("button");
+    button.type = "button";
+    button.textContent = START_FAILURE_TEXTS.retry;
+    button.style.cssText = [
+      "display:block;margin:8px -8px -8px auto;min-height:48px;padding:0 8px;border:0;",
+      "background:none;color:#fff;font:500 14px system-ui,sans-serif;text-transform:uppercase",
+    ].join("");
+    button.addEventListener("click", retry, { once: true });
+    notice.append(title, message, button);
+    document.body.append(notice);
+    button.focus({ focusVisible: false });
+  }
+
+  #removeLaunchScreen(): void {
+    this.#document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+  }
+
+  /** Until the app has taken the page over, a tap on it does nothing and is kept for later. */
+  #holdTaps(root: HTMLElement): void {
+    const hold = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      // An element of any kind: a tap on an icon lands on its drawing.
+      if (event.target instanceof Element) this.#heldTap = event.target;
+    };
+    root.addEventListener("click", hold, true);
+    this.#stopHolding = () => root.removeEventListener("click", hold, true);
+  }
+
+  /** Stops holding taps; answers the last one held, if its element is still there. */
+  #releaseTaps(): Element | null {
+    this.#stopHolding?.();
+    this.#stopHolding = null;
+    const tap = this.#heldTap;
+    this.#heldTap = null;
+    return tap?.isConnected ? tap : null;
+  }
+
+  /**
+   * Marks the first page shown once the document has loaded, every picture the page asked for at
+   * once (not those it leaves to load lazily) has arrived or failed, a frame has been drawn with
+   * them and the page has had a quiet moment.
+   */
+  #watchPictures(page: HTMLElement): void {
+    if (this.#watching) return;
+    this.#watching = true;
+    const document = this.#document;
+    const loaded = new Promise<void>((resolve) => {
+      if (document.readyState === "complete") resolve();
+      else document.defaultView?.addEventListener("load", () => resolve(), { once: true });
+    });
+    const pictures = [...page.querySelectorAll("img")]
+      .filter((picture) => picture.getAttribute("loading") !== "lazy" && !picture.complete)
+      .map(
+        (picture) =>
+          new Promise<void>((resolve) => {
+            picture.addEventListener("load", () => resolve(), { once: true });
+            picture.addEventListener("error", () => resolve(), { once: true });
+          }),
+      );
+    const quietMoment = (then: () => void) => {
+      if (typeof requestIdleCallback === "function") {
+        requestIdleCallback(then, { timeout: QUIET_MOMENT_LATEST_MS });
+      } else {
+        setTimeout(then, 0);
+      }
+    };
+    void Promise.all([loaded, ...pictures]).then(() =>
+      afterNextFrame(() => quietMoment(() => this.#markShown())),
+    );
+  }
+}
