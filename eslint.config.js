@@ -212,7 +212,7 @@ const BUILD_ENTRIES = {
   },
   app: {
     "*Report.{ts,tsx}": "the build-time runners that the build loads through Vite",
-    "handOver.ts":
+    "handOver.{ts,mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",
   },
 };
