@@ -71,8 +71,12 @@ const allow = (from, to, extra = {}) => ({
   allow: { to: { element: { types: to } }, ...extra },
 });
 
-/** Who may use whom. The last policy that matches decides; what none allows is refused. */
+/**
+ * Who may use whom. The last policy that matches decides; what none allows is refused. The files
+ * of one element use each other freely (the rule checks them for the test code's boundary only).
+ */
 const layerPolicies = [
+  { allow: { dependency: { relationship: { to: "internal" } } } },
   allow(["app"], [...SUBSYSTEMS, "shell", "velmora", "definition", ...PLATFORM_BASE, ...ADAPTERS]),
   ...SUBSYSTEMS.map((name) => allow([name], ["shell", "definition", ...PLATFORM_BASE])),
   ...Object.entries(SUBSYSTEM_USES).flatMap(([from, uses]) =>
@@ -105,7 +109,8 @@ const layerPolicies = [
     from: { file: { categories: "test" } },
     allow: { to: { element: { type: "velmora" } } },
   },
-  // Whatever the map says: production code never reaches test code.
+  // Whatever the map says: production code never reaches test code, not even the harness beside
+  // it in its own folder (app/testing.tsx next to main.tsx).
   {
     from: { file: { categories: "production" } },
     disallow: [{ to: { element: { type: "fake" } } }, { to: { file: { categories: "harness" } } }],
@@ -113,6 +118,8 @@ const layerPolicies = [
       "Fakes and testing entries are for tests only ({{ dependency.source }}); production code " +
       "gets its ports from app/.",
   },
+  // ...except the fakes, which are built from each other.
+  allow(["fake"], ["fake"]),
 ];
 
 /** A folder is entered from outside through its index.ts. */
@@ -143,7 +150,8 @@ const entryPolicies = [
 
 const layering = {
   name: "velmora/layering",
-  files: ["src/**/*.{ts,tsx}"],
+  // Every script of src/, also the plain modules that the build runs in Node (renditions.mjs).
+  files: ["src/**/*.{ts,tsx,js,mjs,mts}"],
   // The plugin twice, as two rules with a default each: which layer may use which, and how a folder
   // is entered. A deep import into an allowed layer is then an entry fault, not a layering one.
   plugins: { boundaries, entries: boundaries },
@@ -161,6 +169,7 @@ const layering = {
       "error",
       {
         default: "disallow",
+        checkInternals: true,
         message:
           "{{ from.element.types.[0] }}/ may not import {{ to.element.types.[0] }}/ " +
           "({{ dependency.source }}).",
@@ -175,6 +184,64 @@ const layering = {
           "Import {{ to.element.path }} through its index.ts, not {{ to.element.fileInternalPath }} " +
           "({{ dependency.source }}).",
         policies: entryPolicies,
+      },
+    ],
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The build's own code (tools/) takes from src/ only what is made for it.
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The modules of src/ that tools/ may import, by element and file: plain values and contracts
+ * that both sides share. The rest of src/ is the app's inside, free to change without a word to
+ * the build, so anything not listed is refused. A module's types (`.d.mts`) are the module.
+ */
+const BUILD_ENTRIES = {
+  definition: {
+    "renditions.{mjs,d.mts}":
+      "the renditions' sizes and paths: the picture generator writes the files by them and the " +
+      "app asks for them by them",
+    "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
+  },
+  velmora: {
+    "velmoraIdentity.{mjs,d.mts}":
+      "the app's title, language and colours as plain values, for the web app manifest and the " +
+      "page's head",
+  },
+  app: {
+    "*Report.{ts,tsx}": "the build-time runners that the build loads through Vite",
+    "handOver.{ts,mjs,d.mts}":
+      "the contract between the first page the build draws and the app that takes it over",
+  },
+};
+
+const buildTools = {
+  name: "velmora/tools",
+  files: ["tools/**/*.{js,mjs,ts,mts}"],
+  plugins: { boundaries },
+  settings: {
+    ...layering.settings,
+    "boundaries/include": ["src/**/*", "tools/**/*"],
+    // The build's own code: its plugins, the picture generator, the reference builder service.
+    "boundaries/elements": [
+      ...elementDescriptors,
+      { type: "tools", pattern: "tools", partialMatch: false },
+    ],
+  },
+  rules: {
+    "boundaries/dependencies": [
+      "error",
+      {
+        default: "disallow",
+        message:
+          "tools/ may take from src/ only the entries made for the build (BUILD_ENTRIES in " +
+          "eslint.config.js), not {{ dependency.source }}.",
+        policies: Object.entries(BUILD_ENTRIES).map(([type, files]) => ({
+          from: { element: { type: "tools" } },
+          allow: { to: { element: { type, fileInternalPath: Object.keys(files) } } },
+        })),
       },
     ],
   },
@@ -223,6 +290,7 @@ export default tseslint.config(
     },
   },
   layering,
+  buildTools,
   {
     // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
     // is never awaited at all. Both need the types, so these files are linted with the project's.

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { CONNECTION_PROBE_HOST } from "../src/gallery/GalleryCubit";
 import { contentSecurityPolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {
@@ -8,6 +7,9 @@ const SETTINGS = {
   termsUrl: "https://velmora.zavrino.example/privacy-policy",
   demo: false,
 };
+
+/** The host the galleries try for a connection; the build hands the policy its own. */
+const CONNECTION_PROBE_HOST = "probe.zavrino.example";
 
 /** The policy's directives, by name. */
 function directives(policy: string): Record<string, string[]> {

@@ -3,11 +3,11 @@
 // TypeScript resolver has something to resolve.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { RuleTester } from "eslint";
+import { ESLint, RuleTester } from "eslint";
 import tseslint from "typescript-eslint";
 import boundaries from "eslint-plugin-boundaries";
 import { importX } from "eslint-plugin-import-x";
-import { describe, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import config from "../eslint.config.js";
 
 RuleTester.describe = describe;
@@ -48,6 +48,35 @@ function check(title, { implementation, options, settings }, table) {
   tester.run(title, implementation, {
     valid: cases.filter((testCase) => !("errors" in testCase)),
     invalid: cases.filter((testCase) => "errors" in testCase),
+  });
+}
+
+const BOUNDARY_RULES = new Set([
+  "boundaries/dependencies",
+  "entries/dependencies",
+  "boundaries/no-unknown-files",
+]);
+// The whole config, as `npm run lint` reads it, so that which files a rule covers is checked too.
+// Only the boundary rules run, and without the type information that the other rules need.
+const linter = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => BOUNDARY_RULES.has(ruleId),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
+
+/**
+ * Lints, with the whole config, a table of [what it shows, file, code, null when allowed or the
+ * refusal's message], each case linting `code` as the content of `file`.
+ */
+function checkLint(title, table) {
+  describe(title, () => {
+    it.each(table)("%s", async (_, file, code, refusal) => {
+      const [result] = await linter.lintText(code, { filePath: path.join(root, file) });
+      expect(result.messages.filter((message) => message.fatal)).toEqual([]);
+      const refusals = result.messages.map((message) => message.message);
+      if (refusal === null) expect(refusals).toEqual([]);
+      else expect(refusals).toEqual([expect.stringMatching(refusal)]);
+    });
   });
 }
 
@@ -285,8 +314,111 @@ describe("fakes and testing entries only from tests", () => {
       'import { FakeClock } from "../platform/fake";',
       testOnly,
     ],
+    [
+      "app/'s production code using the harness beside it",
+      "src/app/main.tsx",
+      'import { renderApp } from "./testing";',
+      testOnly,
+    ],
+    [
+      "a test of app/ using the harness beside it",
+      "src/app/startup.test.ts",
+      'import { renderApp } from "./testing";',
+      null,
+    ],
+    [
+      "a module using another of its own folder",
+      "src/gallery/GalleryPage.tsx",
+      'import { GalleryCubit } from "./GalleryCubit";',
+      null,
+    ],
+    [
+      "the fakes built from each other",
+      "src/platform/fake/index.ts",
+      'export * from "./FakeClock";',
+      null,
+    ],
   ]);
 });
+
+checkLint("the plain .mjs modules of src/", [
+  [
+    "one standing on the layer below through its index",
+    "src/velmora/velmoraIdentity.mjs",
+    'import { AppConfig } from "../definition/index.ts";',
+    null,
+  ],
+  [
+    "one importing a layer above",
+    "src/definition/renditions.mjs",
+    'import { PageFrame } from "../shell/index.ts";',
+    /definition\/ may not import shell\//,
+  ],
+  [
+    "one reaching past another folder's index",
+    "src/velmora/velmoraIdentity.mjs",
+    'import { AppConfig } from "../definition/records.ts";',
+    /Import src\/definition through its index\.ts, not records\.ts/,
+  ],
+  [
+    "one outside every folder of the design",
+    "src/stray.mjs",
+    "export const stray = 1;",
+    /known element/,
+  ],
+]);
+
+const notForTheBuild = /tools\/ may take from src\/ only the entries made for the build/;
+checkLint("what tools/ may take from src/", [
+  [
+    "the picture generator taking the renditions' sizes and paths",
+    "tools/pictures/plan.mjs",
+    'import { thumbnailPath } from "../../src/definition/renditions.mjs";',
+    null,
+  ],
+  [
+    "a build plugin reading the build settings",
+    "tools/contentSecurityPolicy.mjs",
+    'import { readBuildSettings } from "../src/definition/readBuildSettings.ts";',
+    null,
+  ],
+  [
+    "a build plugin taking the app's identity",
+    "tools/webApp.mjs",
+    'import { VELMORA_TITLE } from "../src/velmora/velmoraIdentity.mjs";',
+    null,
+  ],
+  [
+    "a build step loading a build-time runner",
+    "tools/prerenderFirstPage.mjs",
+    'const report = import("../src/app/prerenderReport.tsx");',
+    null,
+  ],
+  [
+    "a build plugin reaching into the start-up",
+    "tools/launchScreen.mjs",
+    'import { startApp } from "../src/app/startup.ts";',
+    notForTheBuild,
+  ],
+  [
+    "the picture generator taking the definition's records",
+    "tools/pictures/plan.mjs",
+    'import { AppConfig } from "../../src/definition/records.ts";',
+    notForTheBuild,
+  ],
+  [
+    "a build plugin taking a subsystem through its index",
+    "tools/contentSecurityPolicy.mjs",
+    'import { GalleryPage } from "../src/gallery/index.ts";',
+    notForTheBuild,
+  ],
+  [
+    "a tool's test reaching into a subsystem's module",
+    "tools/contentSecurityPolicy.test.ts",
+    'import { CONNECTION_PROBE_HOST } from "../src/gallery/GalleryCubit";',
+    notForTheBuild,
+  ],
+]);
 
 describe("inside platform/", () => {
   check("platform", layers, [

@@ -1,5 +1,5 @@
-import { createContext, useContext } from "react";
 import type { AdSdk, DevLog } from "../platform/ports";
+import { createServiceContext } from "../shell";
 import type { BannerController } from "./BannerController";
 import type { AdEventLog } from "./events";
 
@@ -11,12 +11,6 @@ export interface AdsServices {
   readonly bannerController: BannerController;
 }
 
-/** Provided by the app above the root app; the banner slots read it. */
-export const AdsServicesContext = createContext<AdsServices | null>(null);
-
-/** The ads' services; fails outside the app's providers. */
-export function useAdsServices(): AdsServices {
-  const services = useContext(AdsServicesContext);
-  if (!services) throw new Error("useAdsServices is used outside its provider.");
-  return services;
-}
+/** The ads' services: provided by the app above the root app; the banner slots read them. */
+export const [AdsServicesContext, useAdsServices] =
+  createServiceContext<AdsServices>("useAdsServices");

@@ -386,50 +386,20 @@ export interface AppConfigFields {
   readonly projectId: string;
 }
 
+/**
+ * A class whose instances carry the fields of `F`, copied from the record given to its
+ * constructor: a record class declares its fields once, as the interface `F`.
+ */
+function recordClass<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}
+
 /** The root of an app's definition. Read-only; shared by identity for the whole run. */
-export class AppConfig implements AppConfigFields {
-  readonly title: string;
-  readonly language: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityContents: readonly ActivityContent[];
-  readonly appTheme: Theme;
-  readonly drawerConfig: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialUnit[];
-  readonly bannerUnits: readonly BannerUnit[];
-  readonly launchNotice: LaunchNotice;
-  readonly homeRoute: string;
-  readonly serviceConfig: ServiceConfig;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly crashReportConfig: CrashReportConfig;
-  readonly projectId: string;
-
-  constructor(fields: AppConfigFields) {
-    this.title = fields.title;
-    this.language = fields.language;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityContents = fields.activityContents;
-    this.appTheme = fields.appTheme;
-    this.drawerConfig = fields.drawerConfig;
-    this.interstitialUnits = fields.interstitialUnits;
-    this.bannerUnits = fields.bannerUnits;
-    this.launchNotice = fields.launchNotice;
-    this.homeRoute = fields.homeRoute;
-    this.serviceConfig = fields.serviceConfig;
-    this.analyticsAndroidKey = fields.analyticsAndroidKey;
-    this.analyticsIosKey = fields.analyticsIosKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.crashReportConfig = fields.crashReportConfig;
-    this.projectId = fields.projectId;
-  }
-
+export class AppConfig extends recordClass<AppConfigFields>() {
   /** The activity of the first content whose activity's route equals `route` exactly. */
   findActivity(route: string): ActivityConfig | undefined {
     return this.activityContents.find((content) => content.activity.route === route)?.activity;

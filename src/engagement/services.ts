@@ -1,5 +1,5 @@
-import { createContext, useContext } from "react";
 import type { UrlLauncher } from "../platform/ports";
+import { createServiceContext } from "../shell";
 import type { LaunchNoticeModel } from "./LaunchNoticeModel";
 
 /** What the launch notice needs from outside. */
@@ -10,11 +10,6 @@ export interface EngagementServices {
   readonly urlLauncher: UrlLauncher;
 }
 
-export const EngagementServicesContext = createContext<EngagementServices | null>(null);
-
-/** The engagement services; fails outside their provider. */
-export function useEngagementServices(): EngagementServices {
-  const services = useContext(EngagementServicesContext);
-  if (!services) throw new Error("useEngagementServices is used outside its provider.");
-  return services;
-}
+/** The engagement services: the context the app's providers fill, and its hook. */
+export const [EngagementServicesContext, useEngagementServices] =
+  createServiceContext<EngagementServices>("useEngagementServices");

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import type { OnDemand } from "../platform/onDemand";
 import type {
   AssetReader,
@@ -10,6 +10,7 @@ import type {
   ShareSheet,
   WallpaperService,
 } from "../platform/ports";
+import { createServiceContext } from "../shell";
 import type CropView from "./viewer/CropView";
 import type { PictureViewerProps } from "./viewerLink";
 
@@ -40,11 +41,6 @@ export interface GalleryServices {
   readonly code: GalleryCode;
 }
 
-export const GalleryServicesContext = createContext<GalleryServices | null>(null);
-
-/** The gallery's services; fails outside their provider. */
-export function useGalleryServices(): GalleryServices {
-  const services = useContext(GalleryServicesContext);
-  if (!services) throw new Error("useGalleryServices is used outside its provider.");
-  return services;
-}
+/** The gallery's services: the context the app's providers fill, and its hook. */
+export const [GalleryServicesContext, useGalleryServices] =
+  createServiceContext<GalleryServices>("useGalleryServices");

@@ -18,6 +18,7 @@ export {
   useShellServices,
   type ShellServices,
 } from "./contexts";
+export { createServiceContext } from "./serviceContext";
 export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 export { localeResources, type LocaleResources } from "./localeResources";
 export type { ShellTexts } from "./shellTexts";

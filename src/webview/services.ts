@@ -1,5 +1,5 @@
-import { createContext, useContext } from "react";
 import type { WebView } from "../platform/ports";
+import { createServiceContext } from "../shell";
 
 /** What the web page needs from outside. */
 export interface WebPageServices {
@@ -8,11 +8,6 @@ export interface WebPageServices {
   readonly openOutside: (address: string) => Promise<void>;
 }
 
-export const WebPageServicesContext = createContext<WebPageServices | null>(null);
-
-/** The web page's services; fails outside the app's providers. */
-export function useWebPageServices(): WebPageServices {
-  const services = useContext(WebPageServicesContext);
-  if (!services) throw new Error("useWebPageServices is used outside its provider.");
-  return services;
-}
+/** The web page's services: the context the app's providers fill, and its hook. */
+export const [WebPageServicesContext, useWebPageServices] =
+  createServiceContext<WebPageServices>("useWebPageServices");
