@@ -16,7 +16,7 @@ import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import { fileURLToPath } from "node:url";
-import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
+import { drawingCodeFilesPlugin, prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -66,6 +66,9 @@ function webAppHeadPlugin(): Plugin {
     ],
   };
 }
+
+/** The module through which the code that draws the app is entered: a chunk of its own. */
+const DRAWING_CODE_FACADE = fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   // The app's build settings (APP_*, from the environment and .env), checked here so that a
@@ -123,6 +126,8 @@ export default defineConfig(({ command, mode }) => {
       }),
       // The first page drawn into the document, shown as soon as start-up hands over.
       prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define }),
+      // The files of the code that draws the app, for the page to fetch ahead of evaluating it.
+      drawingCodeFilesPlugin({ facade: DRAWING_CODE_FACADE }),
       webAppHeadPlugin(),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({
@@ -156,10 +161,7 @@ export default defineConfig(({ command, mode }) => {
               { name: "startup", tags: ["$initial"], priority: 1 },
               // The code that draws the app, fetched and evaluated once start-up hands over:
               // after the frame that shows the first page drawn at build time.
-              ownChunkGroup({
-                name: "rootApp",
-                facade: fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url)),
-              }),
+              ownChunkGroup({ name: "rootApp", facade: DRAWING_CODE_FACADE }),
             ],
           },
         },

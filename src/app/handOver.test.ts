@@ -112,6 +112,33 @@ describe("the document's side of the hand-over", () => {
     expect(clicks).toEqual([card, card]);
   });
 
+  it("shows the control under the finger pressed while its tap waits, and nothing after a scroll", async () => {
+    const handOver = builtDocument(
+      DRAWN,
+      "<main><button>A<svg><path></path></svg></button><button>B</button></main>",
+    );
+    handOver.begin(DRAWN, "App");
+    const [first, second] = root().querySelectorAll("button");
+    const pressed = () => [...root().querySelectorAll("[data-held-press]")];
+    const touch = async (target: Element, ends: "tap" | "scroll") => {
+      target.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      target.dispatchEvent(
+        new PointerEvent(ends === "tap" ? "pointerup" : "pointercancel", { bubbles: true }),
+      );
+      if (ends === "tap") target.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
+    await touch(second!, "scroll");
+    expect(pressed()).toEqual([]);
+    // A tap on an icon's drawing presses the control around it.
+    await touch(first!.querySelector("path")!, "tap");
+    expect(pressed()).toEqual([first]);
+
+    handOver.firstFrameDrawn();
+    expect(pressed()).toEqual([]);
+  });
+
   it("drops a held tap whose element the app has replaced", () => {
     const handOver = builtDocument(DRAWN);
     handOver.begin(DRAWN, "App");
@@ -139,6 +166,21 @@ describe("the document's side of the hand-over", () => {
     root().querySelector("img")!.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown).toBe(true);
+  });
+
+  it("fetches the code that draws the app once the drawn page's pictures are in, without running it", async () => {
+    const handOver = builtDocument(DRAWN, '<main><img src="/a.webp"></main>');
+    root().setAttribute("data-drawing-code", "/assets/draw.js /assets/ui.js");
+    handOver.begin(DRAWN, "App");
+    const preloads = () =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preloads()).toEqual([]);
+    root().querySelector("img")!.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preloads()).toEqual(["/assets/draw.js", "/assets/ui.js"]);
   });
 
   it("says once, over the page, that the app could not be loaded, and tries again when asked", () => {

@@ -14,6 +14,12 @@ export const ROOT_ID = "root";
 /** Marks a #root that holds the first page drawn when the app was built; its value is `drawnState`. */
 export const DRAWN_FOR_ATTRIBUTE = "data-prerendered";
 
+/**
+ * Lists, on #root, the files of the code that draws the app (separated by spaces): the page fetches
+ * them ahead, while the drawn page is shown, and evaluates them after that page's frame.
+ */
+export const DRAWING_CODE_ATTRIBUTE = "data-drawing-code";
+
 /** What of the start-up's outcome the first page's drawing depends on. */
 export interface FirstPageOutcome {
   /** How many banner units the ad start-up registered: the page keeps a place for a banner. */
@@ -60,6 +66,12 @@ export const START_FAILURE_TEXTS = {
   retry: "Try again",
 } as const;
 
+/** Marks the control a finger is on while the drawn page waits for the app: it looks pressed. */
+const HELD_PRESS_ATTRIBUTE = "data-held-press";
+
+/** What the page's own controls count as: what a tap on the drawn page lands in. */
+const PRESSABLE = 'button, a[href], [role="button"], [role="link"]';
+
 /** The id of the notice that the app's code could not be loaded. */
 const START_FAILURE_ID = "start-failure";
 
@@ -75,6 +87,7 @@ export class DocumentHandOver {
   readonly firstPageShown: Promise<void>;
   #markShown: () => void = () => {};
   #heldTap: Element | null = null;
+  #pressed: Element | null = null;
   #stopHolding: (() => void) | null = null;
   #watching = false;
 
@@ -122,7 +135,29 @@ export class DocumentHandOver {
     root.hidden = false;
     this.#removeLaunchScreen();
     this.#holdTaps(root);
+    this.#fetchDrawingCode(root);
     return true;
+  }
+
+  /**
+   * Fetches the code that draws the app without running it, once the drawn page's own pictures
+   * have arrived (so that it never shares the network with them): the app then only has to
+   * evaluate it after the frame that shows the page.
+   */
+  #fetchDrawingCode(root: HTMLElement): void {
+    const files = (root.getAttribute(DRAWING_CODE_ATTRIBUTE) ?? "").split(" ").filter(Boolean);
+    root.removeAttribute(DRAWING_CODE_ATTRIBUTE);
+    if (files.length === 0) return;
+    const document = this.#document;
+    void picturesArrived(root).then(() => {
+      for (const href of files) {
+        const link = document.createElement("link");
+        link.rel = "modulepreload";
+        link.crossOrigin = "";
+        link.href = href;
+        document.head.append(link);
+      }
+    });
   }
 
   /**
@@ -182,16 +217,49 @@ export class DocumentHandOver {
     this.#document.getElementById(LAUNCH_SCREEN_ID)?.remove();
   }
 
-  /** Until the app has taken the page over, a tap on it does nothing and is kept for later. */
+  /**
+   * Until the app has taken the page over, a tap on it does nothing and is kept for later; the
+   * control under the finger looks pressed from the next frame on, and stays so while its tap
+   * waits, so the user sees that the tap was taken.
+   */
   #holdTaps(root: HTMLElement): void {
+    const style = this.#document.createElement("style");
+    style.textContent = `[${HELD_PRESS_ATTRIBUTE}]{filter:brightness(.88)}`;
+    this.#document.head.append(style);
+    const press = (event: PointerEvent) => {
+      const control = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
+      this.#press(control && root.contains(control) ? control : null);
+    };
+    // A finger that scrolls instead, or lifts elsewhere, leaves nothing pressed.
+    const lift = () =>
+      setTimeout(() => {
+        if (!this.#heldTap?.closest(PRESSABLE)?.isSameNode(this.#pressed)) this.#press(null);
+      });
     const hold = (event: MouseEvent) => {
       event.preventDefault();
       event.stopPropagation();
       // An element of any kind: a tap on an icon lands on its drawing.
       if (event.target instanceof Element) this.#heldTap = event.target;
     };
+    root.addEventListener("pointerdown", press, true);
+    root.addEventListener("pointerup", lift, true);
+    root.addEventListener("pointercancel", lift, true);
     root.addEventListener("click", hold, true);
-    this.#stopHolding = () => root.removeEventListener("click", hold, true);
+    this.#stopHolding = () => {
+      root.removeEventListener("pointerdown", press, true);
+      root.removeEventListener("pointerup", lift, true);
+      root.removeEventListener("pointercancel", lift, true);
+      root.removeEventListener("click", hold, true);
+      this.#press(null);
+      style.remove();
+    };
+  }
+
+  /** Shows `control` pressed (and no other); none with null. */
+  #press(control: Element | null): void {
+    this.#pressed?.removeAttribute(HELD_PRESS_ATTRIBUTE);
+    this.#pressed = control;
+    control?.setAttribute(HELD_PRESS_ATTRIBUTE, "");
   }
 
   /** Stops holding taps; answers the last one held, if its element is still there. */
@@ -216,15 +284,6 @@ export class DocumentHandOver {
       if (document.readyState === "complete") resolve();
       else document.defaultView?.addEventListener("load", () => resolve(), { once: true });
     });
-    const pictures = [...page.querySelectorAll("img")]
-      .filter((picture) => picture.getAttribute("loading") !== "lazy" && !picture.complete)
-      .map(
-        (picture) =>
-          new Promise<void>((resolve) => {
-            picture.addEventListener("load", () => resolve(), { once: true });
-            picture.addEventListener("error", () => resolve(), { once: true });
-          }),
-      );
     const quietMoment = (then: () => void) => {
       if (typeof requestIdleCallback === "function") {
         requestIdleCallback(then, { timeout: QUIET_MOMENT_LATEST_MS });
@@ -232,8 +291,26 @@ export class DocumentHandOver {
         setTimeout(then, 0);
       }
     };
-    void Promise.all([loaded, ...pictures]).then(() =>
+    void Promise.all([loaded, picturesArrived(page)]).then(() =>
       afterNextFrame(() => quietMoment(() => this.#markShown())),
     );
   }
+}
+
+/**
+ * Settles once every picture `page` asks for at once (not those it leaves to load lazily) has
+ * arrived or failed.
+ */
+function picturesArrived(page: HTMLElement): Promise<unknown> {
+  return Promise.all(
+    [...page.querySelectorAll("img")]
+      .filter((picture) => picture.getAttribute("loading") !== "lazy" && !picture.complete)
+      .map(
+        (picture) =>
+          new Promise<void>((resolve) => {
+            picture.addEventListener("load", () => resolve(), { once: true });
+            picture.addEventListener("error", () => resolve(), { once: true });
+          }),
+      ),
+  );
 }
