@@ -1,5 +1,4 @@
 export const ROOT_ELEMENT: string;
-export const PRERENDERED_ATTRIBUTE: string;
 export function withFirstPage(
   html: string,
   page: { html: string; styles: string; state: string },
@@ -8,3 +7,17 @@ export function prerenderFirstPagePlugin(options: {
   entry: string;
   define: Record<string, string>;
 }): import("vite").Plugin;
+export function filesOfChunk(
+  bundle: Record<
+    string,
+    {
+      type: string;
+      fileName: string;
+      isEntry?: boolean;
+      facadeModuleId?: string | null;
+      imports?: string[];
+    }
+  >,
+  facade: string,
+): string[];
+export function drawingCodeFilesPlugin(options: { facade: string }): import("vite").Plugin;
