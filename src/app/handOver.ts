@@ -86,9 +86,7 @@ export class DocumentHandOver {
   readonly #document: Document;
   readonly firstPageShown: Promise<void>;
   #markShown: () => void = () => {};
-  #heldTap: Element | null = null;
-  #pressed: Element | null = null;
-  #stopHolding: (() => void) | null = null;
+  #heldTaps: HeldTaps | null = null;
   #watching = false;
 
   constructor(document: Document = globalThis.document) {
@@ -126,6 +124,8 @@ export class DocumentHandOver {
     const root = this.root;
     const drawnFor = root.getAttribute(DRAWN_FOR_ATTRIBUTE);
     root.removeAttribute(DRAWN_FOR_ATTRIBUTE);
+    const drawingCode = (root.getAttribute(DRAWING_CODE_ATTRIBUTE) ?? "").split(" ");
+    root.removeAttribute(DRAWING_CODE_ATTRIBUTE);
     if (!takesOver(drawnFor, outcome)) {
       // The app draws its own first page here, laid out under the launch screen until it is done.
       root.replaceChildren();
@@ -134,40 +134,20 @@ export class DocumentHandOver {
     }
     root.hidden = false;
     this.#removeLaunchScreen();
-    this.#holdTaps(root);
-    this.#fetchDrawingCode(root);
+    this.#heldTaps = new HeldTaps(root);
+    this.#fetchAhead(root, drawingCode.filter(Boolean));
     return true;
   }
 
   /**
-   * Fetches the code that draws the app without running it, once the drawn page's own pictures
-   * have arrived (so that it never shares the network with them): the app then only has to
-   * evaluate it after the frame that shows the page.
-   */
-  #fetchDrawingCode(root: HTMLElement): void {
-    const files = (root.getAttribute(DRAWING_CODE_ATTRIBUTE) ?? "").split(" ").filter(Boolean);
-    root.removeAttribute(DRAWING_CODE_ATTRIBUTE);
-    if (files.length === 0) return;
-    const document = this.#document;
-    void picturesArrived(root).then(() => {
-      for (const href of files) {
-        const link = document.createElement("link");
-        link.rel = "modulepreload";
-        link.crossOrigin = "";
-        link.href = href;
-        document.head.append(link);
-      }
-    });
-  }
-
-  /**
    * The app has drawn its first frame (taken the drawn page over, or drawn its own): the launch
-   * screen goes in the same frame, and a tap held on the drawn page is run now, on the
-   * same element. Then the first page's pictures are watched for the shown signal.
+   * screen goes in the same frame, and a tap held on the drawn page is run now, on the same
+   * element. Then the first page's pictures are watched for the shown signal.
    */
   firstFrameDrawn(): void {
     this.#removeLaunchScreen();
-    const tap = this.#releaseTaps();
+    const tap = this.#heldTaps?.release();
+    this.#heldTaps = null;
     tap?.dispatchEvent(
       new MouseEvent("click", { bubbles: true, cancelable: true, composed: true }),
     );
@@ -180,37 +160,8 @@ export class DocumentHandOver {
    * the code that draws the app is what did not arrive. Once only.
    */
   showStartFailure(retry: () => void): void {
-    const document = this.#document;
-    if (document.getElementById(START_FAILURE_ID)) return;
-    const notice = document.createElement("div");
-    notice.id = START_FAILURE_ID;
-    notice.setAttribute("role", "alertdialog");
-    notice.setAttribute("aria-labelledby", `${START_FAILURE_ID}-title`);
-    notice.setAttribute("aria-describedby", `${START_FAILURE_ID}-message`);
-    notice.style.cssText = [
-      "position:fixed;left:16px;right:16px;bottom:max(16px,env(safe-area-inset-bottom));",
-      "z-index:2001;padding:16px;border-radius:4px;background:#323232;color:#fff;",
-      "font:400 14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)",
-    ].join("");
-    const title = document.createElement("p");
-    title.id = `${START_FAILURE_ID}-title`;
-    title.style.cssText = "margin:0 0 4px;font-weight:500;font-size:16px";
-    title.textContent = START_FAILURE_TEXTS.title;
-    const message = document.createElement("p");
-    message.id = `${START_FAILURE_ID}-message`;
-    message.style.cssText = "margin:0";
-    message.textContent = START_FAILURE_TEXTS.message;
-    const button = document.createElement("button");
-    button.type = "button";
-    button.textContent = START_FAILURE_TEXTS.retry;
-    button.style.cssText = [
-      "display:block;margin:8px -8px -8px auto;min-height:48px;padding:0 8px;border:0;",
-      "background:none;color:#fff;font:500 14px system-ui,sans-serif;text-transform:uppercase",
-    ].join("");
-    button.addEventListener("click", retry, { once: true });
-    notice.append(title, message, button);
-    document.body.append(notice);
-    button.focus({ focusVisible: false });
+    if (this.#document.getElementById(START_FAILURE_ID)) return;
+    startFailureNotice(this.#document, retry);
   }
 
   #removeLaunchScreen(): void {
@@ -218,63 +169,26 @@ export class DocumentHandOver {
   }
 
   /**
-   * Until the app has taken the page over, a tap on it does nothing and is kept for later; the
-   * control under the finger looks pressed from the next frame on, and stays so while its tap
-   * waits, so the user sees that the tap was taken.
+   * Fetches the code that draws the app (its `files`) without running it, once the drawn page's
+   * own pictures have arrived, so that it never shares the network with them: the app then only
+   * has to evaluate it after the frame that shows the page.
    */
-  #holdTaps(root: HTMLElement): void {
-    const style = this.#document.createElement("style");
-    style.textContent = `[${HELD_PRESS_ATTRIBUTE}]{filter:brightness(.88)}`;
-    this.#document.head.append(style);
-    const press = (event: PointerEvent) => {
-      const control = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
-      this.#press(control && root.contains(control) ? control : null);
-    };
-    // A finger that scrolls instead, or lifts elsewhere, leaves nothing pressed.
-    const lift = () =>
-      setTimeout(() => {
-        if (!this.#heldTap?.closest(PRESSABLE)?.isSameNode(this.#pressed)) this.#press(null);
-      });
-    const hold = (event: MouseEvent) => {
-      event.preventDefault();
-      event.stopPropagation();
-      // An element of any kind: a tap on an icon lands on its drawing.
-      if (event.target instanceof Element) this.#heldTap = event.target;
-    };
-    root.addEventListener("pointerdown", press, true);
-    root.addEventListener("pointerup", lift, true);
-    root.addEventListener("pointercancel", lift, true);
-    root.addEventListener("click", hold, true);
-    this.#stopHolding = () => {
-      root.removeEventListener("pointerdown", press, true);
-      root.removeEventListener("pointerup", lift, true);
-      root.removeEventListener("pointercancel", lift, true);
-      root.removeEventListener("click", hold, true);
-      this.#press(null);
-      style.remove();
-    };
-  }
-
-  /** Shows `control` pressed (and no other); none with null. */
-  #press(control: Element | null): void {
-    this.#pressed?.removeAttribute(HELD_PRESS_ATTRIBUTE);
-    this.#pressed = control;
-    control?.setAttribute(HELD_PRESS_ATTRIBUTE, "");
-  }
-
-  /** Stops holding taps; answers the last one held, if its element is still there. */
-  #releaseTaps(): Element | null {
-    this.#stopHolding?.();
-    this.#stopHolding = null;
-    const tap = this.#heldTap;
-    this.#heldTap = null;
-    return tap?.isConnected ? tap : null;
+  #fetchAhead(page: HTMLElement, files: readonly string[]): void {
+    const document = this.#document;
+    void picturesArrived(page).then(() => {
+      for (const href of files) {
+        const link = document.createElement("link");
+        link.rel = "modulepreload";
+        link.crossOrigin = "";
+        link.href = href;
+        document.head.append(link);
+      }
+    });
   }
 
   /**
-   * Marks the first page shown once the document has loaded, every picture the page asked for at
-   * once (not those it leaves to load lazily) has arrived or failed, a frame has been drawn with
-   * them and the page has had a quiet moment.
+   * Marks the first page shown once the document has loaded, the page's pictures have arrived, a
+   * frame has been drawn with them and the page has had a quiet moment.
    */
   #watchPictures(page: HTMLElement): void {
     if (this.#watching) return;
@@ -298,6 +212,66 @@ export class DocumentHandOver {
 }
 
 /**
+ * Taps on the drawn page before the app has taken it over: each does nothing then and the last is
+ * kept for the app to run; the control under the finger looks pressed from the next frame on, and
+ * stays so while its tap waits, so the user sees that the tap was taken.
+ */
+class HeldTaps {
+  #held: Element | null = null;
+  #pressed: Element | null = null;
+  readonly #stop: () => void;
+
+  constructor(root: HTMLElement) {
+    const document = root.ownerDocument;
+    const style = document.createElement("style");
+    style.textContent = `[${HELD_PRESS_ATTRIBUTE}]{filter:brightness(.88)}`;
+    document.head.append(style);
+    const press = (event: PointerEvent) => {
+      const control = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
+      this.#press(control && root.contains(control) ? control : null);
+    };
+    // A finger that scrolls instead, or lifts elsewhere, leaves nothing pressed.
+    const lift = () =>
+      setTimeout(() => {
+        if (!this.#held?.closest(PRESSABLE)?.isSameNode(this.#pressed)) this.#press(null);
+      });
+    const hold = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      // An element of any kind: a tap on an icon lands on its drawing.
+      if (event.target instanceof Element) this.#held = event.target;
+    };
+    const listeners = [
+      ["pointerdown", press],
+      ["pointerup", lift],
+      ["pointercancel", lift],
+      ["click", hold],
+    ] as const;
+    for (const [type, listener] of listeners) root.addEventListener(type, listener, true);
+    this.#stop = () => {
+      for (const [type, listener] of listeners) root.removeEventListener(type, listener, true);
+      style.remove();
+    };
+  }
+
+  /** Stops holding taps; answers the last one held, if its element is still there. */
+  release(): Element | null {
+    this.#stop();
+    this.#press(null);
+    const tap = this.#held;
+    this.#held = null;
+    return tap?.isConnected ? tap : null;
+  }
+
+  /** Shows `control` pressed (and no other); none with null. */
+  #press(control: Element | null): void {
+    this.#pressed?.removeAttribute(HELD_PRESS_ATTRIBUTE);
+    this.#pressed = control;
+    control?.setAttribute(HELD_PRESS_ATTRIBUTE, "");
+  }
+}
+
+/**
  * Settles once every picture `page` asks for at once (not those it leaves to load lazily) has
  * arrived or failed.
  */
@@ -313,4 +287,37 @@ function picturesArrived(page: HTMLElement): Promise<unknown> {
           }),
       ),
   );
+}
+
+/** The notice that the app's code could not be loaded, at the bottom of the screen, focused. */
+function startFailureNotice(document: Document, retry: () => void): void {
+  const notice = document.createElement("div");
+  notice.id = START_FAILURE_ID;
+  notice.setAttribute("role", "alertdialog");
+  notice.setAttribute("aria-labelledby", `${START_FAILURE_ID}-title`);
+  notice.setAttribute("aria-describedby", `${START_FAILURE_ID}-message`);
+  notice.style.cssText = [
+    "position:fixed;left:16px;right:16px;bottom:max(16px,env(safe-area-inset-bottom));",
+    "z-index:2001;padding:16px;border-radius:4px;background:#323232;color:#fff;",
+    "font:400 14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)",
+  ].join("");
+  const title = document.createElement("p");
+  title.id = `${START_FAILURE_ID}-title`;
+  title.style.cssText = "margin:0 0 4px;font-weight:500;font-size:16px";
+  title.textContent = START_FAILURE_TEXTS.title;
+  const message = document.createElement("p");
+  message.id = `${START_FAILURE_ID}-message`;
+  message.style.cssText = "margin:0";
+  message.textContent = START_FAILURE_TEXTS.message;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.textContent = START_FAILURE_TEXTS.retry;
+  button.style.cssText = [
+    "display:block;margin:8px -8px -8px auto;min-height:48px;padding:0 8px;border:0;",
+    "background:none;color:#fff;font:500 14px system-ui,sans-serif;text-transform:uppercase",
+  ].join("");
+  button.addEventListener("click", retry, { once: true });
+  notice.append(title, message, button);
+  document.body.append(notice);
+  button.focus({ focusVisible: false });
 }

@@ -1,3 +1,5 @@
+// The start-up's last phase: the root app created (the rate prompt's set-up) and shown through the
+// hand-over, its drawing code fetched, and fetched again where the network let it down.
 import { errorText } from "../platform/errorText";
 import { isCodeFetchFailure, isRestartNeeded, retryingImport } from "../platform/onDemand";
 import { chooseAppLocale } from "../shell";
