@@ -158,8 +158,11 @@ test.describe("start-up", () => {
           await route.continue();
         });
         await openApp(page, "?adFill=none", { until: "started" });
-        await page.getByRole("button", { name: control, exact: true }).click();
+        const button = page.getByRole("button", { name: control, exact: true });
+        await button.click();
         await expect(page.getByRole("main", { name: opens })).toHaveCount(0);
+        // The tap was taken: the control looks pressed while it waits.
+        await expect(button).toHaveCSS("filter", "brightness(0.88)");
 
         release();
         await expect(page.getByRole("main", { name: opens })).toBeVisible();
