@@ -73,7 +73,7 @@ describe("WebPage", () => {
     const { view, page } = await openPage();
     act(() => view.events.progressChanged(100));
     fireEvent.click(within(page).getByRole("button", { name: "Refresh" }));
-    expect(view.requests).toEqual([`url ${TEST_PAGE_ADDRESS}`]);
+    expect(view.requests).toEqual(["reload"]);
     expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).not.toBeNull();
     act(() => view.events.progressChanged(100));
     expect(within(page).queryByRole("progressbar", { name: "Refreshing" })).toBeNull();

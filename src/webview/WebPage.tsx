@@ -41,7 +41,7 @@ export function WebPage({
   readonly opener: ActivityConfig;
 }) {
   const [frameActivity] = useState(() => opener.withNavigationMode("backButton"));
-  const [model] = useState(() => new WebPageModel(address));
+  const [model] = useState(() => new WebPageModel());
   const { webView, openOutside } = useWebPageServices();
   const host = useRef<HTMLDivElement>(null);
   const status = useStateHolder(model.states);

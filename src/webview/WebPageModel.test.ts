@@ -18,11 +18,11 @@ function recordingView(): WebViewController & { readonly requests: string[] } {
   };
 }
 
-type Event = ["progress", number] | ["stopped"] | ["error", string];
+type Event = ["progress", number] | ["stopped", (string | null)?] | ["error", string];
 
 function apply(model: WebPageModel, event: Event): void {
   if (event[0] === "progress") model.progressChanged(event[1]);
-  else if (event[0] === "stopped") model.loadStopped();
+  else if (event[0] === "stopped") model.loadStopped(event[1] ?? null);
   else model.loadError(event[1]);
 }
 
@@ -129,16 +129,15 @@ describe("WebPageModel", () => {
       expect(model.pullToRefresh.states.state.refreshing).toBe(false);
     });
 
-    it("reloads the page the view last reported, not the one the page opened on", () => {
-      const model = new WebPageModel("https://terms.example/policy");
-      const view = recordingView();
-      model.viewCreated(view);
-      model.loadStopped("https://terms.example/policy");
-      model.loadStopped("https://terms.example/more");
-      // A page whose address the view cannot tell leaves the last one it told.
-      model.loadStopped(null);
+    it("asks the view to reload the page it shows, whatever pages it reported", () => {
+      const { model, requests } = statusesAfter([
+        ["stopped", "https://terms.example/policy"],
+        ["stopped", "https://terms.example/more"],
+        // A page whose address the view cannot tell, reached through the last one's links.
+        ["stopped", null],
+      ]);
       model.pullToRefresh.trigger();
-      expect(view.requests).toEqual(["url https://terms.example/more"]);
+      expect(requests).toEqual(["reload"]);
     });
 
     it("on the error page tries the address that failed again", () => {

@@ -30,17 +30,9 @@ export class WebPageModel implements WebViewEvents {
    */
   readonly refused: StateView<string | null> = this.#refused.view;
   #view: WebViewController | null = null;
-  // The page on screen, as the view last reported it (links may have led away from the first
-  // address); a refresh loads it again.
-  #shownAddress: string | null;
   // The address the error page stands in for; a refresh tries it again rather than reloading the
   // error page, which would never get the user anywhere.
   #failedAddress: string | null = null;
-
-  /** `address` is the one the page opens on, the page on screen until the view reports another. */
-  constructor(address: string | null = null) {
-    this.#shownAddress = address;
-  }
 
   /** The view's handle; null until the view has reported its creation. */
   get view(): WebViewController | null {
@@ -56,8 +48,7 @@ export class WebPageModel implements WebViewEvents {
     else this.#states.emit("loading");
   }
 
-  loadStopped(address: string | null = null): void {
-    if (address !== null && !isErrorPage(address)) this.#shownAddress = address;
+  loadStopped(_address: string | null = null): void {
     this.finishLoading();
   }
 
@@ -89,9 +80,10 @@ export class WebPageModel implements WebViewEvents {
   #refresh(): void {
     const view = this.#view;
     if (!view) return;
-    const address = this.#failedAddress ?? this.#shownAddress;
+    const failed = this.#failedAddress;
     this.#failedAddress = null;
     this.#refused.emit(null);
-    void (address === null ? view.reload() : view.loadUrl(address));
+    // The view knows which page it shows, wherever links inside it led: it reloads that page.
+    void (failed === null ? view.reload() : view.loadUrl(failed));
   }
 }

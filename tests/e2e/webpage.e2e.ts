@@ -1,5 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, openApp, pageArrived, shownWebPage as shownPage } from "./support";
+import { expect, test, type Locator, type Page, type Route } from "@playwright/test";
+import {
+  diagnostics,
+  expectShownHeading,
+  openApp,
+  pageArrived,
+  shownWebPage as shownPage,
+} from "./support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
@@ -24,6 +30,22 @@ function countTermsRequests(page: Page) {
     else seen.probes += 1;
   });
   return seen;
+}
+
+/** Pulls the web page's refresh handle down with a finger, by `distances` from where it starts. */
+async function pullHandle(page: Page, webPage: Locator, distances: readonly number[]) {
+  const handle = await webPage.getByRole("button", { name: "Refresh" }).boundingBox();
+  if (!handle) throw new Error("No refresh handle.");
+  const touch = await page.context().newCDPSession(page);
+  const x = handle.x + handle.width / 2;
+  const at = (dy: number) => [{ x, y: handle.y + handle.height / 2 + dy, id: 1 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (const dy of distances) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+  }
+  await expect(webPage.getByTestId("pull-indicator")).toBeVisible();
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
 }
 
 test.describe("web page", () => {
@@ -101,71 +123,110 @@ test.describe("web page", () => {
     // The page is fetched once: nothing checks it beside the view while it loads.
     expect(requests).toEqual({ documents: 1, probes: 0 });
 
-    const handle = await webPage.getByRole("button", { name: "Refresh" }).boundingBox();
-    if (!handle) throw new Error("No refresh handle.");
-    const touch = await page.context().newCDPSession(page);
-    const x = handle.x + handle.width / 2;
-    const at = (dy: number) => [{ x, y: handle.y + handle.height / 2 + dy, id: 1 }];
-    const pull = async (distances: number[]) => {
-      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-      for (const dy of distances) {
-        await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
-      }
-      await expect(webPage.getByTestId("pull-indicator")).toBeVisible();
-      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
-
     // A short pull springs back without reloading.
-    await pull([20, 40]);
+    await pullHandle(page, webPage, [20, 40]);
     await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
     expect(requests.documents).toBe(1);
 
-    await pull([20, 50, 90, 130]);
+    await pullHandle(page, webPage, [20, 50, 90, 130]);
     await expect.poll(() => requests.documents).toBe(2);
     await expect((await shownPage(page)).getByText("Terms")).toBeVisible();
     await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
   });
 
-  for (const [back, how] of [
-    ["the title bar's Back", "button"],
-    ["the system's Back", "history"],
-  ] as const) {
-    test(`after following a link inside the page, ${back} leaves the page at once`, async ({
-      page,
-    }) => {
-      await page.route(`${TERMS_HOST}/**`, (route) =>
-        route.fulfill({
-          contentType: "text/html",
-          body: route.request().url().endsWith("/more")
-            ? "<h1>More terms</h1>"
-            : '<h1>Terms</h1><a href="/more">More</a>',
-        }),
-      );
-      const webPage = await openTerms(page);
-      const frame = await shownPage(page);
-      await frame.getByRole("link", { name: "More" }).click();
-      await expect(frame.getByRole("heading", { name: "More terms" })).toBeVisible();
+  // What the user did inside the page before Back; whatever it was, one Back leaves the page.
+  const INSIDE = [
+    { did: "following a link", link: "otherPage", refresh: "none" },
+    { did: "following a link and pulling to refresh", link: "otherPage", refresh: "reloads" },
+    {
+      did: "following a link to a page of the app's own site and pulling to refresh",
+      link: "ownSite",
+      refresh: "reloads",
+    },
+    {
+      did: "following a link and pulling to refresh with the site out of reach",
+      link: "otherPage",
+      refresh: "unreachable",
+    },
+  ] as const;
 
-      if (how === "button") await webPage.getByRole("button", { name: "Back" }).click();
-      else await page.evaluate(() => history.back());
-      await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
-      const about = page.getByRole("main", { name: "About page" });
-      await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
+  test.describe(() => {
+    // The app's service worker would answer the frame's request for a page of the app's own site.
+    test.use({ serviceWorkers: "block" });
 
-      // History stays in step: the next Back reaches the dashboard. The entries the frame's link
-      // added give no sign when they are passed, so the app steps back over them one at a time;
-      // the next Back counts once the browser shows the About page's own entry.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (history.state as { velmoraNavigator?: { depth?: number } } | null)?.velmoraNavigator
-                ?.depth,
-          ),
-        )
-        .toBe(1);
-      await page.evaluate(() => history.back());
-      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
-    });
-  }
+    for (const [back, how] of [
+      ["the title bar's Back", "button"],
+      ["the system's Back", "history"],
+    ] as const) {
+      for (const { did, link, refresh } of INSIDE) {
+        test(`after ${did}, ${back} leaves the page at once`, async ({ page, baseURL }) => {
+          const more = {
+            otherPage: `${TERMS_HOST}/more`,
+            ownSite: `${baseURL}/web-page-journey/more`,
+          }[link];
+          const loads: string[] = [];
+          page.on("request", (request) => {
+            if (request.resourceType() === "document") loads.push(request.url());
+          });
+          let reachable = true;
+          const answer = (route: Route) =>
+            reachable
+              ? route.fulfill({
+                  contentType: "text/html",
+                  body:
+                    route.request().url() === more
+                      ? "<h1>More terms</h1>"
+                      : `<h1>Terms</h1><a href="${more}">More</a>`,
+                })
+              : route.abort("internetdisconnected");
+          await page.route(`${TERMS_HOST}/**`, answer);
+          if (link === "ownSite") await page.route(more, answer);
+          const webPage = await openTerms(page);
+          const frame = await shownPage(page);
+          await frame.getByRole("link", { name: "More" }).click();
+          await expect(frame.getByRole("heading", { name: "More terms" })).toBeVisible();
+
+          if (refresh !== "none") {
+            const before = loads.length;
+            reachable = refresh !== "unreachable";
+            await pullHandle(page, webPage, [20, 50, 90, 130]);
+            await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
+            if (refresh === "unreachable") {
+              await expectShownHeading(page, "Page could not be loaded");
+            } else {
+              expect(loads.length).toBe(before + 1);
+            }
+            if (link === "ownSite") {
+              // The browser can tell the page of the app's own site: that is what reloads.
+              expect(loads.at(-1)).toBe(more);
+              await expect(
+                (await shownPage(page)).getByRole("heading", { name: "More terms" }),
+              ).toBeVisible();
+            }
+          }
+
+          if (how === "button") await webPage.getByRole("button", { name: "Back" }).click();
+          else await page.evaluate(() => history.back());
+          await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+          const about = page.getByRole("main", { name: "About page" });
+          await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
+
+          // History stays in step: the next Back reaches the dashboard. The entries the frame's
+          // links added give no sign when they are passed, so the app steps back over them; the
+          // next Back counts once the browser shows the About page's own entry.
+          await expect
+            .poll(() =>
+              page.evaluate(
+                () =>
+                  (history.state as { velmoraNavigator?: { depth?: number } } | null)
+                    ?.velmoraNavigator?.depth,
+              ),
+            )
+            .toBe(1);
+          await page.evaluate(() => history.back());
+          await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+        });
+      }
+    }
+  });
 });

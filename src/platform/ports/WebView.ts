@@ -39,7 +39,12 @@ export interface WebViewController {
    * Resolves once the load has started.
    */
   loadAsset(assetPath: string): Promise<void>;
-  /** Loads the page shown now again; resolves once the load has started. */
+  /**
+   * Loads the page shown now again, wherever links inside the view led, in place: the view's
+   * history stays as it was. A view that cannot tell which page it shows (a browser, for another
+   * site's page reached through that page's own links) loads the last page it could tell. Resolves
+   * once the load has started.
+   */
   reload(): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WebViewController, WebViewEvents, WebViewSettings } from "../ports";
 import {
   IframeWebView,
@@ -70,7 +70,12 @@ function open() {
   document.body.append(host);
   const check = controlledCheck();
   const recorded = recordingEvents();
-  const history = { length: 3, backs: 0, back: () => void (history.backs += 1) };
+  // The browser's history, with the web page's own entry on top; `gone` lists each traversal.
+  const history = {
+    length: 3,
+    gone: [] as number[],
+    go: (delta: number) => history.gone.push(delta),
+  };
   const view = new IframeWebView({
     check: check.check,
     assetBase: "http://app.example/",
@@ -83,6 +88,21 @@ function open() {
   const content = () => frame().contentDocument!.body.firstElementChild as HTMLElement;
   const pageLoads = () => content().dispatchEvent(new Event("load"));
   const pageFails = () => content().dispatchEvent(new Event("error"));
+  /** A link followed inside the page: its document loads, and it adds an entry to the history. */
+  const followLink = () => {
+    history.length += 1;
+    pageLoads();
+  };
+  /** Entries the frame's own document adds, as the browser counts them. */
+  const frameEntries: unknown[] = [];
+  const holderHistory = () => {
+    const holderWindow = frame().contentWindow!;
+    vi.spyOn(holderWindow.history, "pushState").mockImplementation((state) => {
+      frameEntries.push(state);
+      history.length += 1;
+    });
+    return holderWindow;
+  };
   return {
     host,
     view,
@@ -91,6 +111,9 @@ function open() {
     content,
     pageLoads,
     pageFails,
+    followLink,
+    frameEntries,
+    holderHistory,
     history,
     ...check,
     ...recorded,
@@ -157,15 +180,15 @@ describe("IframeWebView", () => {
     expect(log.slice(-2)).toEqual(["progress 100", `stopped ${PAGE}`]);
   });
 
-  it("loads an asset in a fresh frame, unchecked, in an iframe a service worker can answer, and drops what the old load reports", async () => {
-    const { controller, frame, holderReady, content, host, log, asked } = open();
+  it("loads an asset in a fresh element of the same frame, unchecked, in an iframe a service worker can answer, and drops what the old load reports", async () => {
+    const { controller, frame, holderReady, content, log, asked } = open();
     holderReady();
     const first = content();
+    const shownIn = frame();
     await settle();
     log.length = 0;
     await controller().loadAsset("assets/error_page.html");
-    expect(host.querySelectorAll("iframe")).toHaveLength(1);
-    holderReady();
+    expect(frame()).toBe(shownIn);
     expect(content().tagName.toLowerCase()).toBe("iframe");
     expect(content().getAttribute("src")).toBe("http://app.example/assets/error_page.html");
     first.dispatchEvent(new Event("error"));
@@ -178,50 +201,117 @@ describe("IframeWebView", () => {
       "stopped http://app.example/assets/error_page.html",
     ]);
     expect(asked).toEqual([]);
-    expect(frame().isConnected).toBe(true);
   });
 
-  it("reloads the address last opened, in a fresh frame", async () => {
-    const { controller, frame, holderReady, content, pageFails, found, log } = open();
-    holderReady();
-    pageFails();
-    await found(PAGE, "unreachable");
-    const before = frame();
-    log.length = 0;
-    await controller().reload();
-    expect(frame()).not.toBe(before);
-    holderReady();
-    expect(content().getAttribute("data")).toBe(PAGE);
-    await settle();
-    expect(log).toEqual(["progress 10"]);
-  });
-
-  it("goes on back past the entries of links followed inside the page", () => {
-    const { holderReady, pageLoads, history, log } = open();
-    holderReady();
-    pageLoads();
-    // Two links followed: each adds an entry, and another site's page keeps its address secret.
-    for (let i = 0; i < 2; i++) {
-      history.length += 1;
+  describe("reload", () => {
+    it("loads another site's page again in place, and looks into it when it does not show", async () => {
+      const { controller, holderReady, content, pageLoads, pageFails, asked, found, log } = open();
+      holderReady();
       pageLoads();
-    }
-    expect(log.at(-1)).toBe("stopped null");
-    expect(history.backs).toBe(0);
-    // Back from the second link's page lands on the first; the view goes on back, twice.
-    pageLoads();
-    expect(history.backs).toBe(1);
-    pageLoads();
-    expect(history.backs).toBe(2);
-    pageLoads();
-    expect(history.backs).toBe(2);
+      const shown = content();
+      await settle();
+      log.length = 0;
+      shown.setAttribute("data", "about:blank");
+      await controller().reload();
+      expect(content()).toBe(shown);
+      expect(shown.getAttribute("data")).toBe(PAGE);
+      await settle();
+      pageFails();
+      await found(PAGE, "unreachable");
+      expect(asked).toEqual([PAGE]);
+      expect(log).toEqual(["progress 10", `error ${PAGE} -2`]);
+    });
+
+    it("reloads a page of the app's own origin where it has gone, in place", async () => {
+      const { controller, holderReady, content, pageLoads, followLink, log } = open();
+      holderReady();
+      pageLoads();
+      const reload = vi.fn();
+      const shown = content();
+      Object.defineProperty(shown, "contentWindow", {
+        value: { location: { href: "http://app.example/more", reload } },
+      });
+      followLink();
+      await settle();
+      log.length = 0;
+      await controller().reload();
+      expect(reload).toHaveBeenCalledOnce();
+      expect(content()).toBe(shown);
+      pageLoads();
+      await settle();
+      expect(log).toEqual(["progress 10", "progress 100", "stopped http://app.example/more"]);
+    });
+
+    it("before the frame is ready, opens the address again", async () => {
+      const { controller, holderReady, content } = open();
+      await controller().reload();
+      holderReady();
+      expect(content().getAttribute("data")).toBe(PAGE);
+    });
   });
 
-  it("takes a reload before any link was followed for no step back", () => {
-    const { holderReady, pageLoads, history } = open();
-    holderReady();
-    pageLoads();
-    pageLoads();
-    expect(history.backs).toBe(0);
+  describe("Back", () => {
+    it("after links followed inside the page, goes on back past all their entries at once", () => {
+      const { holderReady, pageLoads, followLink, history, log } = open();
+      holderReady();
+      pageLoads();
+      followLink();
+      followLink();
+      // Another site's page keeps its address secret.
+      expect(log.at(-1)).toBe("stopped null");
+      expect(history.gone).toEqual([]);
+      // Back from the second link's page lands on the first: the view goes on back to the entry
+      // below the web page's own, and the page's next loads on the way take it no further.
+      pageLoads();
+      expect(history.gone).toEqual([-2]);
+      pageLoads();
+      expect(history.gone).toEqual([-2]);
+    });
+
+    it("takes neither the page's own reload nor the view's for a step back", async () => {
+      const { controller, holderReady, pageLoads, followLink, history } = open();
+      holderReady();
+      pageLoads();
+      pageLoads();
+      expect(history.gone).toEqual([]);
+      followLink();
+      await controller().reload();
+      pageLoads();
+      expect(history.gone).toEqual([]);
+      pageLoads();
+      expect(history.gone).toEqual([-1]);
+    });
+
+    it("a page replaced after links leaves an entry of the frame on top, whose passing takes the browser past all", async () => {
+      const {
+        controller,
+        holderReady,
+        pageLoads,
+        followLink,
+        holderHistory,
+        frameEntries,
+        history,
+      } = open();
+      holderReady();
+      const holderWindow = holderHistory();
+      pageLoads();
+      followLink();
+      await controller().loadAsset("assets/error_page.html");
+      await controller().loadUrl(PAGE);
+      // One entry, however often the page is replaced before the next link.
+      expect(frameEntries).toHaveLength(1);
+      holderWindow.dispatchEvent(new PopStateEvent("popstate"));
+      expect(history.gone).toEqual([-2]);
+    });
+
+    it("replaces a page that added no entries without adding any", async () => {
+      const { controller, holderReady, pageLoads, holderHistory, frameEntries } = open();
+      holderReady();
+      holderHistory();
+      pageLoads();
+      await controller().loadAsset("assets/error_page.html");
+      expect(frameEntries).toEqual([]);
+    });
   });
 
   it("reports nothing once disposed", async () => {

@@ -24,7 +24,7 @@ export interface IframeWebViewOptions {
   /** What asset paths are resolved against; the document's base address by default. */
   readonly assetBase?: string;
   /** The browser's history, which the page's own navigations add to; the window's by default. */
-  readonly history?: Pick<History, "length" | "back">;
+  readonly history?: Pick<History, "length" | "go">;
 }
 
 /** The error code of an asset of the app's own that did not load. */
@@ -151,7 +151,7 @@ export function sandboxTokens(settings: WebViewSettings): string[] {
   return tokens;
 }
 
-/** One load: what was asked for, and how far it has come. */
+/** One load the view asked for: what it asked for, and how far it has come. */
 interface Load {
   readonly address: string;
   /** A page of the network, rather than one of the app's assets. */
@@ -163,23 +163,60 @@ interface Load {
 
 type Content = HTMLObjectElement | HTMLIFrameElement;
 
+/** The state the view gives the frame's own history entry that it adds above a replaced page. */
+const MARKER_STATE = { velmoraWebView: "replacedPage" } as const;
+
+/**
+ * One view: a frame made once, whose document holds the element showing the page. History is kept
+ * in step with the app's navigator: the page's own navigations add entries to the browser's
+ * history above the web page's own entry, and Back must leave the web page in one press whatever
+ * happened inside it. So the view counts those entries and, when the user goes back into them,
+ * goes on back past all of them at once; it reloads in place, so that the entries stay with the
+ * page that made them; and where it must replace the element showing the page (another kind of
+ * page, a page that did not show), it first adds an entry of its own frame above the replaced
+ * page's entries, since passing those entries would give no sign.
+ */
 class FrameSession implements WebViewController, EmbeddedWebView {
-  #frame: HTMLIFrameElement | null = null;
+  readonly #frame: HTMLIFrameElement;
+  #holder: Document | null = null;
   #content: Content | null = null;
   #current: Load | null = null;
-  // Each load gets a new number; reports of an older load are dropped.
+  // Each load gets a new number; what an older load's check finds is dropped.
   #generation = 0;
   #disposed = false;
-  // Links followed inside the page add entries to the browser's history, above the app's own.
-  #historyLength = 0;
-  #pageEntries = 0;
+  // The address of the page on screen as far as the view can tell: the one it last opened, or the
+  // page's own where it may read it. Another site's page keeps the address it went to secret.
+  #told: string | null = null;
+  // The history's length when the view last counted its entries, and the entries above the web
+  // page's own that the view's pages (and the view) have added since it was created.
+  #historyLength: number;
+  #entriesAbove = 0;
+  // The topmost of those entries is the view's own: passing it tells the frame's document.
+  #markerOnTop = false;
+  // The view has taken the browser back past its entries; the page is leaving.
+  #leaving = false;
 
   constructor(
-    private readonly host: HTMLElement,
+    host: HTMLElement,
     private readonly settings: WebViewSettings,
     private readonly events: WebViewEvents,
     private readonly options: Required<IframeWebViewOptions>,
-  ) {}
+  ) {
+    this.#historyLength = options.history.length;
+    this.#frame = this.#createFrame();
+    this.#frame.addEventListener(
+      "load",
+      () => {
+        const holder = this.#frame.contentDocument;
+        if (this.#disposed || !holder) return;
+        this.#holder = holder;
+        holder.defaultView?.addEventListener("popstate", () => this.#wentBack());
+        if (this.#current) this.#show(this.#current);
+      },
+      { once: true },
+    );
+    host.append(this.#frame);
+  }
 
   async loadUrl(address: string): Promise<void> {
     this.open(address, true);
@@ -189,26 +226,51 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     this.open(new URL(assetPath, this.options.assetBase).href, false);
   }
 
+  /**
+   * Loads the page on screen again, in place. A page of the app's own origin reloads itself,
+   * wherever it went; another site's page keeps where it went secret, so its element loads the
+   * address the view last could tell again (the page as the view opened it, unless links led on).
+   */
   async reload(): Promise<void> {
     const current = this.#current;
-    if (!current) return;
-    // A page of the app's own origin says where it went; another site's page keeps that secret,
-    // so it reloads the address the view last opened.
-    this.open(readableAddress(this.#content) ?? current.address, current.remote);
+    const content = this.#content;
+    if (this.#disposed || !current) return;
+    const readable = readableAddress(content);
+    const address = readable ?? this.#told ?? current.address;
+    if (!content || !this.#holder) {
+      this.open(address, current.remote);
+    } else if (readable !== null && content.contentWindow) {
+      this.#begin(readable, current.remote);
+      content.contentWindow.location.reload();
+    } else if (content.localName === "object") {
+      this.#begin(address, true);
+      // Set again, the same address loads again in the same element, in place of its page.
+      content.setAttribute("data", address);
+    } else {
+      // The server's page for an error status: loaded afresh, so that a page that still does not
+      // show is looked into again.
+      this.open(address, current.remote);
+    }
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#generation += 1;
     this.#current?.abort.abort();
-    this.#frame?.remove();
-    this.#frame = null;
+    this.#frame.remove();
+    this.#holder = null;
     this.#content = null;
   }
 
-  /** Starts loading `address` in a fresh frame that replaces the one shown. */
+  /** Starts loading `address` in a fresh element in place of the one shown. */
   open(address: string, remote: boolean): void {
     if (this.#disposed) return;
+    const load = this.#begin(address, remote);
+    if (this.#holder) this.#show(load);
+  }
+
+  /** Makes `address` the load under way, reported as started once the caller has gone on. */
+  #begin(address: string, remote: boolean): Load {
     this.#current?.abort.abort();
     const load: Load = {
       address,
@@ -218,42 +280,27 @@ class FrameSession implements WebViewController, EmbeddedWebView {
       loaded: false,
     };
     this.#current = load;
-    this.#historyLength = this.options.history.length;
-    this.#pageEntries = 0;
-
-    // A new frame per load, not a new address: changing the address of a shown page would add
-    // entries to the browser's history, and Back must leave the page, not step through the view.
-    const frame = this.#createFrame();
-    frame.addEventListener(
-      "load",
-      () => {
-        const holder = frame.contentDocument;
-        // Only another site's page needs the object, which tells a page that did not show. The
-        // app's own pages go in an iframe: a service worker answers an iframe's load, never an
-        // object's, and those pages must show without a network.
-        if (this.#isCurrent(load) && holder) {
-          this.#show(holder, load.remote ? "object" : "iframe", load);
-        }
-      },
-      { once: true },
-    );
-    if (this.#frame) this.#frame.replaceWith(frame);
-    else this.host.append(frame);
-    this.#frame = frame;
-    this.#content = null;
-
+    this.#told = address;
     // After the caller's own reaction to starting the load, as a view reports it.
     queueMicrotask(() => {
       if (this.#isCurrent(load) && !load.loaded) this.events.progressChanged(STARTED_PROGRESS);
     });
+    return load;
   }
 
   #isCurrent(load: Load): boolean {
     return !this.#disposed && load.generation === this.#generation;
   }
 
-  /** Puts the page of `load` into the frame's document, in an element of `kind`. */
-  #show(holder: Document, kind: "object" | "iframe", load: Load): void {
+  /**
+   * Puts the page of `load` into the frame's document, in an element of its kind: another site's
+   * page in an object, which (unlike an iframe) says when its page did not load. The app's own
+   * pages go in an iframe: a service worker answers an iframe's load, never an object's, and those
+   * pages must show without a network.
+   */
+  #show(load: Load, kind: "object" | "iframe" = load.remote ? "object" : "iframe"): void {
+    const holder = this.#holder;
+    if (!holder) return;
     // Made in the frame's own document (another realm): attributes, not instance checks.
     const content: Content = holder.createElement(kind);
     content.title = "Web page content";
@@ -261,25 +308,35 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (kind === "iframe" && !this.settings.mediaPlaybackRequiresUserGesture) {
       content.setAttribute("allow", "autoplay");
     }
-    content.addEventListener("load", () => {
-      if (!this.#isCurrent(load)) return;
-      const first = !load.loaded;
-      if (!first) this.#noteOwnNavigation();
-      load.loaded = true;
-      this.events.progressChanged(100);
-      this.events.loadStopped(readableAddress(content) ?? (first ? load.address : null));
-    });
+    content.addEventListener("load", () => this.#loaded(content));
     if (kind === "object") {
       content.addEventListener("error", () => {
-        if (this.#isCurrent(load) && !load.loaded) this.#didNotShow(holder, load);
+        const current = this.#current;
+        if (this.#content === content && current && this.#isCurrent(current) && !current.loaded) {
+          this.#didNotShow(current);
+        }
       });
     }
+    this.#keepEntriesPassable();
     if (this.#content?.isConnected) this.#content.replaceWith(content);
     else holder.body.append(content);
     this.#content = content;
   }
 
-  #didNotShow(holder: Document, load: Load): void {
+  /** A document loaded in `content`: the view's own load, or one the page made by itself. */
+  #loaded(content: Content): void {
+    const load = this.#current;
+    if (!load || !this.#isCurrent(load) || this.#content !== content) return;
+    const own = !load.loaded;
+    if (!own) this.#noteOwnNavigation();
+    load.loaded = true;
+    const readable = readableAddress(content);
+    if (readable !== null) this.#told = readable;
+    this.events.progressChanged(100);
+    this.events.loadStopped(readable ?? (own ? load.address : null));
+  }
+
+  #didNotShow(load: Load): void {
     if (!load.remote) {
       this.events.loadError(load.address, ASSET_FAILED, "The app's own page could not be loaded.");
       return;
@@ -300,25 +357,47 @@ class FrameSession implements WebViewController, EmbeddedWebView {
         );
       } else {
         // The server's own page for its error status, as it sent it.
-        this.#show(holder, "iframe", load);
+        this.#show(load, "iframe");
       }
     });
   }
 
   /**
    * A document the page loaded by itself: a followed link adds history entries; one that adds none
-   * after links were followed is the user going back through them. Back must leave the page, not
-   * step through it, so the view goes on back past the page's own entries.
+   * while there are entries of the page is the user going back into them, and the view goes on
+   * back past all of them, to the entry below the web page's own.
    */
   #noteOwnNavigation(): void {
     const length = this.options.history.length;
     if (length > this.#historyLength) {
-      this.#pageEntries += length - this.#historyLength;
+      this.#entriesAbove += length - this.#historyLength;
       this.#historyLength = length;
-    } else if (this.#pageEntries > 0) {
-      this.#pageEntries -= 1;
-      this.options.history.back();
+      this.#markerOnTop = false;
+      this.#leaving = false;
+    } else {
+      this.#wentBack();
     }
+  }
+
+  /** The user went back one entry, into the page's own: the view takes the browser past them. */
+  #wentBack(): void {
+    if (this.#disposed || this.#leaving || this.#entriesAbove === 0) return;
+    this.#leaving = true;
+    this.options.history.go(-this.#entriesAbove);
+  }
+
+  /**
+   * The element about to be replaced takes its history entries with it: passing them would give
+   * no sign, and one Back would seem to do nothing. An entry of the frame's own document on top
+   * of them tells the view when the user goes back into them.
+   */
+  #keepEntriesPassable(): void {
+    const holderWindow = this.#holder?.defaultView;
+    if (!this.#content || this.#entriesAbove === 0 || this.#markerOnTop || !holderWindow) return;
+    holderWindow.history.pushState(MARKER_STATE, "");
+    this.#entriesAbove += 1;
+    this.#historyLength = this.options.history.length;
+    this.#markerOnTop = true;
   }
 
   #createFrame(): HTMLIFrameElement {
