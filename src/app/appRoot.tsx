@@ -59,6 +59,7 @@ export function buildRootApp(
   const shell: ShellServices = {
     navigationService: services.navigationService,
     crashReporter: services.crashReporter,
+    devLog: platform.devLog,
     orientation: platform.orientation,
     shareApp: () => shareApp(config, options.storeWebHost, platform.shareSheet),
     BannerContent: BannerSlot,

@@ -106,7 +106,7 @@ export function drawRootApp(
     // with them for the network or the main thread.
     whenPicturesDrawn(container, () => {
       firstPageDrawn();
-      void loadFontFaces();
+      void loadFontFaces(platform.devLog);
       // The galleries' code arrives once the first page is up, before anyone taps a card.
       const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
       idle(() => void built.galleryCode.preload().catch(() => {}));

@@ -32,9 +32,12 @@ export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgres
 export {
   CODE_FAILURE_TEXTS,
   CodeFailureNotice,
+  codeFailureKind,
   OnDemandPopup,
   OnDemandView,
   PopupCodeFailure,
+  runWithCodeOnDemand,
+  type CodeFailureKind,
   type OnDemandViewProps,
 } from "./OnDemandView";
 export { OnDemandPage } from "./OnDemandPage";
