@@ -5,6 +5,8 @@ import {
   RootApp,
   type AppLocale,
   type LocaleResources,
+  resumeAt,
+  resumePointOf,
   type PageBuilders,
   type RootAppModel,
   type ShellServices,
@@ -65,7 +67,8 @@ export function buildRootApp(
     BannerContent: BannerSlot,
     // A prompt that fails to store its answer ends in the uncaught-error reporting.
     afterFrameDrawn: (navigator) => void ratePrompt.maybeShowRatePrompt(rateDialogOver(navigator)),
-    restartApp: options.restartApp ?? (() => window.location.reload()),
+    // The new start comes back to where the user was.
+    restartApp: options.restartApp ?? (() => platform.restarter.restart(resumePointOf(navigator))),
   };
   const pages: PageBuilders = {
     dashboard: (activity) => <DashboardPage activity={activity} />,
@@ -82,6 +85,9 @@ export function buildRootApp(
     NavigatorHost: LaunchNoticeHost,
   });
   const navigator = app.navigatorKey;
+  // After a restart, the pages the user had open are there again before the first is drawn.
+  const resumePoint = platform.restarter.takeResumePoint();
+  if (resumePoint) resumeAt(navigator, resumePoint);
   platform.attach({
     navigator,
     ownShareSheet: new InAppShareSheet(navigator, (text) => platform.clipboard.copyText(text)),

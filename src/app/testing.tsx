@@ -6,6 +6,7 @@ import {
   FakeAdSdk,
   FakeAnalyticsAgent,
   FakeAppLifecycle,
+  FakeAppRestarter,
   FakeAssetReader,
   FakeClipboard,
   FakeClock,
@@ -90,6 +91,7 @@ export function createFakePlatform() {
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     webView: new FakeWebView(),
+    restarter: new FakeAppRestarter(),
     /** What the app attached itself with, once per root app. */
     attached,
     attach(app: AttachedApp) {

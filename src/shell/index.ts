@@ -41,3 +41,4 @@ export {
   type OnDemandViewProps,
 } from "./OnDemandView";
 export { OnDemandPage } from "./OnDemandPage";
+export { resumeAt, resumePointOf, useResumeState } from "./resume";
