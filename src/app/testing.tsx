@@ -123,7 +123,7 @@ export interface AppHarnessOptions extends TestConfigOptions {
   readonly pages?: Partial<PageBuilders>;
   readonly galleryCode?: GalleryPageCode;
   readonly locale?: AppLocale;
-  /** Told when the app would start afresh (a reload of the page). */
+  /** Told when the app would start afresh; by default the platform's restarter is (and keeps it). */
   readonly restartApp?: () => void;
 }
 
@@ -159,7 +159,8 @@ export async function renderApp(options: AppHarnessOptions = {}) {
     firstPageDrawn: Promise.resolve(),
     ...(options.galleryCode ? { galleryCode: options.galleryCode } : {}),
     ...(options.pages ? { pages: options.pages } : {}),
-    restartApp: options.restartApp ?? (() => {}),
+    // Without one of its own, a restart goes to the fake platform's restarter, which keeps it.
+    ...(options.restartApp ? { restartApp: options.restartApp } : {}),
   });
   await built.ratePromptSetUp.catch(() => {});
   const resources = await built.localeResources;

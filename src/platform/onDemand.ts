@@ -59,11 +59,11 @@ export async function newerVersionDeployed(
     fetch(address, { cache: "no-store", credentials: "same-origin" }),
 ): Promise<boolean> {
   if (page === undefined || typeof DOMParser === "undefined") return false;
-  const address = new URL(page.URL);
-  address.hash = "";
-  const running = entryScripts(page, page.baseURI);
-  if (running.length === 0) return false;
   try {
+    const running = entryScripts(page, page.baseURI);
+    if (running.length === 0) return false;
+    const address = new URL(page.URL);
+    address.hash = "";
     const response = await fetchPage(address.href);
     if (!response.ok) return false;
     const served = new DOMParser().parseFromString(await response.text(), "text/html");
