@@ -142,26 +142,23 @@ describe("telling a redeploy from a connection failure", () => {
   const served = (src: string) =>
     `<!doctype html><html><head><script type="module" crossorigin src="${src}"></script></head><body><div id="root"></div></body></html>`;
 
+  const elsewhere = "/assets/index-Def456.js";
   it.each([
-    [
-      "names another entry script",
-      async () => new Response(served("/assets/index-Def456.js")),
-      true,
-    ],
-    ["names the same one", async () => new Response(served(RUNNING)), false],
+    ["names another entry script", true, async () => new Response(served(elsewhere))],
+    ["names the same one", false, async () => new Response(served(RUNNING))],
     [
       "names it by its full address",
-      async () => new Response(served(`${location.origin}${RUNNING}`)),
       false,
+      async () => new Response(served(`${location.origin}${RUNNING}`)),
     ],
     [
       "answers with an error status",
-      async () => new Response(served("/assets/index-Def456.js"), { status: 503 }),
       false,
+      async () => new Response(served(elsewhere), { status: 503 }),
     ],
-    ["cannot be fetched", () => Promise.reject(new TypeError("Failed to fetch")), false],
-    ["is no page of the app", async () => new Response("<h1>Maintenance</h1>"), false],
-  ])("the server's page that %s says newer: %s", async (_, fetchPage, newer) => {
+    ["cannot be fetched", false, () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["is no page of the app", false, async () => new Response("<h1>Maintenance</h1>")],
+  ])("the server's page that %s says newer: %s", async (_, newer, fetchPage) => {
     const asked: string[] = [];
     const page = runningOn(RUNNING);
     const answer = await newerVersionDeployed(page, (address) => {
