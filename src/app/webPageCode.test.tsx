@@ -25,7 +25,8 @@ describe("WebPage whose view's code arrives on demand", () => {
       (module) => module,
     );
     const harness = await renderApp({
-      platform: { webView },
+      // The harness keeps its fakes' types; the test reads the views from `views` instead.
+      platform: { webView: webView as FakeWebView },
       pages: { about: (activity) => <WebPage address={ADDRESS} opener={activity} /> },
     });
     harness.open(TEST_ROUTES.about);
