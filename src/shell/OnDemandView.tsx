@@ -67,8 +67,8 @@ interface Attempt<T> {
 /**
  * A view whose code arrives on demand: drawn at once, in the very commit that shows it, when the
  * code is there; `waiting` until it arrives; and `failed` when it cannot be fetched, with a retry
- * that fetches it again. Nothing is reported then: the network let the view down and the view says
- * so. Anything else that goes wrong on the way is a fault of the program and goes on to the error
+ * that fetches it again. Nothing is reported then (the developer log has it): the network let the
+ * view down and the view says so. Anything else that goes wrong on the way is a fault of the program and goes on to the error
  * boundary above (the root's crash handling). When this run of the app can no longer load the
  * code, "Try again" starts the app afresh; when a newer version of the app replaced it, the notice
  * says that instead, and "Reload" starts the new version.
