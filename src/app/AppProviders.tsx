@@ -6,7 +6,7 @@ import { AboutServicesContext, type AboutServices } from "../about";
 import { WebPageServicesContext, type WebPageServices } from "../webview";
 import { EngagementServicesContext, type EngagementServices } from "../engagement";
 import type { AppServices } from "./createAppServices";
-import { loadPorts } from "./lazyPorts";
+import { loadPorts, portOnDemand } from "./lazyPorts";
 import type { AppPlatform } from "./platform";
 
 /** What the pages of each subsystem get from outside, one entry per subsystem. */
@@ -43,6 +43,7 @@ export function uiServicesOf(platform: AppPlatform, services: AppServices): UiSe
     about: { urlLauncher: platform.urlLauncher },
     webPage: {
       webView: platform.webView,
+      viewCode: portOnDemand(platform.webView),
       openOutside: (address) => launchExternalLink(address, platform.urlLauncher),
     },
     engagement: { launchNotice: services.launchNotice, urlLauncher: platform.urlLauncher },

@@ -5,6 +5,8 @@ import {
   RootApp,
   type AppLocale,
   type LocaleResources,
+  resumeAt,
+  resumePointOf,
   type PageBuilders,
   type RootAppModel,
   type ShellServices,
@@ -17,6 +19,7 @@ import { LaunchNoticeHost, rateDialogOver } from "../engagement";
 import { AppProviders, uiServicesOf, type UiServices } from "./AppProviders";
 import type { AppServices } from "./createAppServices";
 import type { AppPlatform } from "./platform";
+import type { ResumePoint } from "../platform/ports";
 
 /** What the root app is built with besides the platform and the services. */
 export interface RootAppOptions {
@@ -29,6 +32,8 @@ export interface RootAppOptions {
   readonly pages?: Partial<PageBuilders>;
   /** Starts the app afresh; a reload of the page by default. */
   readonly restartApp?: () => void;
+  /** Where the run before a restart asked to come back to: its pages open over the start page. */
+  readonly resumePoint?: ResumePoint | null;
 }
 
 /** The app's UI, ready to draw: the root app and what its providers hand to the pages. */
@@ -54,12 +59,15 @@ export function buildRootApp(
   const shell: ShellServices = {
     navigationService: services.navigationService,
     crashReporter: services.crashReporter,
+    devLog: platform.devLog,
     orientation: platform.orientation,
     shareApp: () => shareApp(config, options.storeWebHost, platform.shareSheet),
     BannerContent: BannerSlot,
     // A prompt that fails to store its answer ends in the uncaught-error reporting.
     afterFrameDrawn: (navigator) => void ratePrompt.maybeShowRatePrompt(rateDialogOver(navigator)),
-    restartApp: options.restartApp ?? (() => window.location.reload()),
+    // The new start comes back to where the user was.
+    restartApp:
+      options.restartApp ?? (() => platform.restarter.restart(resumePointOf(app.navigatorKey))),
   };
   const pages: PageBuilders = {
     dashboard: (activity) => <DashboardPage activity={activity} />,
@@ -75,6 +83,8 @@ export function buildRootApp(
     pages,
     NavigatorHost: LaunchNoticeHost,
   });
+  // After a restart, the pages the user had open are there again before the first is drawn.
+  if (options.resumePoint) resumeAt(app.navigatorKey, options.resumePoint);
   return {
     app,
     ui: uiServicesOf(platform, services),

@@ -9,6 +9,7 @@ import type {
   StoreLauncher,
 } from "../platform/ports";
 import {
+  BrowserAppRestarter,
   BrowserConnectivity,
   BrowserDebugPrint,
   BrowserHistoryBinding,
@@ -60,6 +61,7 @@ export interface BrowserPorts {
     | "connectivity"
     | "hostResolver"
     | "webView"
+    | "restarter"
   >;
   /** The running app, once the root app exists. */
   readonly app: Promise<AttachedApp>;
@@ -143,6 +145,7 @@ export function createBrowserPorts(
         () => import("../platform/web/iframeWebView"),
         ({ IframeWebView }) => new IframeWebView(),
       ),
+      restarter: new BrowserAppRestarter(window),
     },
     app,
     attach: (attached) => attach(attached),

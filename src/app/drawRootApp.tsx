@@ -7,6 +7,7 @@ import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import type { DocumentHandOver } from "./handOver";
 import type { AppPlatform } from "./platform";
+import type { ResumePoint } from "../platform/ports";
 
 /** What the page's #root holds: the built app under the root's error boundary. */
 export function rootTree(
@@ -33,6 +34,8 @@ export interface DrawOptions {
   readonly handOver: DocumentHandOver;
   /** Whether the page drawn at build time is on screen for the app to take over. */
   readonly takenOver: boolean;
+  /** Where the run before a restart asked to come back to. */
+  readonly resumePoint: ResumePoint | null;
 }
 
 /**
@@ -42,9 +45,9 @@ export interface DrawOptions {
 export function drawRootApp(
   platform: AppPlatform,
   services: AppServices,
-  { storeWebHost, locale, handOver, takenOver }: DrawOptions,
+  { storeWebHost, locale, handOver, takenOver, resumePoint }: DrawOptions,
 ): void {
-  const built = buildRootApp(platform, services, { storeWebHost, locale });
+  const built = buildRootApp(platform, services, { storeWebHost, locale, resumePoint });
   const onFirstFrame = () => {
     handOver.firstFrameDrawn();
     // SDK screens asked for meanwhile open over the first page now, not inside its drawing.
@@ -52,7 +55,7 @@ export function drawRootApp(
     // The galleries' code comes next, so that it is there for a card tapped early.
     setTimeout(() => void built.galleryCode.preload().catch(() => {}));
     // The rest of the app's faces wait until the first page is shown: they would compete with it.
-    void handOver.firstPageShown.then(loadFontFaces);
+    void handOver.firstPageShown.then(() => loadFontFaces(platform.devLog));
   };
   const container = handOver.root;
   const draw = (resources: LocaleResources) => {

@@ -7,6 +7,7 @@ import { DocumentHandOver, drawnState, takesOver, type FirstPageOutcome } from "
 const DRAWN: FirstPageOutcome = {
   bannerUnits: 1,
   locale: { locale: "en-US", direction: "ltr" },
+  startPageAlone: true,
 };
 
 /** The document as the build writes it: the launch screen, and #root with `page` drawn for `drawnFor`. */
@@ -53,6 +54,12 @@ describe("the rule that decides", () => {
       name: "right to left",
       drawnFor: drawnState(DRAWN),
       outcome: { ...DRAWN, locale: { locale: "he-IL", direction: "rtl" as const } },
+      taken: false,
+    },
+    {
+      name: "pages to come back to after a restart",
+      drawnFor: drawnState(DRAWN),
+      outcome: { ...DRAWN, startPageAlone: false },
       taken: false,
     },
     { name: "a state of another version", drawnFor: "banners:1", outcome: DRAWN, taken: false },

@@ -26,11 +26,14 @@ export interface FirstPageOutcome {
   readonly bannerUnits: number;
   /** The locale the app's texts and direction follow. */
   readonly locale: { readonly locale: string; readonly direction: "ltr" | "rtl" };
+  /** Whether the app opens on its start page alone (not on pages it comes back to). */
+  readonly startPageAlone: boolean;
 }
 
 /** The state a first page is drawn in, as text: what the build writes and the app compares. */
-export function drawnState({ bannerUnits, locale }: FirstPageOutcome): string {
-  return `banners:${bannerUnits} ${locale.locale} ${locale.direction}`;
+export function drawnState({ bannerUnits, locale, startPageAlone }: FirstPageOutcome): string {
+  const pages = startPageAlone ? "start" : "resumed";
+  return `banners:${bannerUnits} ${locale.locale} ${locale.direction} ${pages}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { EmbeddedWebView, WebView } from "../platform/ports";
-import { retryingImport } from "../platform/onDemand";
+import { OnDemand, retryingImport } from "../platform/onDemand";
 
 /** A port whose operations all answer promises. */
 type AsyncPort<T> = {
@@ -55,22 +55,42 @@ export async function loadPorts(...ports: readonly object[]): Promise<void> {
 }
 
 /**
- * The web view, its code loaded when the first view is made. The view appears once the code has
- * arrived; one disposed before that never appears. When the code cannot load, the view reports a
- * load error, as a page that cannot be reached does, and the next view fetches it again.
+ * `port` as code on demand, for a page that is drawn once the port's code is there: a lazy port
+ * (of `lazyPort` or `lazyWebView`) loads its adapter's code, any other port is at hand at once.
+ */
+export function portOnDemand<T extends object>(port: T): OnDemand<T> {
+  const load = (port as { [LOAD]?: () => Promise<unknown> })[LOAD];
+  if (!load) return OnDemand.at(port);
+  return new OnDemand(async () => {
+    await load();
+    return port;
+  });
+}
+
+/**
+ * The web view, its code loaded on first use: when the web page asks for it (`portOnDemand`,
+ * which lets the page show its failure and retry when the code cannot be fetched) or when the
+ * first view is made. Once the code is there, views are made at once. A view made before that
+ * appears once the code has arrived (one disposed meanwhile never appears); when the code cannot
+ * load, it reports a load error, as a page that cannot be reached does, and the next view fetches
+ * it again.
  */
 export function lazyWebView<M>(
   importCode: () => Promise<M>,
   make: (module: M) => WebView,
 ): WebView {
   const fetchCode = retryingImport(importCode);
-  return {
+  const adapter = new OnDemand(async () => make(await fetchCode()));
+  const webView: WebView & { [LOAD]: () => Promise<unknown> } = {
+    [LOAD]: () => adapter.load(),
     create(host, initialAddress, settings, events): EmbeddedWebView {
+      const ready = adapter.loaded;
+      if (ready) return ready.create(host, initialAddress, settings, events);
       let disposed = false;
       let view: EmbeddedWebView | undefined;
-      fetchCode().then(
-        (module) => {
-          if (!disposed) view = make(module).create(host, initialAddress, settings, events);
+      adapter.load().then(
+        (loaded) => {
+          if (!disposed) view = loaded.create(host, initialAddress, settings, events);
         },
         (error: unknown) => {
           if (!disposed) events.loadError(initialAddress, -1, String(error));
@@ -84,4 +104,5 @@ export function lazyWebView<M>(
       };
     },
   };
+  return webView;
 }

@@ -3,6 +3,7 @@ import type {
   AdSdk,
   AnalyticsAgent,
   AppLifecycle,
+  AppRestarter,
   AssetReader,
   Clipboard,
   Clock,
@@ -66,6 +67,8 @@ export interface AppPlatform {
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
   readonly webView: WebView;
+  /** Starts the app afresh (code this run cannot load), and says where to come back to. */
+  readonly restarter: AppRestarter;
   /**
    * Called once, as soon as the root app has drawn its first frame, with what of the running app
    * an adapter may need: where an SDK's own screens go and the app's own sheets for what the

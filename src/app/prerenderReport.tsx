@@ -54,6 +54,7 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
     state: drawnState({
       bannerUnits: services.bannerController.units.length,
       locale: US_ENGLISH_LOCALE,
+      startPageAlone: true,
     }),
   };
 }

@@ -53,15 +53,27 @@ export function showRootApp(
   // In the background; a store that fails leaves the prompt off and reaches the crash reporter.
   void services.ratePrompt.setUp(config.rateAppConfig);
   const locale = chooseAppLocale(platform.deviceInfo.preferredLocales());
+  // After a restart, the app comes back to the pages the user had open.
+  const resumePoint = platform.restarter.takeResumePoint();
   const takenOver = handOver.begin(
-    { bannerUnits: services.bannerController.units.length, locale },
+    {
+      bannerUnits: services.bannerController.units.length,
+      locale,
+      startPageAlone: (resumePoint?.pages.length ?? 0) <= 1,
+    },
     config.title,
   );
 
   const draw = (): void => {
     rootAppCode().then(
       ({ drawRootApp }) =>
-        drawRootApp(platform, services, { storeWebHost, locale, handOver, takenOver }),
+        drawRootApp(platform, services, {
+          storeWebHost,
+          locale,
+          handOver,
+          takenOver,
+          resumePoint,
+        }),
       (error: unknown) => {
         // A fault in the code itself goes on to the uncaught-error reporting.
         if (!isCodeFetchFailure(error)) throw error;

@@ -6,6 +6,7 @@ import {
   FakeAdSdk,
   FakeAnalyticsAgent,
   FakeAppLifecycle,
+  FakeAppRestarter,
   FakeAssetReader,
   FakeClipboard,
   FakeClock,
@@ -90,6 +91,7 @@ export function createFakePlatform() {
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     webView: new FakeWebView(),
+    restarter: new FakeAppRestarter(),
     /** What the app attached itself with, once per root app. */
     attached,
     attach(app: AttachedApp) {
@@ -121,7 +123,7 @@ export interface AppHarnessOptions extends TestConfigOptions {
   readonly pages?: Partial<PageBuilders>;
   readonly galleryCode?: GalleryPageCode;
   readonly locale?: AppLocale;
-  /** Told when the app would start afresh (a reload of the page). */
+  /** Told when the app would start afresh; by default the platform's restarter is (and keeps it). */
   readonly restartApp?: () => void;
 }
 
@@ -157,7 +159,10 @@ export async function renderApp(options: AppHarnessOptions = {}) {
     locale: options.locale ?? US_ENGLISH_LOCALE,
     ...(options.galleryCode ? { galleryCode: options.galleryCode } : {}),
     ...(options.pages ? { pages: options.pages } : {}),
-    restartApp: options.restartApp ?? (() => {}),
+    // Without one of its own, a restart goes to the fake platform's restarter, which keeps it.
+    ...(options.restartApp ? { restartApp: options.restartApp } : {}),
+    // As start-up does: the pages the run before a restart asked to come back to.
+    resumePoint: platform.restarter.takeResumePoint(),
   });
   attachPlatform(platform, built);
   await services.ratePrompt.setUp(config.rateAppConfig).catch(() => {});

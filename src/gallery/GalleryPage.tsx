@@ -6,7 +6,13 @@ import Typography from "@mui/material/Typography";
 import { useNavigator, useRoute } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import { assetUrl, type GalleryConfig } from "../definition";
-import { CentredProgress, PageFrame, PullToRefreshController, useShellServices } from "../shell";
+import {
+  CentredProgress,
+  PageFrame,
+  PullToRefreshController,
+  useResumeState,
+  useShellServices,
+} from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
 import { GalleryGrid } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
@@ -93,17 +99,33 @@ function GalleryContent({
     [cubit],
   );
 
+  // The picture the grid and the viewer agree on, for a restart to come back to.
+  const resume = useResumeState<{ readonly pictureIndex: number }>();
+  const revealCell = useCallback((index: number, block: ScrollLogicalPosition = "nearest") => {
+    const cell = scroller.current?.querySelector(`[data-hero-tag="${index}"]`);
+    cell?.scrollIntoView({ block });
+  }, []);
   const grid: GridLink = useMemo(
     () => ({
       cellPicture: (index) =>
         scroller.current?.querySelector<HTMLElement>(`[data-hero-tag="${index}"] img`) ?? null,
       reveal: (index) => {
-        const cell = scroller.current?.querySelector(`[data-hero-tag="${index}"]`);
-        cell?.scrollIntoView({ block: "nearest" });
+        resume.keep({ pictureIndex: index });
+        revealCell(index);
       },
     }),
-    [],
+    [resume, revealCell],
   );
+  // After a restart the grid shows the picture the user was on, once its cells are drawn.
+  const toReveal = useRef(resume.restored?.pictureIndex);
+  const cellsDrawn = picturesOf(state).length > 0;
+  useEffect(() => {
+    const index = toReveal.current;
+    if (!cellsDrawn || index === undefined) return;
+    toReveal.current = undefined;
+    resume.keep({ pictureIndex: index });
+    revealCell(index, "center");
+  }, [cellsDrawn, resume, revealCell]);
 
   const warm = useCallback(
     (index: number): PictureWarmUp | null => {
@@ -132,6 +154,7 @@ function GalleryContent({
       const size = warmUp?.size();
       const start = pictures[index];
       if (size && start) sizes.set(start.assetPath, size);
+      resume.keep({ pictureIndex: index });
       // The viewer opens as a page of the gallery's own: its listeners (interstitials) may act
       // first, and the move is logged and announced like any other.
       // One opening at a time: a second tap while the viewer is on its way opens nothing.
@@ -147,7 +170,7 @@ function GalleryContent({
         );
       });
     },
-    [activity, cubit, grid, navigationService, navigator, route, sizes, viewer, warm],
+    [activity, cubit, grid, navigationService, navigator, resume, route, sizes, viewer, warm],
   );
 
   const onScroll = useCallback(

@@ -1,9 +1,14 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment jsdom
+// A page to compare a deployed version with: jsdom's, which the app's entry script is added to.
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SocketFailure } from "./ports";
 import {
   CodeFetchFailure,
+  isAppUpdated,
   isCodeFetchFailure,
   isRestartNeeded,
+  networkBack,
+  newerVersionDeployed,
   OnDemand,
   retryingImport,
 } from "./onDemand";
@@ -29,6 +34,12 @@ describe("OnDemand", () => {
     expect(code.loaded).toBeUndefined();
     await expect(code.load()).resolves.toBe("page");
     expect(code.loaded).toBe("page");
+  });
+
+  it("has what comes with the app at hand from the start", async () => {
+    const code = OnDemand.at("view");
+    expect(code.loaded).toBe("view");
+    await expect(code.load()).resolves.toBe("view");
   });
 });
 
@@ -111,5 +122,127 @@ describe("retryingImport", () => {
       kept: () => true,
     });
     await expect(load()).resolves.toEqual({ page: "gallery" });
+  });
+});
+
+describe("telling a redeploy from a connection failure", () => {
+  const RUNNING = "/assets/index-Abc123.js";
+
+  /** This page as the app's, started by the entry script at `src`. */
+  function runningOn(src: string): Document {
+    document.head.replaceChildren();
+    const script = document.createElement("script");
+    script.type = "module";
+    script.setAttribute("src", src);
+    document.head.append(script);
+    return document;
+  }
+
+  /** The app's page as the server hands it out now, starting with `src`. */
+  const served = (src: string) =>
+    `<!doctype html><html><head><script type="module" crossorigin src="${src}"></script></head><body><div id="root"></div></body></html>`;
+
+  const elsewhere = "/assets/index-Def456.js";
+  it.each([
+    ["names another entry script", true, async () => new Response(served(elsewhere))],
+    ["names the same one", false, async () => new Response(served(RUNNING))],
+    [
+      "names it by its full address",
+      false,
+      async () => new Response(served(`${location.origin}${RUNNING}`)),
+    ],
+    [
+      "answers with an error status",
+      false,
+      async () => new Response(served(elsewhere), { status: 503 }),
+    ],
+    ["cannot be fetched", false, () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["is no page of the app", false, async () => new Response("<h1>Maintenance</h1>")],
+  ])("the server's page that %s says newer: %s", async (_, newer, fetchPage) => {
+    const asked: string[] = [];
+    const page = runningOn(RUNNING);
+    const answer = await newerVersionDeployed(page, (address) => {
+      asked.push(address);
+      return fetchPage();
+    });
+    expect(answer).toBe(newer);
+    // The page's own address, which a fresh fetch asks the server for.
+    expect(asked).toEqual([location.href.replace(/#.*$/, "")]);
+  });
+
+  const NOT_FETCHED = new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+
+  it("says the app was updated, and that only a restart loads the code, when a newer version is there", async () => {
+    const load = retryingImport(() => Promise.reject(NOT_FETCHED), {
+      newerVersion: async () => true,
+    });
+    const error: unknown = await load().catch((caught: unknown) => caught);
+    expect(isCodeFetchFailure(error)).toBe(true);
+    expect(isAppUpdated(error)).toBe(true);
+    expect(isRestartNeeded(error)).toBe(true);
+  });
+
+  it("leaves a failure without a newer version a connection failure, asking nothing while offline", async () => {
+    let online = true;
+    let asked = 0;
+    const load = retryingImport(() => Promise.reject(NOT_FETCHED), {
+      online: () => online,
+      kept: () => false,
+      newerVersion: async () => {
+        asked += 1;
+        return false;
+      },
+    });
+    const error: unknown = await load().catch((caught: unknown) => caught);
+    expect([isAppUpdated(error), isRestartNeeded(error)]).toEqual([false, false]);
+    online = false;
+    await expect(load()).rejects.toBeInstanceOf(CodeFetchFailure);
+    expect(asked).toBe(1);
+  });
+
+  it("asks nothing of the server about a fault of the module's own code", async () => {
+    let asked = 0;
+    const fault = new SyntaxError("Unexpected token '<'");
+    const load = retryingImport(() => Promise.reject(fault), {
+      newerVersion: async () => {
+        asked += 1;
+        return true;
+      },
+    });
+    await expect(load()).rejects.toBe(fault);
+    expect(asked).toBe(0);
+  });
+});
+
+describe("networkBack", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [1, 2_000],
+    [2, 4_000],
+    [4, 16_000],
+    [30, 300_000],
+  ])("waits, at attempt %i, %i ms without a word from the network", async (attempt, pause) => {
+    vi.useFakeTimers();
+    let came = false;
+    void networkBack(attempt, new EventTarget()).then(() => (came = true));
+    await vi.advanceTimersByTimeAsync(pause - 1);
+    expect(came).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(came).toBe(true);
+  });
+
+  it("comes as soon as the browser is back online", async () => {
+    vi.useFakeTimers();
+    const network = new EventTarget();
+    let came = false;
+    void networkBack(5, network).then(() => (came = true));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(came).toBe(false);
+    network.dispatchEvent(new Event("online"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(came).toBe(true);
   });
 });

@@ -1,9 +1,15 @@
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useNavigator, useRoute } from "../platform/navigator";
-import { isCodeFetchFailure, isRestartNeeded, type OnDemand } from "../platform/onDemand";
-import { useShellServices } from "./contexts";
+import { errorText } from "../platform/errorText";
+import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
+import {
+  isAppUpdated,
+  isCodeFetchFailure,
+  isRestartNeeded,
+  type OnDemand,
+} from "../platform/onDemand";
+import { useShellServices, type ShellServices } from "./contexts";
 
 /** What a view whose code could not be fetched says: calm, no error text, and what to do. */
 export const CODE_FAILURE_TEXTS = {
@@ -12,7 +18,22 @@ export const CODE_FAILURE_TEXTS = {
   message: "Please, check the internet connection and try again.",
   retry: "Try again",
   close: "Close",
+  // The code is gone because a newer version of the app replaced it: no connection is to blame.
+  updatedTitle: "The app has been updated",
+  updatedMessage: "A new version of the app is ready. Reload to go on where you left off.",
+  reload: "Reload",
 } as const;
+
+/** Why code could not be fetched, as the failure's notice tells it. */
+export type CodeFailureKind = "connection" | "updated";
+
+/** The kind of a failure to fetch code: updated when a newer version replaced it. */
+export function codeFailureKind(error: unknown): CodeFailureKind {
+  return isAppUpdated(error) ? "updated" : "connection";
+}
+
+// The failure that the notices below are drawn for, set by the view that met it.
+const CodeFailureKindContext = createContext<CodeFailureKind>("connection");
 
 /** Starts a fetch of `code` (none when it is there already) whose failure the view handles. */
 function fetchOf<T>(code: OnDemand<T>): Promise<T> | null {
@@ -46,10 +67,11 @@ interface Attempt<T> {
 /**
  * A view whose code arrives on demand: drawn at once, in the very commit that shows it, when the
  * code is there; `waiting` until it arrives; and `failed` when it cannot be fetched, with a retry
- * that fetches it again. Nothing is reported then: the network let the view down and the view says
- * so. Anything else that goes wrong on the way is a fault of the program and goes on to the error
+ * that fetches it again. Nothing is reported then (the developer log has it): the network let the
+ * view down and the view says so. Anything else that goes wrong on the way is a fault of the program and goes on to the error
  * boundary above (the root's crash handling). When this run of the app can no longer load the
- * code, "Try again" starts the app afresh.
+ * code, "Try again" starts the app afresh; when a newer version of the app replaced it, the notice
+ * says that instead, and "Reload" starts the new version.
  */
 export function OnDemandView<T>({
   code,
@@ -58,7 +80,7 @@ export function OnDemandView<T>({
   failed,
   attempt,
 }: OnDemandViewProps<T>) {
-  const { restartApp } = useShellServices();
+  const { restartApp, devLog } = useShellServices();
   const [current, setCurrent] = useState<Attempt<T>>(() => ({
     fetch: attempt ?? fetchOf(code),
   }));
@@ -71,6 +93,10 @@ export function OnDemandView<T>({
       () => live && setCurrent({ fetch: null }),
       (error: unknown) => {
         if (!live) return;
+        // A connection matter, not a fault: the developer log has it, the view says it.
+        if (isCodeFetchFailure(error)) {
+          devLog.log(`On-demand code could not be fetched: ${errorText(error)}`);
+        }
         // The user asked to try again, and only a restart can.
         if (asked && isRestartNeeded(error)) restartApp();
         else setCurrent({ fetch, failure: { error } });
@@ -79,19 +105,40 @@ export function OnDemandView<T>({
     return () => {
       live = false;
     };
-  }, [current, restartApp]);
+  }, [current, devLog, restartApp]);
 
+  // One tree in every state (the kind's provider draws nothing), so that what stays on screen from
+  // waiting to failure, such as a page's frame, stays the very same element.
+  let content: ReactNode = waiting;
+  let kind: CodeFailureKind = "connection";
   const value = code.loaded;
-  if (value !== undefined) return children(value);
-  if (current.failure) {
+  if (value !== undefined) content = children(value);
+  else if (current.failure) {
     const { error } = current.failure;
     if (!isCodeFetchFailure(error)) throw error;
-    return failed(() => {
+    kind = codeFailureKind(error);
+    content = failed(() => {
       if (isRestartNeeded(error)) restartApp();
       else setCurrent({ fetch: fetchOf(code), asked: true });
     });
   }
-  return waiting;
+  return <CodeFailureKindContext value={kind}>{content}</CodeFailureKindContext>;
+}
+
+/** The title, message and retry label of a notice of `kind`, on a page or in a popup. */
+function failureTexts(kind: CodeFailureKind, on: "page" | "popup") {
+  if (kind === "updated") {
+    return {
+      title: CODE_FAILURE_TEXTS.updatedTitle,
+      message: CODE_FAILURE_TEXTS.updatedMessage,
+      retry: CODE_FAILURE_TEXTS.reload,
+    };
+  }
+  return {
+    title: on === "page" ? CODE_FAILURE_TEXTS.pageTitle : CODE_FAILURE_TEXTS.popupTitle,
+    message: CODE_FAILURE_TEXTS.message,
+    retry: CODE_FAILURE_TEXTS.retry,
+  };
 }
 
 /** A flat, upper-case text button in the theme's primary colour, as the app's dialogs have. */
@@ -127,9 +174,21 @@ function TextButton({
   );
 }
 
-/** The body of a page whose code could not be fetched: what happened, and "Try again". */
-export function CodeFailureNotice({ onRetry }: { readonly onRetry: () => void }) {
+/**
+ * The body of a page whose code could not be fetched: what happened, and "Try again" (or, when a
+ * newer version of the app replaced the code, that it was updated, and "Reload").
+ */
+export function CodeFailureNotice({
+  onRetry,
+  kind,
+}: {
+  readonly onRetry: () => void;
+  /** Why; by default the failure of the view that draws the notice. */
+  readonly kind?: CodeFailureKind;
+}) {
   const headingId = useId();
+  const met = useContext(CodeFailureKindContext);
+  const texts = failureTexts(kind ?? met, "page");
   return (
     <Box
       role="alert"
@@ -149,28 +208,32 @@ export function CodeFailureNotice({ onRetry }: { readonly onRetry: () => void })
       }}
     >
       <h2 id={headingId} style={{ margin: 0, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}>
-        {CODE_FAILURE_TEXTS.pageTitle}
+        {texts.title}
       </h2>
-      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>
-        {CODE_FAILURE_TEXTS.message}
-      </p>
-      <TextButton label={CODE_FAILURE_TEXTS.retry} onClick={onRetry} />
+      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>{texts.message}</p>
+      <TextButton label={texts.retry} onClick={onRetry} />
     </Box>
   );
 }
 
 /**
  * What a popup (menu, sheet, drawer) whose code could not be fetched shows in its place: a small
- * dialog that says so, with "Close" and "Try again". Escape and a tap outside close it too.
+ * dialog that says so, with "Close" and "Try again" ("Reload" when a newer version of the app
+ * replaced the code). Escape and a tap outside close it too.
  */
 export function PopupCodeFailure({
   onClose,
   onRetry,
+  kind,
 }: {
   readonly onClose: () => void;
   readonly onRetry: () => void;
+  /** Why; by default the failure of the view that draws the dialog. */
+  readonly kind?: CodeFailureKind;
 }) {
   const headingId = useId();
+  const met = useContext(CodeFailureKindContext);
+  const texts = failureTexts(kind ?? met, "popup");
   return (
     <Box
       onClick={onClose}
@@ -209,14 +272,14 @@ export function PopupCodeFailure({
         }}
       >
         <h2 id={headingId} style={{ margin: 0, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}>
-          {CODE_FAILURE_TEXTS.popupTitle}
+          {texts.title}
         </h2>
         <p style={{ margin: "12px 0 16px", fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>
-          {CODE_FAILURE_TEXTS.message}
+          {texts.message}
         </p>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mx: -2 }}>
           <TextButton label={CODE_FAILURE_TEXTS.close} onClick={onClose} />
-          <TextButton label={CODE_FAILURE_TEXTS.retry} onClick={onRetry} autoFocus />
+          <TextButton label={texts.retry} onClick={onRetry} autoFocus />
         </Box>
       </Box>
     </Box>
@@ -247,5 +310,55 @@ export function OnDemandPopup<T>({
     >
       {children}
     </OnDemandView>
+  );
+}
+
+/**
+ * Runs `action`, the work of a tap that needs code on demand (sharing needs the share sheet's):
+ * when that code cannot be fetched, the tap ends in the small dialog that says so, and its "Try
+ * again" runs the action again (or starts the app afresh where this run can no longer load the
+ * code). The failure is written to the developer log, not reported as a fault; any other failure
+ * of the action goes on as it is.
+ */
+export async function runWithCodeOnDemand(
+  navigator: Navigator,
+  action: () => Promise<void>,
+  services: Pick<ShellServices, "devLog" | "restartApp">,
+): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    if (!isCodeFetchFailure(error)) throw error;
+    services.devLog.log(`On-demand code could not be fetched: ${errorText(error)}`);
+    const retry = () => {
+      if (isRestartNeeded(error)) services.restartApp();
+      else void runWithCodeOnDemand(navigator, action, services);
+    };
+    void navigator.push({
+      kind: "popup",
+      build: () => <ActionCodeFailure kind={codeFailureKind(error)} onRetry={retry} />,
+    });
+  }
+}
+
+/** The failure dialog of a tap's code, in a popup route of its own. */
+function ActionCodeFailure({
+  kind,
+  onRetry,
+}: {
+  readonly kind: CodeFailureKind;
+  readonly onRetry: () => void;
+}) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  return (
+    <PopupCodeFailure
+      kind={kind}
+      onClose={() => navigator.removeRoute(route)}
+      onRetry={() => {
+        navigator.removeRoute(route);
+        onRetry();
+      }}
+    />
   );
 }

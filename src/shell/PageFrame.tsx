@@ -15,7 +15,7 @@ import { BannerArea } from "./BannerArea";
 import { GlyphIcon } from "./GlyphIcon";
 import { useAppConfig, useShellServices, type ShellServices } from "./contexts";
 import { useMuiTheme } from "./muiTheme";
-import { OnDemandView, PopupCodeFailure } from "./OnDemandView";
+import { OnDemandView, PopupCodeFailure, runWithCodeOnDemand } from "./OnDemandView";
 import { TitleBar, type FrameMenuEntry, type LeadingControl } from "./TitleBar";
 
 // No activity of most apps uses the drawer, so its code loads only where a page has one.
@@ -61,7 +61,8 @@ export function frameMenuEntries(
       key: "share",
       label: "Share",
       icon: <ShareIcon />,
-      run: () => void services.shareApp(),
+      // A share whose code cannot be fetched ends in a dialog that says so, with Try again.
+      run: () => void runWithCodeOnDemand(navigator, services.shareApp, services),
     };
     return [...own, share, about];
   }

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType } from "react";
 import type { Navigator } from "../platform/navigator";
-import type { CrashReporter, OrientationSetting } from "../platform/ports";
+import type { CrashReporter, DevLog, OrientationSetting } from "../platform/ports";
 import type { StateView } from "../platform/state";
 import type { ActivityConfig, AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
@@ -13,6 +13,8 @@ import type { MediaState } from "./navigationObservers";
 export interface ShellServices {
   readonly navigationService: NavigationService;
   readonly crashReporter: CrashReporter;
+  /** The developer log: what went wrong that is no fault of the program (code the network did not deliver). */
+  readonly devLog: DevLog;
   readonly orientation: OrientationSetting;
   /** Shares the app's store address (the dashboard's Share action). */
   readonly shareApp: () => Promise<void>;

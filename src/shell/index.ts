@@ -33,9 +33,13 @@ export { CentredLayer, CentredProgress, ProgressSpinner } from "./CentredProgres
 export {
   CODE_FAILURE_TEXTS,
   CodeFailureNotice,
+  codeFailureKind,
   OnDemandPopup,
   OnDemandView,
   PopupCodeFailure,
+  runWithCodeOnDemand,
+  type CodeFailureKind,
   type OnDemandViewProps,
 } from "./OnDemandView";
 export { OnDemandPage } from "./OnDemandPage";
+export { resumeAt, resumePointOf, useResumeState } from "./resume";

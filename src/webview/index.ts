@@ -1,4 +1,5 @@
-export { WebPage, WEB_PAGE_SETTINGS } from "./WebPage";
+export { WEB_PAGE_SETTINGS } from "./WebPage";
+export { WebPage } from "./LazyWebPage";
 export {
   WebPageModel,
   ERROR_PAGE_ASSET,

@@ -86,6 +86,35 @@ function codeFailure(within: Locator) {
   return within.getByRole("alert").filter({ hasText: "could not be loaded" });
 }
 
+/** How many times the developer log says that code on demand could not be fetched. */
+async function codeFailuresLogged(page: Page): Promise<number> {
+  return (await diagnostics(page)).devLog.filter((record) =>
+    record.message.startsWith("On-demand code could not be fetched"),
+  ).length;
+}
+
+/** How many times the developer log says that the app's fonts could not be fetched. */
+async function fontFailuresLogged(page: Page): Promise<number> {
+  return (await diagnostics(page)).devLog.filter((record) =>
+    record.message.startsWith("The app's fonts could not be fetched"),
+  ).length;
+}
+
+/** Whether the style sheet of every face the app ships has arrived and is applied. */
+function fontSheetApplied(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.styleSheets].some((sheet) => {
+      if (!/\/assets\/fonts-[\w-]+\.css/.test(sheet.href ?? "")) return false;
+      try {
+        return sheet.cssRules.length > 0;
+      } catch {
+        // A sheet that failed to arrive has no rules to read.
+        return false;
+      }
+    }),
+  );
+}
+
 /** The explicit and uncaught reports the crash reporter was handed so far. */
 async function crashReports(page: Page): Promise<string[]> {
   return (await diagnostics(page)).crashReports.map((report) => report.error);
@@ -548,8 +577,9 @@ const ROWS: FaultRow[] = [
       await expect(codeFailure(gallery)).toBeVisible();
       await unblockChunk(page, "SwipeSnackbar");
       await gallery.getByRole("button", { name: "Try again" }).click();
-      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
-      await expect(openVelmora(page)).resolves.toBeTruthy();
+      // The new start comes back to the gallery, which now has its code.
+      await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+      expect(await pages(page)).toEqual(["Dashboard page", "Gallery page"]);
       expect(await crashReports(page)).toEqual([]);
     },
   },
@@ -674,21 +704,162 @@ const ROWS: FaultRow[] = [
     },
     recover: (context) => context.setOffline(false),
   },
+  row(() => {
+    let settled: () => Promise<void> = async () => {};
+    return {
+      name: "offline, sharing the app before its share sheet's code has come",
+      arrange: async (_context, page) => {
+        settled = ownFilesSettled(page);
+      },
+      meet: async (page, context) => {
+        // What the first page leaves for later (the fonts, the galleries' code) has come; the share
+        // sheet's code comes only with a share. Going offline while those files are on their way
+        // would be another fault, one that only a restart mends.
+        await settled();
+        await context.setOffline(true);
+        await page.getByRole("button", { name: "Share" }).click();
+        const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+        await expect(notice).toBeVisible();
+        await expect(notice).toContainText("check the internet connection");
+        await expect.poll(() => codeFailuresLogged(page)).toBe(1);
+        // Still offline: Try again says so again.
+        await notice.getByRole("button", { name: "Try again" }).click();
+        await expect.poll(() => codeFailuresLogged(page)).toBe(2);
+        await expect(notice).toBeVisible();
+        await context.setOffline(false);
+        await notice.getByRole("button", { name: "Try again" }).click();
+        const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+        await expect(sheet).toBeVisible();
+        await sheet.getByRole("button", { name: "Close" }).click();
+        await expect(sheet).toHaveCount(0);
+        expect((await diagnostics(page)).shares).toHaveLength(1);
+        expect(await crashReports(page)).toEqual([]);
+      },
+      recover: (context) => context.setOffline(false),
+    };
+  }),
   {
-    name: "offline, sharing the app before its share sheet's code has come",
-    meet: async (page, context) => {
-      await context.setOffline(true);
+    name: "the share sheet's own adapter code cannot be fetched",
+    arrange: (_context, page) => blockChunk(page, "browserShareSheet"),
+    meet: async (page) => {
       await page.getByRole("button", { name: "Share" }).click();
-      // Sharing catches nothing: the sheet cannot be reached, the page stays as it was.
-      await expect
-        .poll(() => crashReports(page))
-        .toEqual([expect.stringMatching(/code cannot be fetched while offline/)]);
-      await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
+      await unblockChunk(page, "browserShareSheet");
+      await notice.getByRole("button", { name: "Try again" }).click();
+      const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole("button", { name: "Close" }).click();
+      expect(await codeFailuresLogged(page)).toBe(1);
+      expect(await crashReports(page)).toEqual([]);
     },
-    recover: (context) => context.setOffline(false),
-    expectedUncaught: [/code cannot be fetched while offline/],
   },
+  row(() => {
+    let blocked = true;
+    return {
+      name: "the full font sheet cannot be fetched until the network returns",
+      arrange: async (_context, page) => {
+        await page.route(/\/assets\/fonts-[\w-]+\.css(?:\?|$)/, (route) =>
+          blocked ? route.abort("internetdisconnected") : route.continue(),
+        );
+      },
+      meet: async (page) => {
+        // The first page keeps the faces it came with; the developer log has it once, even after
+        // the next try (2 s on) failed as well.
+        await expect.poll(() => fontFailuresLogged(page)).toBe(1);
+        await page.waitForTimeout(2_500);
+        expect(await fontFailuresLogged(page)).toBe(1);
+        expect(await fontSheetApplied(page)).toBe(false);
+        expect(await crashReports(page)).toEqual([]);
+      },
+      recover: async (context, page) => {
+        blocked = false;
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await expect.poll(() => fontSheetApplied(page)).toBe(true);
+      },
+    };
+  }),
+  {
+    name: "the web page's code cannot be fetched when the terms page is opened",
+    arrange: async (_context, page) => {
+      await blockChunk(page, "iframeWebView");
+      await page.route(`${TERMS_HOST}/**`, (route) =>
+        route.fulfill({ contentType: "text/html", body: "<h1>Terms</h1>" }),
+      );
+    },
+    meet: async (page) => {
+      await openTerms(page);
+      // The web page's own frame (About, Back) with the calm message, over the About page.
+      const webPage = page.getByRole("main", { name: "About page" }).last();
+      await expect(codeFailure(webPage)).toBeVisible();
+      await expect(webPage.getByRole("heading", { level: 1 })).toHaveText("About");
+      await expect(webPage.getByRole("button", { name: "Back" })).toBeVisible();
+      await unblockChunk(page, "iframeWebView");
+      await webPage.getByRole("button", { name: "Try again" }).click();
+      await expectShownHeading(page, "Terms");
+      expect(await codeFailuresLogged(page)).toBe(1);
+      expect(await crashReports(page)).toEqual([]);
+    },
+  },
+  row(() => {
+    // The deploy: from `redeployed` on, the old version's viewer chunk is gone (404) and the
+    // app's page names another entry script. The page loaded anew stands for the new version:
+    // the files of this build, whose chunks are there again.
+    let redeployed = false;
+    let reloaded = false;
+    return {
+      name: "a newer version is deployed while the app runs without a service worker",
+      restartsApp: true,
+      arrange: async (_context, page) => {
+        await page.route(chunk("PictureViewer"), (route) =>
+          redeployed && !reloaded
+            ? route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" })
+            : route.continue(),
+        );
+        await page.route(
+          (url) => url.pathname === "/",
+          async (route) => {
+            if (!redeployed || reloaded) return route.continue();
+            if (route.request().resourceType() === "document") {
+              reloaded = true;
+              return route.continue();
+            }
+            const response = await route.fetch();
+            const html = (await response.text()).replace(
+              /(<script type="module"[^>]*\ssrc="[^"]*\/assets\/index-)[\w-]+\.js"/,
+              '$1Newer123.js"',
+            );
+            return route.fulfill({ response, body: html });
+          },
+        );
+      },
+      meet: async (page) => {
+        redeployed = true;
+        const gallery = await openVelmora(page);
+        const cell = gallery.getByRole("button", { name: "58", exact: true });
+        await cell.scrollIntoViewIfNeeded();
+        await cell.click();
+        // The viewer's frame says what happened: no word of the connection.
+        const viewer = page.getByRole("main", { name: "Picture viewer" });
+        const notice = viewer.getByRole("alert");
+        await expect(notice).toContainText("The app has been updated");
+        await expect(notice).not.toContainText("internet connection");
+        await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("58");
+        await notice.getByRole("button", { name: "Reload" }).click();
+        // The new version starts on the gallery, the picture the user was on in view.
+        await expect.poll(() => reloaded).toBe(true);
+        const resumed = page.getByRole("main", { name: "Gallery page" });
+        await expect(resumed.getByTestId("gallery-grid")).toBeVisible();
+        await expect(resumed.getByRole("button", { name: "58", exact: true })).toBeInViewport();
+        expect(await pages(page)).toEqual(["Dashboard page", "Gallery page"]);
+        await resumed.getByRole("button", { name: "58", exact: true }).click();
+        await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+        await viewer.getByRole("button", { name: "Back", exact: true }).click();
+        expect(await crashReports(page)).toEqual([]);
+      },
+    };
+  }),
   {
     name: "a crop that cannot be computed",
     arrange: async (context) => {

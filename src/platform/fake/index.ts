@@ -1,6 +1,7 @@
 export * from "./FakeAdSdk";
 export * from "./FakeAnalyticsAgent";
 export * from "./FakeAppLifecycle";
+export * from "./FakeAppRestarter";
 export * from "./FakeAssetReader";
 export * from "./FakeClipboard";
 export * from "./FakeClock";

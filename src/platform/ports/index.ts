@@ -13,6 +13,7 @@ export {
 export type { AnalyticsAgent } from "./AnalyticsAgent";
 export type { AssetReader } from "./AssetReader";
 export type { AppLifecycle, LifecycleState } from "./AppLifecycle";
+export type { AppRestarter, ResumedPage, ResumePoint } from "./AppRestarter";
 export type { Clipboard } from "./Clipboard";
 export type { Clock } from "./Clock";
 export type {

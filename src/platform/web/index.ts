@@ -1,6 +1,7 @@
 // The browser adapters the first page needs. Those it does not need (files, store listing, share
 // sheet, asset reader, wallpaper, host lookup, web view) are left out on purpose: app/ loads each
 // with import() of its own module, so that it lands in a chunk of its own.
+export { BrowserAppRestarter, type RestartWindow } from "./browserAppRestarter";
 export {
   BrowserConnectivity,
   connectionKindOf,
