@@ -154,7 +154,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
             sx={iconSx}
             size="large"
           >
-            {entry.icon}
+            {entry.icon(iconStyle.size)}
           </IconButton>
         ))}
         {inOverflow.length > 0 && (
