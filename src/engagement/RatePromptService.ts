@@ -94,8 +94,9 @@ export class RatePromptService {
 
   /**
    * Reads the stored values (a missing one, a wrongly typed one or one that no start could have
-   * written reads as its default), counts this start and writes all three values. Rejects when the store cannot be opened or written; the
-   * service then stays uninitialised and never prompts during this run. Runs once.
+   * written reads as its default), counts this start and writes all three values. Rejects when
+   * the store cannot be opened or written; the service then stays uninitialised and never
+   * prompts during this run. Runs once.
    */
   async setUp(settings: RateAppConfig): Promise<void> {
     if (this.#setUpStarted) return;
