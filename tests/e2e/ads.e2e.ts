@@ -144,7 +144,7 @@ test.describe("banners", () => {
         await page.screenshot({ path: test.info().outputPath("banner-rule.png") });
         const rule = await drawnRule(page, area);
         expect(rule.thickness).toBeCloseTo(0.5, 1);
-        // Visible: at 1x a half-tone line, at 3x one black row of device pixels and a half-tone one.
+        // Visible: at 1x a half-tone line, at 3x a black row of device pixels and a half-tone one.
         expect(rule.darkest).toBeGreaterThan(0.45);
       });
     });
