@@ -129,6 +129,15 @@ describe("RatePromptService set-up", () => {
       { rateApp_minimumDate: "soon", rateApp_launches: 2.5, rateApp_doNotOpenAgain: "yes" },
     ],
     ["no values", {}],
+    [
+      "counts and times below any a start writes",
+      { rateApp_minimumDate: -1, rateApp_launches: -4 },
+    ],
+    ["a time past the calendar's last day", { rateApp_minimumDate: 8.64e15 + 1 }],
+    [
+      "a first-prompt time further ahead than a start or a postponement sets it",
+      { rateApp_minimumDate: DAY_1_10AM + DAY + 1 },
+    ],
   ])("reads %s as their defaults", async (_case, stored) => {
     const preferences = new FakePreferences(stored);
     const { service } = await startApp(preferences, DAY_1_10AM);
@@ -138,6 +147,24 @@ describe("RatePromptService set-up", () => {
       neverAskAgain: false,
     });
     expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + DAY);
+  });
+
+  it.each([
+    ["a day ahead, as a start or a postponement just now set it", DAY_1_10AM + DAY],
+    ["long past", DAY_1_10AM - 300 * DAY],
+  ])("keeps a first-prompt time %s", async (_case, time) => {
+    const preferences = new FakePreferences({ rateApp_minimumDate: time, rateApp_launches: 7 });
+    const { service } = await startApp(preferences, DAY_1_10AM);
+    expect(service.state).toMatchObject({ earliestPromptTime: time, launchCount: 8 });
+  });
+
+  it("stops counting at the largest count it can store, and reads that count back", async () => {
+    const preferences = new FakePreferences({ rateApp_launches: Number.MAX_SAFE_INTEGER - 1 });
+    for (const start of [1, 2, 3]) {
+      const { service } = await startApp(preferences, DAY_1_10AM + start * DAY);
+      expect(service.state?.launchCount).toBe(Number.MAX_SAFE_INTEGER);
+      expect(preferences.values.get("rateApp_launches")).toBe(Number.MAX_SAFE_INTEGER);
+    }
   });
 
   it("stays uninitialised and never prompts when the store cannot be opened", async () => {

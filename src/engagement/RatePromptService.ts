@@ -21,6 +21,13 @@ export const RATE_PROMPT_THRESHOLDS = {
   minimumLaunchCount: 0,
 } as const;
 
+/** The longest a start or a postponement puts the prompt off. */
+const LONGEST_WAIT_MS =
+  Math.max(RATE_PROMPT_THRESHOLDS.firstPromptDays, RATE_PROMPT_THRESHOLDS.postponeDays) * DAY_MS;
+
+/** The largest launch count that is stored and read back exactly. */
+const MAX_LAUNCH_COUNT = Number.MAX_SAFE_INTEGER;
+
 /** Shown when the definition gives no message. */
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\n" +
@@ -86,23 +93,34 @@ export class RatePromptService {
   }
 
   /**
-   * Reads the stored values (a missing or wrongly typed one reads as its default), counts this
-   * start and writes all three values. Rejects when the store cannot be opened or written; the
-   * service then stays uninitialised and never prompts during this run. Runs once.
+   * Reads the stored values (a missing one, a wrongly typed one or one that no start could have
+   * written reads as its default), counts this start and writes all three values. Rejects when
+   * the store cannot be opened or written; the service then stays uninitialised and never
+   * prompts during this run. Runs once.
    */
   async setUp(settings: RateAppConfig): Promise<void> {
     if (this.#setUpStarted) return;
     this.#setUpStarted = true;
     this.#settings = settings;
     const store = await this.preferences;
+    const now = this.clock.now();
+    // A start or a postponement sets the time to now plus a wait; anything further ahead (or
+    // before the epoch) was not written by this app's clock, and would hold the prompt back for
+    // good.
     const earliest =
-      readInteger(store, RATE_PROMPT_KEYS.earliestPromptTime) ??
-      this.clock.now() + RATE_PROMPT_THRESHOLDS.firstPromptDays * DAY_MS;
-    const launches = readInteger(store, RATE_PROMPT_KEYS.launchCount) ?? 0;
+      readInteger(store, RATE_PROMPT_KEYS.earliestPromptTime, {
+        min: 0,
+        max: now + LONGEST_WAIT_MS,
+      }) ?? now + RATE_PROMPT_THRESHOLDS.firstPromptDays * DAY_MS;
+    // Every start writes a count of at least one.
+    const launches =
+      readInteger(store, RATE_PROMPT_KEYS.launchCount, { min: 1, max: MAX_LAUNCH_COUNT }) ?? 0;
     const never = readBoolean(store, RATE_PROMPT_KEYS.neverAskAgain) ?? false;
     const counted: RatePromptState = {
       earliestPromptTime: earliest,
-      launchCount: launches + 1,
+      // The count stops at the largest it can store and read back exactly, rather than pass it
+      // and read as absent (a fresh installation) at the next start.
+      launchCount: Math.min(launches + 1, MAX_LAUNCH_COUNT),
       neverAskAgain: never,
     };
     await write(store, counted);

@@ -9,10 +9,26 @@ export function readBoolean(preferences: Preferences, key: string): boolean | un
   return typeof value === "boolean" ? value : undefined;
 }
 
-/** The whole number under `key`, or `undefined` when absent or not a whole number. */
-export function readInteger(preferences: Preferences, key: string): number | undefined {
+/** The bounds of the values a caller could have stored, both ends included. */
+export interface IntegerRange {
+  readonly min?: number;
+  readonly max?: number;
+}
+
+/**
+ * The whole number under `key`, or `undefined` when absent, not a whole number, or outside
+ * `range`: a value the app could never have written there is no more to be trusted than one of
+ * another type.
+ */
+export function readInteger(
+  preferences: Preferences,
+  key: string,
+  { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER }: IntegerRange = {},
+): number | undefined {
   const value = preferences.get(key);
-  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= min && value <= max
+    ? value
+    : undefined;
 }
 
 /** The text under `key`, or `undefined` when absent or not a text. */

@@ -216,9 +216,33 @@ describe("reading the answer", () => {
       splash: [],
     },
     {
-      name: "a number too large for a double is named as it came, not as JSON writes it",
+      name: "an answer is printed as it came, its spacing and number forms kept",
+      body: '{ "isEnabled": false,\n  "interstitialDelay": 5e3 }',
+      error: null,
+      isEnabled: false,
+      delay: 5_000,
+      splash: [],
+    },
+    {
+      name: "a number too large for a double is printed and named as it came",
       body: '{"interstitialDelay":1e999}',
-      error: /^TypeError: "interstitialDelay" must be a whole number, not Infinity\.$/,
+      error: /^TypeError: "interstitialDelay" must be a whole number, not 1e999\.$/,
+      isEnabled: true,
+      delay: 240_000,
+      splash: [],
+    },
+    {
+      name: "a whole number past the exact ones is named as it came, not as it rounds",
+      body: '{"splashDelayMin":1, "splashDelayMax" : 9007199254740993 }',
+      error: /^TypeError: "splashDelayMax" must be a whole number, not 9007199254740993\.$/,
+      isEnabled: true,
+      delay: 240_000,
+      splash: [],
+    },
+    {
+      name: "of a key given twice the last counts, and is the one named",
+      body: '{"isEnabled":true,"isEnabled":"no, \\"false\\"","isEnabled":[ 0 ]}',
+      error: /^TypeError: "isEnabled" must be a boolean, not \[ 0 \]\.$/,
       isEnabled: true,
       delay: 240_000,
       splash: [],
@@ -242,9 +266,19 @@ describe("reading the answer", () => {
   ])("$name", async ({ body, error, isEnabled, delay, splash }) => {
     const { client, printer, spacing } = setup({ respond: () => httpAnswer(body) });
     await settle();
-    const printed = printer.lines.slice(1);
-    if (error) expect(printed.at(-1)).toMatch(error);
-    else expect(printed).toEqual([JSON.stringify(JSON.parse(body))]);
+    // The answer as it came once it reads as JSON, then the error, if any.
+    const parsed = (() => {
+      try {
+        JSON.parse(body);
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    expect(printer.lines.slice(1)).toEqual([
+      ...(parsed ? [body] : []),
+      ...(error ? [expect.stringMatching(error)] : []),
+    ]);
     expect(client.isEnabled).toBe(isEnabled);
     expect(spacing.interstitialDelay).toBe(delay);
     expect(client.splashDelays.pending).toEqual(splash);

@@ -142,19 +142,25 @@ export class ServiceClient {
       } finally {
         client.close();
       }
-      const answer: unknown = JSON.parse(decodeBody(response));
-      printer.print(printable(JSON.stringify(answer)));
-      applyRemoteSettings(answer, {
-        setIsEnabled: (value) => {
-          this.#isEnabled = value;
+      const received = decodeBody(response);
+      const answer: unknown = JSON.parse(received);
+      // As it came: written out again, a number a double cannot hold would print as another one.
+      printer.print(printable(received));
+      applyRemoteSettings(
+        answer,
+        {
+          setIsEnabled: (value) => {
+            this.#isEnabled = value;
+          },
+          setInterstitialDelay: (milliseconds) => {
+            this.#interstitials.setInterstitialDelay(milliseconds);
+          },
+          addSplashDelay: (min, max) => {
+            this.splashDelays.add(drawSplashDelay(min, max, this.#random));
+          },
         },
-        setInterstitialDelay: (milliseconds) => {
-          this.#interstitials.setInterstitialDelay(milliseconds);
-        },
-        addSplashDelay: (min, max) => {
-          this.splashDelays.add(drawSplashDelay(min, max, this.#random));
-        },
-      });
+        received,
+      );
     } catch (error) {
       printer.print(printable(errorText(error)));
     }

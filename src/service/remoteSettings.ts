@@ -82,15 +82,79 @@ function field(settings: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(settings, key) ? (settings[key] ?? undefined) : undefined;
 }
 
-/** The value as it came: JSON's own text, except for numbers JSON cannot write (1e999 reads as Infinity). */
-function describe(value: unknown): string {
+const JSON_SPACE = " \t\n\r";
+
+function skipSpace(json: string, at: number): number {
+  while (at < json.length && JSON_SPACE.includes(json[at]!)) at += 1;
+  return at;
+}
+
+/** Just past the JSON string that opens at `at`. */
+function endOfString(json: string, at: number): number {
+  let end = at + 1;
+  while (end < json.length && json[end] !== '"') end += json[end] === "\\" ? 2 : 1;
+  return end + 1;
+}
+
+/** Just past the JSON value that starts at `at`. */
+function endOfValue(json: string, at: number): number {
+  const first = json[at];
+  if (first === '"') return endOfString(json, at);
+  if (first === "{" || first === "[") {
+    let depth = 0;
+    let end = at;
+    do {
+      const char = json[end];
+      if (char === '"') {
+        end = endOfString(json, end);
+        continue;
+      }
+      if (char === "{" || char === "[") depth += 1;
+      else if (char === "}" || char === "]") depth -= 1;
+      end += 1;
+    } while (depth > 0 && end < json.length);
+    return end;
+  }
+  let end = at;
+  while (end < json.length && !`,}]${JSON_SPACE}`.includes(json[end]!)) end += 1;
+  return end;
+}
+
+/**
+ * The text of each member's value in `json`, a JSON object that has already parsed, as it was
+ * written there: "1e999" rather than the Infinity it reads as. Of a key given twice, the last
+ * counts, as in JSON.parse. Empty when the text is not an object.
+ */
+function memberTexts(json: string): Map<string, string> {
+  const members = new Map<string, string>();
+  let at = skipSpace(json, 0);
+  if (json[at] !== "{") return members;
+  at = skipSpace(json, at + 1);
+  while (json[at] === '"') {
+    const keyEnd = endOfString(json, at);
+    const key = JSON.parse(json.slice(at, keyEnd)) as string;
+    // Past the colon.
+    const valueStart = skipSpace(json, skipSpace(json, keyEnd) + 1);
+    const valueEnd = endOfValue(json, valueStart);
+    members.set(key, json.slice(valueStart, valueEnd));
+    at = skipSpace(json, valueEnd);
+    if (json[at] === ",") at = skipSpace(json, at + 1);
+  }
+  return members;
+}
+
+/** Names the values of an answer in errors. */
+type Describe = (key: string, value: unknown) => string;
+
+/** JSON's own text of a value, where its text as it came is not at hand. */
+function reserialised(value: unknown): string {
   if (typeof value === "number" && !Number.isFinite(value)) return String(value);
   return JSON.stringify(value) ?? String(value);
 }
 
-function checkWhole(key: string, value: unknown): number {
+function checkWhole(key: string, value: unknown, describe: Describe): number {
   if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" must be a whole number, not ${describe(value)}.`);
+    throw new TypeError(`"${key}" must be a whole number, not ${describe(key, value)}.`);
   }
   return value;
 }
@@ -105,25 +169,44 @@ export interface RemoteSettingsTarget {
 /**
  * Reads a parsed answer into `target`, key by key in a fixed order; throws at the first key whose
  * value has the wrong type (or when the answer is not an object), so what came before stays applied.
+ * `received`, the text the answer was parsed from, lets an error name a value as it came: a number
+ * JSON can write but a double cannot hold reads as another one.
  */
-export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget): void {
+export function applyRemoteSettings(
+  answer: unknown,
+  target: RemoteSettingsTarget,
+  received: string,
+): void {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`The answer must be a JSON object, not ${describe(answer)}.`);
+    throw new TypeError(`The answer must be a JSON object, not ${received.trim()}.`);
   }
+  let texts: Map<string, string> | undefined;
+  const describe: Describe = (key, value) => {
+    // Only an answer with a fault is scanned for its texts.
+    texts ??= memberTexts(received);
+    return texts.get(key) ?? reserialised(value);
+  };
   const settings = answer as Record<string, unknown>;
   const isEnabled = field(settings, "isEnabled");
   if (isEnabled !== undefined) {
     if (typeof isEnabled !== "boolean") {
-      throw new TypeError(`"isEnabled" must be a boolean, not ${describe(isEnabled)}.`);
+      throw new TypeError(
+        `"isEnabled" must be a boolean, not ${describe("isEnabled", isEnabled)}.`,
+      );
     }
     target.setIsEnabled(isEnabled);
   }
   const delay = field(settings, "interstitialDelay");
-  if (delay !== undefined) target.setInterstitialDelay(checkWhole("interstitialDelay", delay));
+  if (delay !== undefined) {
+    target.setInterstitialDelay(checkWhole("interstitialDelay", delay, describe));
+  }
   const min = field(settings, "splashDelayMin");
   const max = field(settings, "splashDelayMax");
   if (min !== undefined && max !== undefined) {
-    target.addSplashDelay(checkWhole("splashDelayMin", min), checkWhole("splashDelayMax", max));
+    target.addSplashDelay(
+      checkWhole("splashDelayMin", min, describe),
+      checkWhole("splashDelayMax", max, describe),
+    );
   }
 }
 

@@ -2,6 +2,9 @@ import { useTheme } from "@mui/material/styles";
 import type { ActivityConfig } from "../definition";
 import { useShellServices } from "./contexts";
 
+/** The rule along the area's top, in logical pixels. */
+const RULE_THICKNESS = 0.5;
+
 /**
  * The page's bottom area for its banner. A page without banners gets nothing (0 x 0); otherwise a
  * thin rule and the banner's space, clear of the system's bars, with the banner centred inside.
@@ -24,8 +27,14 @@ export function BannerArea({
       style={{
         flex: "none",
         ...(opaque ? { backgroundColor: theme.palette.background.default } : {}),
-        borderTop: "0.5px solid #000",
-        paddingTop: 16,
+        // The rule is a band of background: a border's width is rounded to whole device pixels,
+        // so one of half a pixel is drawn a whole logical pixel thick; the band keeps its true
+        // thickness (1.5 device pixels at 3x, a half-tone line at 1x).
+        backgroundImage: "linear-gradient(#000, #000)",
+        backgroundSize: `100% ${RULE_THICKNESS}px`,
+        backgroundRepeat: "no-repeat",
+        // The rule keeps a whole logical pixel of the area, so that the page above it ends on one.
+        paddingTop: Math.ceil(RULE_THICKNESS) + 16,
         paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
         // The safe areas are sides of the screen: left and right, so no mirroring swaps them.
         paddingLeft: "env(safe-area-inset-left, 0px)",

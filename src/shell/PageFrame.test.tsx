@@ -105,6 +105,17 @@ describe("page frames", () => {
     expect(chosen).toEqual([]);
   });
 
+  it("draws the definition's own entry icons at the bar's icon size, as its own icons", async () => {
+    await renderShell({ menuEntryCounts: { dashboard: 1 } });
+    const dashboard = screen.getByRole("main", { name: "Dashboard page" });
+    const size = (name: string) => {
+      const icon = within(dashboard).getByRole("button", { name }).firstElementChild!;
+      return getComputedStyle(icon).fontSize;
+    };
+    // The test definition's bars draw icons at 20.
+    expect(["Entry 1", "Share", "About"].map(size)).toEqual(["20px", "20px", "20px"]);
+  });
+
   it("gives an activity in drawer mode the drawer button", async () => {
     const { navigator } = await renderShell();
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));

@@ -46,13 +46,13 @@ export function frameMenuEntries(
     key: `own-${index}`,
     label: entry.label,
     lang: contentLanguage,
-    icon: <GlyphFromDefinition entry={entry} />,
+    icon: (size) => <GlyphIcon glyph={entry.icon} size={size} />,
     run: () => entry.onSelected({ pushNamed: (route) => void navigator.pushNamed(route) }),
   }));
   const about: FrameMenuEntry = {
     key: "about",
     label: "About",
-    icon: <InfoIcon />,
+    icon: (size) => <InfoIcon style={{ fontSize: size }} />,
     // The About page opens directly: no listeners, no navigation event on the way in.
     run: () => void navigator.pushNamed(ABOUT_ROUTE),
   };
@@ -60,17 +60,13 @@ export function frameMenuEntries(
     const share: FrameMenuEntry = {
       key: "share",
       label: "Share",
-      icon: <ShareIcon />,
+      icon: (size) => <ShareIcon style={{ fontSize: size }} />,
       // A share whose code cannot be fetched ends in a dialog that says so, with Try again.
       run: () => void runWithCodeOnDemand(navigator, services.shareApp, services),
     };
     return [...own, share, about];
   }
   return activity.route === ABOUT_ROUTE ? own : [...own, about];
-}
-
-function GlyphFromDefinition({ entry }: { readonly entry: ActivityConfig["menuEntries"][number] }) {
-  return <GlyphIcon glyph={entry.icon} size={24} />;
 }
 
 interface FrameLayoutProps {

@@ -8,7 +8,7 @@ import { useNavigator } from "../platform/navigator";
 import { codeOnDemand } from "../platform/onDemand";
 import { argbToCss, textStyleCss, type IconStyle, type TextStyle, type Theme } from "../definition";
 import { BackArrowIcon } from "./BackArrowIcon";
-import { useContentText, useShellTexts } from "./contexts";
+import { useAppLocale, useContentText, useShellTexts } from "./contexts";
 import { layoutMenuEntries, type FrameMenuEntry } from "./menuEntries";
 import { OnDemandPopup } from "./OnDemandView";
 
@@ -59,6 +59,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
   const navigator = useNavigator();
   const texts = useShellTexts();
   const content = useContentText();
+  const { direction } = useAppLocale();
   const overflowButton = useRef<HTMLButtonElement>(null);
   const textStyle = titleBarTextStyle(theme);
   const iconStyle = titleBarIconStyle(theme);
@@ -119,17 +120,29 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
           style={{
             margin: 0,
             marginInlineStart: leading === "none" ? 12 : 20,
+            // Where no action follows, the title ends as far from the edge as it starts.
+            marginInlineEnd: inBar.length + inOverflow.length === 0 ? 12 : 0,
             flex: 1,
             minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
             ...textStyleCss(textStyle),
             lineHeight: 1.2,
           }}
         >
-          {/* Inline, so the title keeps its own reading order but the bar's alignment. */}
-          <span {...content}>{title}</span>
+          {/* A block in the title's own language and direction: a title too long for the bar
+              keeps its start and ends in an ellipsis, a left-to-right one on a right-to-left page
+              too; while it fits, it stands at the bar's start. */}
+          <span
+            {...content}
+            style={{
+              display: "block",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              textAlign: direction === "rtl" ? "right" : "left",
+            }}
+          >
+            {title}
+          </span>
         </h1>
         {inBar.map((entry) => (
           <IconButton
@@ -141,7 +154,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
             sx={iconSx}
             size="large"
           >
-            {entry.icon}
+            {entry.icon(iconStyle.size)}
           </IconButton>
         ))}
         {inOverflow.length > 0 && (

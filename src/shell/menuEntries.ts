@@ -7,7 +7,8 @@ export interface FrameMenuEntry {
   readonly label: string;
   /** The label's language when it is not the page's (an entry of the definition). */
   readonly lang?: string;
-  readonly icon: ReactNode;
+  /** Draws the icon at `size` logical pixels: the bar draws every action at its icon size. */
+  readonly icon: (size: number) => ReactNode;
   readonly run: () => void;
 }
 

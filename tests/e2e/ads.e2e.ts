@@ -1,7 +1,8 @@
 import { appsFromBuildSettings } from "../../tools/builder-service/server.mjs";
 import { diagnostics, navigationEvents, openApp } from "./support";
 import { adEventCount, adEvents, expect, setPageVisibility, test } from "./serviceSupport";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
 
 const CONSENT_FORM = { name: /consent/ } as const;
 
@@ -16,6 +17,33 @@ async function closeInterstitial(page: Page): Promise<void> {
   await expect(ad).toBeVisible();
   await ad.getByRole("button", { name: "Close ad" }).click();
   await expect(ad).toHaveCount(0);
+}
+
+/**
+ * How the banner slot's rule is drawn along the top of `area`, left of the banner: its ink in
+ * logical pixels (the darkening of each device-pixel row against the slot's own ground, summed)
+ * and its darkest row (1 is black).
+ */
+async function drawnRule(
+  page: Page,
+  area: Locator,
+): Promise<{ thickness: number; darkest: number }> {
+  const place = await area.boundingBox();
+  if (!place) throw new Error("The banner area has no box on screen.");
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const shot = await page.screenshot({
+    clip: { x: place.x + 4, y: place.y, width: 1, height: 4 },
+    scale: "device",
+  });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const row = (y: number) => data[y * info.width * info.channels]!;
+  // The slot's ground, below the rule.
+  const ground = row(info.height - 1);
+  const darkening = Array.from({ length: info.height }, (_, y) => 1 - row(y) / ground);
+  return {
+    thickness: darkening.reduce((sum, value) => sum + value, 0) / scale,
+    darkest: Math.max(...darkening),
+  };
 }
 
 test.describe("consent", () => {
@@ -90,8 +118,37 @@ test.describe("banners", () => {
     // 16 above, 8 below and the thin rule.
     expect(area!.height).toBeGreaterThan(24);
     expect(area!.height).toBeLessThanOrEqual(25);
-    await expect(dashboard.getByTestId("banner-area")).toHaveCSS("border-top-style", "solid");
+    const rule = await drawnRule(page, dashboard.getByTestId("banner-area"));
+    expect(rule.thickness).toBeCloseTo(0.5, 1);
   });
+
+  for (const deviceScaleFactor of [1, 3]) {
+    test.describe(`on a screen of ${deviceScaleFactor} device pixels to the logical one`, () => {
+      test.use({ deviceScaleFactor });
+
+      test("the slot's rule is a black hairline of half a logical pixel, the slot's box as before", async ({
+        page,
+      }) => {
+        await openApp(page);
+        const dashboard = page.getByRole("main", { name: "Dashboard page" });
+        await expect(dashboard.getByRole("img", { name: "Test banner" })).toBeVisible();
+        const area = dashboard.getByTestId("banner-area");
+        // The rule keeps a whole logical pixel of the slot: the page above ends on a whole one.
+        expect(await area.boundingBox()).toEqual({ x: 0, y: 665, width: 360, height: 75 });
+        expect(await dashboard.getByTestId("banner-box").boundingBox()).toEqual({
+          x: 20,
+          y: 682,
+          width: 320,
+          height: 50,
+        });
+        await page.screenshot({ path: test.info().outputPath("banner-rule.png") });
+        const rule = await drawnRule(page, area);
+        expect(rule.thickness).toBeCloseTo(0.5, 1);
+        // Visible: at 1x a half-tone line, at 3x a black row of device pixels and a half-tone one.
+        expect(rule.darkest).toBeGreaterThan(0.45);
+      });
+    });
+  }
 
   test("a device below API level 20 gets no ads but still pings", async ({
     page,

@@ -129,6 +129,71 @@ for (const locale of [
   });
 }
 
+for (const locale of [
+  { name: "right to left", query: HEBREW },
+  { name: "left to right", query: "" },
+]) {
+  for (const bar of [
+    {
+      name: "page",
+      open: async (page: Page) => {
+        await openApp(page, `?adFill=none${locale.query}`);
+        return page.getByRole("main", { name: "Dashboard page" });
+      },
+    },
+    { name: "viewer", open: (page: Page) => openViewer(page, locale.query) },
+  ]) {
+    test(`the ${bar.name}'s title bar shows the start of a title too long for it and ends it in an ellipsis (${locale.name})`, async ({
+      page,
+    }) => {
+      const within = await bar.open(page);
+      const heading = within.getByRole("heading", { level: 1 });
+      // The definition's titles are the customer's: one of 3,000 characters without a space.
+      const drawn = await heading.evaluate((element) => {
+        const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        // The element that cuts the title off where the bar ends.
+        let shown = text.parentElement!;
+        while (shown !== element && getComputedStyle(shown).overflowX === "visible") {
+          shown = shown.parentElement!;
+        }
+        const box = shown.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const fitting = range.getBoundingClientRect();
+        text.data = `Velmora${"W".repeat(2993)}`;
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const first = range.getBoundingClientRect();
+        return {
+          fitting: { left: fitting.left, right: fitting.right },
+          first: { left: first.left, right: first.right },
+          box: { left: box.left, right: box.right },
+          cut: shown.scrollWidth > shown.clientWidth,
+          ellipsis: getComputedStyle(shown).textOverflow,
+          pageWidth: document.documentElement.scrollWidth,
+        };
+      });
+      await page.screenshot({ path: test.info().outputPath("long-title.png") });
+      // The title that fits stands at the bar's start, as the page reads.
+      if (locale.query === HEBREW) expect(drawn.fitting.right).toBeCloseTo(drawn.box.right, 0);
+      else expect(drawn.fitting.left).toBeCloseTo(drawn.box.left, 0);
+      // The title's own start (Spanish reads left to right) is on screen, in the bar, and its
+      // end is cut off with an ellipsis.
+      expect(drawn.first.left).toBeGreaterThanOrEqual(drawn.box.left);
+      expect(drawn.first.right).toBeLessThanOrEqual(drawn.box.right);
+      expect(drawn.cut).toBe(true);
+      expect(drawn.ellipsis).toBe("ellipsis");
+      expect(drawn.pageWidth).toBe(WIDTH);
+      for (const button of await within.getByRole("button").all()) {
+        if (!(await button.isVisible())) continue;
+        const place = await box(button);
+        expect(place.x).toBeGreaterThanOrEqual(0);
+        expect(place.x + place.width).toBeLessThanOrEqual(WIDTH);
+      }
+    });
+  }
+}
+
 test.describe("the crop layout", () => {
   /** The colour at (x, y) of what the page shows now, as [red, green, blue]. */
   async function pixel(page: Page, x: number, y: number): Promise<number[]> {

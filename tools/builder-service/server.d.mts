@@ -12,7 +12,7 @@ export interface ServiceRecord {
   /** For events: whether the signature holds. */
   readonly signature?: "valid" | "invalid" | "unknown app";
   readonly status?: number;
-  /** For pings: the body answered. */
+  /** For pings: the body answered (its first thousand characters and its length when longer). */
   readonly answer?: string;
   /** For crash reports: the kinds of the envelope's items, in order. */
   readonly items?: string[];
@@ -22,6 +22,7 @@ export interface BuilderService {
   readonly port: number;
   /** e.g. http://127.0.0.1:14173 */
   readonly origin: string;
+  /** The latest requests, oldest first; at most `logLimit` of them. */
   readonly records: ServiceRecord[];
   /** The ping's answer from now on; any JSON value. */
   settings: unknown;
@@ -35,7 +36,14 @@ export interface BuilderServiceOptions {
   /** App token -> signing key. */
   readonly apps?: Readonly<Record<string, string>>;
   readonly print?: (line: string) => void;
+  /** The largest request body taken, in bytes; a larger one is answered 413. */
+  readonly bodyLimit?: number;
+  /** How many of the latest requests the log keeps. */
+  readonly logLimit?: number;
 }
+
+export const DEFAULT_BODY_LIMIT: number;
+export const DEFAULT_LOG_LIMIT: number;
 
 export const DEFAULT_SETTINGS: Readonly<Record<string, unknown>>;
 export function expectedSignature(

@@ -9,6 +9,13 @@ import path from "node:path";
 
 export const DEFAULT_SETTINGS = Object.freeze({ isEnabled: true, interstitialDelay: 240000 });
 
+/** The largest request body taken, in bytes: far above a crash report or a settings answer. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+/** How many requests the log keeps: the latest ones. */
+export const DEFAULT_LOG_LIMIT = 1000;
+/** How much of an answer a log line or record shows; the rest is told by its length. */
+const SHOWN_CHARACTERS = 1000;
+
 const PING_KEYS = ["_v", "a", "l", "f", "_cb"];
 const EVENT_KEYS = ["_v", "a", "n", "e", "t", "_s"];
 
@@ -65,22 +72,72 @@ export function appsFromBuildSettings(root = process.cwd(), env = process.env) {
   return token && key ? { [token]: key } : {};
 }
 
-function send(response, status, body, contentType = "application/json; charset=utf-8") {
+function send(
+  response,
+  status,
+  body,
+  contentType = "application/json; charset=utf-8",
+  headers = {},
+) {
   response.writeHead(status, {
     ...CORS_HEADERS,
     "cache-control": "no-store",
     "content-type": contentType,
+    ...headers,
   });
   response.end(body);
 }
 
-function readBody(request) {
+/** `text`, or its first characters and its length when it is long. */
+function shortened(text) {
+  if (text.length <= SHOWN_CHARACTERS) return text;
+  return `${text.slice(0, SHOWN_CHARACTERS)}… (${text.length} characters)`;
+}
+
+/** A request body over the limit. */
+class BodyTooLarge extends Error {}
+
+/**
+ * The request's body as text; rejects with BodyTooLarge as soon as it is known to pass `limit`
+ * bytes (by its declared length, or as it arrives). The rest is read and dropped, so the client
+ * can finish sending and read the refusal.
+ */
+function readBody(request, limit) {
   return new Promise((resolve, reject) => {
-    const chunks = [];
-    request.on("data", (chunk) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    const refuse = () => {
+      reject(new BodyTooLarge(`The body is larger than ${limit} bytes.`));
+      request.resume();
+    };
+    if (Number(request.headers["content-length"]) > limit) {
+      refuse();
+      return;
+    }
+    let chunks = [];
+    let size = 0;
+    request.on("data", (chunk) => {
+      if (chunks === null) return;
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks = null;
+      refuse();
+    });
+    request.on("end", () => {
+      if (chunks !== null) resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     request.on("error", reject);
   });
+}
+
+/** The request's address, or null when it is not one (`GET http://[::1`). */
+function requestUrl(request) {
+  try {
+    return new URL(request.url ?? "/", "http://builder-service.local");
+  } catch {
+    return null;
+  }
 }
 
 function inOrder(query, keys) {
@@ -91,21 +148,40 @@ function inOrder(query, keys) {
 /**
  * Starts the service. Options: `port` (0 picks a free one), `host`, `settings` (the ping's answer,
  * any JSON value), `apps` (token -> signing key), `print` (one line per request; default
- * console.log). Resolves with the running service.
+ * console.log), `bodyLimit` (the largest request body taken, in bytes), `logLimit` (how many of
+ * the latest requests the log keeps). Resolves with the running service.
  */
 export function startBuilderService(options = {}) {
   const apps = options.apps ?? appsFromBuildSettings();
   const print = options.print ?? ((line) => console.log(line));
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
   let settings = options.settings ?? DEFAULT_SETTINGS;
   const records = [];
 
   const record = (entry, line) => {
+    // A ring of the latest requests, kept in the same array that the service hands out.
     records.push({ time: new Date().toISOString(), ...entry });
+    if (records.length > logLimit) records.splice(0, records.length - logLimit);
     print(`[builder-service] ${line}`);
   };
 
   const handle = async (request, response) => {
-    const url = new URL(request.url ?? "/", "http://builder-service.local");
+    const url = requestUrl(request);
+    if (url === null) {
+      record(
+        {
+          method: request.method,
+          path: String(request.url),
+          query: [],
+          kind: "other",
+          status: 400,
+        },
+        `${request.method} ${request.url} -> not an address`,
+      );
+      send(response, 400, JSON.stringify({ error: "The request's address is malformed." }));
+      return;
+    }
     const query = url.searchParams;
     const received = `${request.method} ${url.pathname}${url.search}`;
     const base = { method: request.method, path: url.pathname, query: [...query.entries()] };
@@ -119,9 +195,10 @@ export function startBuilderService(options = {}) {
       const orderOk = inOrder(query, PING_KEYS);
       const known = Object.hasOwn(apps, query.get("a") ?? "");
       record(
-        { ...base, kind: "ping", orderOk, knownApp: known, answer: body },
+        { ...base, kind: "ping", orderOk, knownApp: known, answer: shortened(body) },
         `${received} -> ping l=${query.get("l")} f=${query.get("f")}` +
-          `${orderOk ? "" : " (query out of order)"}${known ? "" : " (unknown app)"}; answered ${body}`,
+          `${orderOk ? "" : " (query out of order)"}${known ? "" : " (unknown app)"}; ` +
+          `answered ${shortened(body)}`,
       );
       send(response, 200, body);
       return;
@@ -153,7 +230,9 @@ export function startBuilderService(options = {}) {
     }
     if (request.method === "POST" && url.pathname === "/crash-report/envelope/") {
       // An envelope: a header line, then a header and a body line per item.
-      const lines = (await readBody(request)).split("\n").filter((line) => line.trim() !== "");
+      const lines = (await readBody(request, bodyLimit))
+        .split("\n")
+        .filter((line) => line.trim() !== "");
       const items = lines.slice(1).flatMap((line) => {
         try {
           const item = JSON.parse(line);
@@ -171,17 +250,15 @@ export function startBuilderService(options = {}) {
     }
     if (url.pathname === "/__settings") {
       if (request.method === "PUT") {
-        const text = await readBody(request);
+        const text = await readBody(request, bodyLimit);
         try {
           settings = JSON.parse(text);
         } catch {
           send(response, 400, JSON.stringify({ error: "The settings must be JSON." }));
           return;
         }
-        record(
-          { ...base, kind: "settings", answer: JSON.stringify(settings) },
-          `settings now ${JSON.stringify(settings)}`,
-        );
+        const answer = shortened(JSON.stringify(settings));
+        record({ ...base, kind: "settings", answer }, `settings now ${answer}`);
       }
       send(response, 200, JSON.stringify(settings));
       return;
@@ -201,6 +278,24 @@ export function startBuilderService(options = {}) {
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error) => {
+      if (error instanceof BodyTooLarge) {
+        const url = requestUrl(request);
+        record(
+          {
+            method: request.method,
+            path: url?.pathname ?? String(request.url),
+            query: url ? [...url.searchParams.entries()] : [],
+            kind: "other",
+            status: 413,
+          },
+          `${request.method} ${request.url} -> refused: ${error.message}`,
+        );
+        // The rest of the body is dropped as it comes; the connection ends with the answer.
+        send(response, 413, JSON.stringify({ error: error.message }), undefined, {
+          connection: "close",
+        });
+        return;
+      }
       print(`[builder-service] ${request.method} ${request.url} failed: ${error}`);
       if (!response.headersSent) send(response, 500, JSON.stringify({ error: "Internal error." }));
     });

@@ -1,9 +1,16 @@
 import { createHmac } from "node:crypto";
 import { mkdtempSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { appsFromBuildSettings, startBuilderService, type BuilderService } from "./server.mjs";
+import {
+  appsFromBuildSettings,
+  DEFAULT_BODY_LIMIT,
+  startBuilderService,
+  type BuilderService,
+  type BuilderServiceOptions,
+} from "./server.mjs";
 import { builderServiceProxy } from "./config.mjs";
 
 const TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
@@ -18,14 +25,59 @@ afterEach(async () => {
   lines.length = 0;
 });
 
-async function start(settings?: unknown): Promise<BuilderService> {
+async function start(
+  settings?: unknown,
+  options: BuilderServiceOptions = {},
+): Promise<BuilderService> {
   service = await startBuilderService({
     port: 0,
     apps: { [TOKEN]: KEY },
     print: (line) => lines.push(line),
     ...(settings === undefined ? {} : { settings }),
+    ...options,
   });
   return service;
+}
+
+const pingQuery = (time: number) => `_v=3&a=${TOKEN}&l=0&f=0&_cb=${time}`;
+
+/** Sends `request` as it is written, byte for byte, and answers the status line that came back. */
+function rawStatusLine(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(request));
+    let answer = "";
+    socket.setEncoding("latin1");
+    socket.on("data", (chunk: string) => {
+      answer += chunk;
+      if (answer.includes("\r\n")) {
+        resolve(answer.slice(0, answer.indexOf("\r\n")));
+        socket.destroy();
+      }
+    });
+    socket.on("error", reject);
+  });
+}
+
+/** `size` bytes of a settings answer that is JSON. */
+function settingsOfSize(size: number): string {
+  const frame = '{"isEnabled":false,"note":""}';
+  return frame.replace('""', `"${"x".repeat(size - frame.length)}"`);
+}
+
+/** A body that arrives in pieces, its length not told ahead. */
+function streamed(text: string): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.subarray(at, at + 64 * 1024));
+      at += 64 * 1024;
+    },
+  });
 }
 
 function eventQuery(signature: string, time = "1767225600123"): string {
@@ -110,6 +162,63 @@ describe("the reference builder service", () => {
     expect(response.status).toBe(200);
     expect(records.at(-1)).toMatchObject({ kind: "crash-report", items: ["event"] });
     expect(lines.at(-1)).toContain("crash report: event");
+  });
+
+  describe("behaves like a small real server", () => {
+    it.each([
+      ["settings told ahead of their length", "PUT", "/__settings", false],
+      ["settings streamed", "PUT", "/__settings", true],
+      ["a crash report told ahead of its length", "POST", "/crash-report/envelope/", false],
+      ["a crash report streamed", "POST", "/crash-report/envelope/", true],
+    ])(
+      "refuses %s past the body limit with 413 and keeps on serving",
+      async (_, method, target, inPieces) => {
+        const { origin } = await start({ interstitialDelay: 1 });
+        const body = settingsOfSize(DEFAULT_BODY_LIMIT + 1);
+        const refused = await fetch(`${origin}${target}`, {
+          method,
+          body: inPieces ? streamed(body) : body,
+          ...(inPieces ? { duplex: "half" } : {}),
+        } as RequestInit);
+        expect(refused.status).toBe(413);
+        expect(await refused.json()).toEqual({
+          error: `The body is larger than ${DEFAULT_BODY_LIMIT} bytes.`,
+        });
+        const ping = await fetch(`${origin}/v3/ping/?${pingQuery(1)}`);
+        expect(await ping.json()).toEqual({ interstitialDelay: 1 });
+        expect(service!.records.map((record) => record.status)).toEqual([413, undefined]);
+      },
+    );
+
+    it("takes settings right up to the body limit", async () => {
+      const { origin } = await start();
+      const body = settingsOfSize(DEFAULT_BODY_LIMIT);
+      const put = await fetch(`${origin}/__settings`, { method: "PUT", body });
+      expect(put.status).toBe(200);
+      expect(service!.settings).toEqual(JSON.parse(body));
+    });
+
+    it("keeps a log of the latest requests only, and shortens long answers in it", async () => {
+      const { origin } = await start(JSON.parse(settingsOfSize(5_000)), { logLimit: 3 });
+      for (const time of [1, 2, 3, 4, 5]) await fetch(`${origin}/v3/ping/?${pingQuery(time)}`);
+      const times = (records: { query: [string, string][] }[]) =>
+        records.map((record) => Object.fromEntries(record.query)._cb);
+      expect(times(service!.records)).toEqual(["3", "4", "5"]);
+      const log = await (await fetch(`${origin}/__log`)).json();
+      expect(times(log)).toEqual(["3", "4", "5"]);
+      expect(service!.records[0]!.answer).toMatch(
+        /^\{"isEnabled":false,"note":"x+… \(5000 characters\)$/,
+      );
+      expect(lines.at(-1)!.length).toBeLessThan(1_300);
+    });
+
+    it("answers 400 to a request whose address is malformed, and keeps on serving", async () => {
+      const { port, origin } = await start();
+      const status = await rawStatusLine(port, "GET http://[::1 HTTP/1.1\r\nHost: x\r\n\r\n");
+      expect(status).toBe("HTTP/1.1 400 Bad Request");
+      expect(service!.records.at(-1)).toMatchObject({ kind: "other", status: 400 });
+      expect((await fetch(`${origin}/health`)).status).toBe(200);
+    });
   });
 
   it("gives the servers a proxy rule that strips its path", () => {

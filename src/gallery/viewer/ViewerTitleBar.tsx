@@ -3,7 +3,7 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { argbToCss, textStyleCss, type Theme } from "../../definition";
-import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, useContentText } from "../../shell";
+import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, useAppLocale, useContentText } from "../../shell";
 
 /** The viewer's title bar, in the gallery's title-bar look: a leading control and the title. */
 export function ViewerTitleBar({
@@ -20,6 +20,7 @@ export function ViewerTitleBar({
   readonly onLeading: () => void;
 }) {
   const content = useContentText();
+  const { direction } = useAppLocale();
   const background = theme.titleBarStyle?.backgroundColor ?? theme.colors.primary;
   const text = theme.titleBarStyle?.titleStyle ?? theme.primaryTextTheme.titleLarge;
   const icon = theme.titleBarStyle?.iconStyle ?? theme.primaryIconTheme;
@@ -51,17 +52,29 @@ export function ViewerTitleBar({
           style={{
             margin: 0,
             marginInlineStart: 20,
+            // No action follows: the title ends clear of the edge.
+            marginInlineEnd: 12,
             flex: 1,
             minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
             ...textStyleCss(text),
             lineHeight: 1.2,
           }}
         >
-          {/* Inline, so the title keeps its own reading order but the bar's alignment. */}
-          <span {...content}>{title}</span>
+          {/* A block in the title's own language and direction: a title too long for the bar
+              keeps its start and ends in an ellipsis, a left-to-right one on a right-to-left page
+              too; while it fits, it stands at the bar's start. */}
+          <span
+            {...content}
+            style={{
+              display: "block",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              textAlign: direction === "rtl" ? "right" : "left",
+            }}
+          >
+            {title}
+          </span>
         </h1>
       </Toolbar>
     </AppBar>
