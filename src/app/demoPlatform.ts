@@ -38,6 +38,7 @@ export function createDemoPlatform(
 ): AppPlatform {
   const diagnostics = createDiagnostics();
   exposeDiagnostics(diagnostics);
+  void firstPageShown.then(() => (diagnostics.firstPageShown = true));
   const demo = readDemoSettings(search);
   const browser = createBrowserPorts(settings, firstPageShown, {
     devLog: (record) => diagnostics.devLog.push(record),

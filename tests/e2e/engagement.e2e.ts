@@ -118,6 +118,9 @@ test.describe("rate prompt", () => {
   test("opens over the page built last and, after NO THANKS, never again", async ({ page }) => {
     await openApp(page, NO_ADS);
     await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
+    // The dashboard shown before its code has arrived is built once that code has taken it over:
+    // the day passes only after that, so the page built last is About.
+    await expect.poll(async () => (await diagnostics(page)).firstPageShown).toBe(true);
     await page.clock.setSystemTime(Date.now() + 25 * HOUR);
 
     await page.getByRole("button", { name: "About" }).click();

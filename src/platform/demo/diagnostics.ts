@@ -34,6 +34,8 @@ export interface AppDiagnostics {
   readonly sharedFiles: { files: { path: string; mimeType: string }[]; text: string | undefined }[];
   /** What the ad and consent stand-ins did: loads, shows, impressions, consent steps. */
   readonly adEvents: AdEvent[];
+  /** Whether the app's first page is shown: taken over or drawn by the app, with its pictures. */
+  firstPageShown: boolean;
 }
 
 export function createDiagnostics(): AppDiagnostics {
@@ -52,6 +54,7 @@ export function createDiagnostics(): AppDiagnostics {
     shares: [],
     sharedFiles: [],
     adEvents: [],
+    firstPageShown: false,
   };
 }
 
