@@ -48,7 +48,6 @@ export default function PictureViewer({
   sizes,
   grid,
   flyFrom,
-  onArrived,
 }: PictureViewerProps) {
   const config = useAppConfig();
   const texts = useShellTexts();
@@ -89,7 +88,7 @@ export default function PictureViewer({
   useFlightIn(
     { page: root, picture: pictureLayer, fading: [ground, titleLayer, actionsLayer] },
     pager,
-    { flyFrom, grid, startIndex, onArrived },
+    { flyFrom, grid, startIndex },
   );
   const showingPicture = useFlightBack(root, grid, startIndex);
 

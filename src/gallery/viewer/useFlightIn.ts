@@ -17,30 +17,28 @@ export interface FlightInLayers {
  * The way into the viewer: before the page is first drawn (and the pager laid out, its effect
  * having run first), the picture starts its flight from its cell, which stands empty meanwhile,
  * and the page's ground and controls fade in over the grid. Without a cell to fly from the page
- * simply appears. `onArrived` hears once that the picture is in place.
+ * simply appears. The page takes no taps while the picture flies, as a page that slides in takes
+ * none: the second tap of a quick double tap on the cell would land on the picture and hide the
+ * controls the user has not even seen yet.
  */
 export function useFlightIn(
   layers: FlightInLayers,
   pager: RefObject<PagerHandle | null>,
-  {
-    flyFrom,
-    grid,
-    startIndex,
-    onArrived,
-  }: Pick<PictureViewerProps, "flyFrom" | "grid" | "startIndex" | "onArrived">,
+  { flyFrom, grid, startIndex }: Pick<PictureViewerProps, "flyFrom" | "grid" | "startIndex">,
 ): void {
   useLayoutEffect(() => {
-    const arrived = () => onArrived?.();
+    const page = layers.page.current;
     const layer = layers.picture.current;
     const picture = pager.current?.pictureBox();
-    if (!flyFrom || !layer || !picture || picture.width <= 0 || picture.height <= 0) {
-      arrived();
+    if (!flyFrom || !page || !layer || !picture || picture.width <= 0 || picture.height <= 0) {
       return;
     }
     const cell = grid.cellPicture(startIndex);
-    const banner = layers.page.current?.querySelector<HTMLElement>('[data-testid="banner-area"]');
+    const banner = page.querySelector<HTMLElement>('[data-testid="banner-area"]');
     const fading = [...layers.fading.map((ref) => ref.current), banner];
     if (cell) cell.style.visibility = "hidden";
+    // Inert, not merely without pointer events: the pager's pictures take them back for themselves.
+    page.toggleAttribute("inert", true);
     return flyIn(
       layer,
       picture,
@@ -48,7 +46,7 @@ export function useFlightIn(
       fading.filter((element) => element != null),
       () => {
         if (cell) cell.style.removeProperty("visibility");
-        arrived();
+        page.toggleAttribute("inert", false);
       },
     );
     // The flight is the page's arrival: once, as it is first drawn.
