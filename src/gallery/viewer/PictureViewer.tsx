@@ -14,6 +14,7 @@ import {
   CentredProgress,
   pageTheme,
   useAppConfig,
+  useAppLocale,
   useMuiTheme,
   useShellTexts,
   OnDemandView,
@@ -51,6 +52,7 @@ export default function PictureViewer({
 }: PictureViewerProps) {
   const config = useAppConfig();
   const texts = useShellTexts();
+  const { direction } = useAppLocale();
   const services = useGalleryServices();
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -101,6 +103,8 @@ export default function PictureViewer({
     [grid, showingPicture],
   );
 
+  // Back, and a swipe down on the picture: the page goes, the picture flying back to its cell.
+  const close = () => navigator.removeRoute(route);
   const onCrop = (request: CropRequest) => void controller.crop(() => request.cropped());
 
   const cropping = viewerState.kind === "ViewerCropping";
@@ -139,11 +143,13 @@ export default function PictureViewer({
                 pictures={pictures}
                 language={config.language}
                 label="Picture viewer"
+                direction={direction}
                 startIndex={startIndex}
                 sizes={sizes}
                 onIndexChange={onIndexChange}
                 onTap={() => setControlsVisible((visible) => !visible)}
                 onZoomedBelowStart={() => setControlsVisible(true)}
+                onSwipedDown={close}
               />
             </Box>
             <Box
@@ -155,7 +161,7 @@ export default function PictureViewer({
                 title={picture?.title ?? ""}
                 leadingLabel={texts.back}
                 leadingIcon={<BackArrowIcon />}
-                onLeading={() => navigator.removeRoute(route)}
+                onLeading={close}
               />
             </Box>
             <Box
