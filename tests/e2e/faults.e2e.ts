@@ -132,7 +132,10 @@ function ownFilesSettled(page: Page): () => Promise<void> {
       .toBe(true);
 }
 
-/** Opens the "Velmora" gallery from the dashboard and waits for its grid. */
+/**
+ * Opens the "Velmora" gallery from the dashboard and waits for its grid, and for the page to take
+ * taps: it takes none while it slides in, so touches sent before then would be lost.
+ */
 async function openVelmora(page: Page): Promise<Locator> {
   await page
     .getByRole("main", { name: "Dashboard page" })
@@ -141,6 +144,10 @@ async function openVelmora(page: Page): Promise<Locator> {
     .click();
   const gallery = page.getByRole("main", { name: "Gallery page" });
   await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+  const host = page.locator("[data-route-key]", {
+    has: page.getByRole("main", { name: "Gallery page" }),
+  });
+  await expect(host).toHaveCSS("pointer-events", "auto");
   return gallery;
 }
 
