@@ -157,13 +157,14 @@ function GalleryContent({
       resume.keep({ pictureIndex: index });
       // The viewer opens as a page of the gallery's own: its listeners (interstitials) may act
       // first, and the move is logged and announced like any other.
-      // One opening at a time: a second tap while the viewer is on its way opens nothing.
+      // One opening at a time: a second tap before the viewer's page is there opens nothing.
       void navigationService.navigateToActivity(activity, navigator, () => {
         const props = { pictures, startIndex: index, activity, grid, sizes };
-        // Nothing opens once the grid is no longer the page on top (Back meanwhile).
+        // Nothing opens once the grid is no longer the page on top (Back meanwhile), and the
+        // opening is given up as soon as it is not.
         return (
           openViewer(navigator, props, picture, viewer, () => navigator.top === route)
-            // The viewer's own picture has the download by now.
+            // The viewer's own picture has the download by now (or will ask for it itself).
             .finally(() => {
               if (warmed.current === warmUp) warmed.current = null;
             })

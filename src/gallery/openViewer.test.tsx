@@ -53,19 +53,53 @@ describe("openViewer", () => {
     expect(navigator.stack).toHaveLength(3);
   });
 
-  it("opens nothing when the gallery has gone by the time the viewer's code arrives", async () => {
+  it("gives the opening up as soon as the gallery goes, and opens nothing when the code comes later", async () => {
     let deliver: () => void = () => {};
     const code = new OnDemand(
       () => new Promise<ViewerComponent>((resolve) => (deliver = () => resolve(FakeViewer))),
     );
     const { open, navigator } = await onGallery();
-    const opening = open(code);
+    let settled = false;
+    const opening = open(code).then(() => (settled = true));
     act(() => navigator.pop());
-    await act(async () => {
-      deliver();
-      await opening;
-    });
+    // Nothing else may navigate while an opening is under way: it must not wait for the code.
+    await act(() => opening);
+    expect(settled).toBe(true);
+    await act(async () => deliver());
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByText("the viewer")).toBeNull();
+  });
+
+  it("opens the viewer's page without its code when that is slow to come, and the viewer in it once it is there", async () => {
+    let deliver: () => void = () => {};
+    const code = new OnDemand(
+      () => new Promise<ViewerComponent>((resolve) => (deliver = () => resolve(FakeViewer))),
+    );
+    const { open, navigator, title } = await onGallery();
+
+    await act(() => open(code));
+    const page = screen.getByRole("main", { name: "Picture viewer" });
+    expect(within(page).getByRole("heading", { level: 1 }).textContent).toBe(title);
+    expect(within(page).getByRole("progressbar", { name: "Opening the picture" })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(3);
+
+    await act(async () => deliver());
+    expect(screen.getByText("the viewer")).toBeTruthy();
+    expect(navigator.stack).toHaveLength(3);
+  });
+
+  it("gives the slow opening up with Back on the viewer's page", async () => {
+    let deliver: () => void = () => {};
+    const code = new OnDemand(
+      () => new Promise<ViewerComponent>((resolve) => (deliver = () => resolve(FakeViewer))),
+    );
+    const { open, navigator } = await onGallery();
+
+    await act(() => open(code));
+    const page = screen.getByRole("main", { name: "Picture viewer" });
+    fireEvent.click(within(page).getByRole("button", { name: "Back" }));
+    expect(navigator.stack).toHaveLength(2);
+    await act(async () => deliver());
+    expect(navigator.stack).toHaveLength(2);
   });
 });

@@ -4,13 +4,17 @@ import Box from "@mui/material/Box";
 import { useNavigator, useRoute, type Navigator } from "../platform/navigator";
 import { isCodeFetchFailure, type OnDemand } from "../platform/onDemand";
 import { argbToCss } from "../definition";
-import { CodeFailureNotice, OnDemandView, pageTheme, TitleBar, useAppConfig } from "../shell";
-import { FLIGHT_MS, heroTransitionsAvailable } from "./heroTransition";
+import {
+  CentredProgress,
+  CodeFailureNotice,
+  OnDemandView,
+  pageTheme,
+  TitleBar,
+  useAppConfig,
+} from "../shell";
+import { heroTransitionsAvailable } from "./heroTransition";
 import type { ViewerComponent } from "./services";
 import type { PictureSize, PictureViewerProps } from "./viewerLink";
-
-/** How long an opening waits, at most, for the viewer to say that its picture has arrived. */
-const ARRIVAL_WAIT_MS = FLIGHT_MS * 3;
 
 /** A full picture fetched and decoded ahead of its viewer page, so that the page finds it at hand. */
 export interface PictureWarmUp {
@@ -45,14 +49,63 @@ export function warmPicture(url: string, onSize: (size: PictureSize) => void): P
 }
 
 /**
- * Opens the viewer on `navigator` for `props` as a page of its own, at once: the picture flies
- * from its cell (`from`) into the viewer where the browser can, with the plain page transition
- * elsewhere. The page starts on the grid's rendition where the full picture has not arrived yet,
- * so the picture's download and decoding overlap the flight. The viewer's page comes from `code`;
- * when it is there already, the viewer is drawn, its flight begun, within the tap's own task. When
- * the code cannot be fetched, the viewer's page opens with a calm message and "Try again" in its
- * place. Nothing opens once `isStillThere` says the page it was opened from has gone (Back while
- * it was on its way). Resolves once the flight is over; never rejects for want of the code.
+ * How long a tap waits for the viewer's code, when it is not there yet, before the viewer's page
+ * opens without it: long enough for code on its way to arrive and let the picture fly in, short
+ * enough that the tap is seen to answer.
+ */
+export const CODE_WAIT_MS = 300;
+
+/** How a wait for the viewer's code ended. */
+type CodeWait =
+  | { readonly kind: "arrived"; readonly viewer: ViewerComponent }
+  | { readonly kind: "failed" | "late" | "left" };
+
+/**
+ * Waits, at most `CODE_WAIT_MS`, for `attempt` to bring the viewer's code; ends at once when the
+ * stack changes so that `isStillThere` says no (the user went elsewhere). A failure that is no
+ * failed download is thrown on.
+ */
+function waitForCode(
+  attempt: Promise<ViewerComponent>,
+  navigator: Navigator,
+  isStillThere: () => boolean,
+): Promise<CodeWait> {
+  return new Promise<CodeWait>((resolve, reject) => {
+    const end = (wait: CodeWait) => {
+      clearTimeout(timer);
+      stopWatching();
+      resolve(wait);
+    };
+    const timer = setTimeout(() => end({ kind: "late" }), CODE_WAIT_MS);
+    const stopWatching = navigator.subscribe(() => {
+      if (!isStillThere()) end({ kind: "left" });
+    });
+    attempt.then(
+      (viewer) => end({ kind: "arrived", viewer }),
+      (error: unknown) => {
+        if (isCodeFetchFailure(error)) end({ kind: "failed" });
+        else {
+          clearTimeout(timer);
+          stopWatching();
+          reject(error);
+        }
+      },
+    );
+  });
+}
+
+/**
+ * Opens the viewer on `navigator` for `props` as a page of its own: the picture flies from its
+ * cell (`from`) into the viewer where the browser can, with the plain page transition elsewhere.
+ * The page starts on the grid's rendition where the full picture has not arrived yet, so the
+ * picture's download and decoding overlap the flight. The viewer's page comes from `code`: when it
+ * is there already, the viewer is drawn, its flight begun, within the tap's own task; when it is
+ * on its way, the opening waits a moment for it (`CODE_WAIT_MS`), then opens the viewer's page
+ * without it, which shows the viewer once the code arrives (Back there gives the opening up), or a
+ * calm message and "Try again" when the code cannot be fetched. Nothing opens once `isStillThere`
+ * says the page it was opened from has gone (Back while it was on its way): the opening is given
+ * up as soon as the user goes elsewhere. Resolves once the page has been pushed or the opening
+ * given up (the flight goes on by itself); never rejects for want of the code.
  */
 export async function openViewer(
   navigator: Navigator,
@@ -65,10 +118,9 @@ export async function openViewer(
   let PictureViewer = code.loaded;
   if (!PictureViewer) {
     const attempt = code.load();
-    try {
-      PictureViewer = await attempt;
-    } catch (error) {
-      if (!isCodeFetchFailure(error)) throw error;
+    const wait = await waitForCode(attempt, navigator, isStillThere);
+    if (wait.kind === "left") return;
+    if (wait.kind !== "arrived") {
       if (isStillThere()) {
         void navigator.push({
           kind: "page",
@@ -77,6 +129,7 @@ export async function openViewer(
       }
       return;
     }
+    PictureViewer = wait.viewer;
   }
   if (!isStillThere()) return;
   const Viewer = PictureViewer;
@@ -84,36 +137,24 @@ export async function openViewer(
   // Read while the grid's layout is still the one on screen, before the viewer joins it.
   const box = hero ? from?.getBoundingClientRect() : undefined;
   const flyFrom = box && box.width > 0 && box.height > 0 ? box : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let arrived: () => void = () => {};
-  const arrival = new Promise<void>((resolve) => {
-    arrived = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    timer = setTimeout(arrived, ARRIVAL_WAIT_MS);
-  });
   // Drawn within this task, so that the next frame is the viewer's (and its flight's) first.
   flushSync(() => {
     void navigator.push({
       kind: "page",
       // Without a cell to fly from (its picture not drawn), the page makes the plain entrance.
       transition: flyFrom ? "none" : "default",
-      build: () => (
-        <Viewer {...props} {...(flyFrom ? { flyFrom } : {})} onArrived={() => arrived()} />
-      ),
+      build: () => <Viewer {...props} {...(flyFrom ? { flyFrom } : {})} />,
     });
   });
-  await arrival;
 }
 
 /** What an opening hands the viewer; the flight's start and end are the opening's own. */
-export type ViewerOpening = Omit<PictureViewerProps, "flyFrom" | "onArrived">;
+export type ViewerOpening = Omit<PictureViewerProps, "flyFrom">;
 
 /**
  * The viewer's page while its code is not there: the viewer's bar (the picture's title, Back)
- * over the viewer's ground, with a calm message and "Try again" when the code cannot be fetched;
- * the viewer itself once it has arrived.
+ * over the viewer's ground, with a spinner while the code is on its way and a calm message and
+ * "Try again" when it cannot be fetched; the viewer itself once it has arrived.
  */
 function ViewerOnDemand({
   code,
@@ -128,7 +169,11 @@ function ViewerOnDemand({
     <OnDemandView
       code={code}
       attempt={attempt}
-      waiting={<ViewerFrame props={props} />}
+      waiting={
+        <ViewerFrame props={props}>
+          <CentredProgress label="Opening the picture" />
+        </ViewerFrame>
+      }
       failed={(retry) => (
         <ViewerFrame props={props}>
           <CodeFailureNotice onRetry={retry} />

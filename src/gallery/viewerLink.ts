@@ -38,6 +38,4 @@ export interface PictureViewerProps {
    * was opened. Without it the viewer simply appears (the page transition is the navigator's).
    */
   readonly flyFrom?: DOMRectReadOnly;
-  /** Called once, when the picture has flown in (at once without a flight), or the viewer went. */
-  readonly onArrived?: () => void;
 }

@@ -23,13 +23,19 @@ export interface RoutePusher {
   pushNamed(route: string): unknown;
 }
 
-/** What opens the page of a navigation; a promise keeps the navigation under way until it settles. */
+/**
+ * What opens the page of a navigation. A promise keeps the navigation under way until it settles,
+ * which it does once the page has been pushed or its opening given up: never later (a flight into
+ * the page, say), and never held by something that may take long (code still on its way), since
+ * no other navigation can start meanwhile.
+ */
 export type OpenPage = () => void | Promise<void>;
 
 /**
  * The one way the app's own controls open an activity: every registered listener is asked in
  * turn, then the navigation is logged, announced and carried out, exactly once. One navigation is
- * under way at a time: a second tap while the first one's page is still on its way opens nothing.
+ * under way at a time, from the first listener asked to the page pushed: a second tap meanwhile
+ * opens nothing.
  */
 export class NavigationService {
   readonly #listeners: NavigationListener[] = [];

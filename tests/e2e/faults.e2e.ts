@@ -3,7 +3,7 @@
 // an unhandled rejection, that no raw error text reaches the screen, and that what the user had
 // stored is still there. A newly found fault is a new row here, not a new file.
 import { createHmac } from "node:crypto";
-import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
+import { expect, test, type Locator, type Page, type Request, type Route } from "@playwright/test";
 import {
   backToDashboard,
   expectAppUsable,
@@ -81,6 +81,21 @@ async function unblockChunk(page: Page, name: string): Promise<void> {
   await page.unroute(chunk(name));
 }
 
+/**
+ * Every fetch of chunk `name` stalls, as a request that never ends does; the function answered
+ * lets the held requests go on and the chunk through from then on.
+ */
+async function holdChunk(page: Page, name: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await page.route(chunk(name), (route) => {
+    held.push(route);
+  });
+  return async () => {
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await page.unroute(chunk(name));
+  };
+}
+
 /** The calm message of a view whose code could not be fetched, in `within`. */
 function codeFailure(within: Locator) {
   return within.getByRole("alert").filter({ hasText: "could not be loaded" });
@@ -146,7 +161,10 @@ function ownFilesSettled(page: Page): () => Promise<void> {
       .toBe(true);
 }
 
-/** Opens the "Velmora" gallery from the dashboard and waits for its grid. */
+/**
+ * Opens the "Velmora" gallery from the dashboard and waits for its grid, and for the page to take
+ * taps: it takes none while it slides in, so touches sent before then would be lost.
+ */
 async function openVelmora(page: Page): Promise<Locator> {
   await page
     .getByRole("main", { name: "Dashboard page" })
@@ -155,6 +173,10 @@ async function openVelmora(page: Page): Promise<Locator> {
     .click();
   const gallery = page.getByRole("main", { name: "Gallery page" });
   await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+  const host = page.locator("[data-route-key]", {
+    has: page.getByRole("main", { name: "Gallery page" }),
+  });
+  await expect(host).toHaveCSS("pointer-events", "auto");
   return gallery;
 }
 
@@ -908,24 +930,99 @@ const ROWS: FaultRow[] = [
       }
     },
   },
+  row(() => {
+    let release = async () => {};
+    return {
+      name: "two taps on a grid cell while the viewer's code is slow to arrive",
+      arrange: async (_context, page) => {
+        // Held until both taps are in, however long the steps before them take.
+        release = await holdChunk(page, "PictureViewer");
+      },
+      meet: async (page) => {
+        await openVelmora(page);
+        const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
+        await touch(page, cell, 2, 150);
+        await page.waitForTimeout(500);
+        await release();
+        const viewer = page.getByRole("main", { name: "Picture viewer" });
+        await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+        await page.waitForTimeout(1_000);
+        expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
+      },
+      recover: () => release(),
+    };
+  }),
   {
-    name: "two taps on a grid cell while the viewer's code is slow to arrive",
-    arrange: async (_context, page) => {
-      await page.route(chunk("PictureViewer"), async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1_500));
-        await route.continue();
-      });
-    },
+    name: "two quick taps on a grid cell whose viewer's code is there",
     meet: async (page) => {
-      await openVelmora(page);
-      const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
-      await touch(page, cell, 2, 150);
-      const viewer = page.getByRole("main", { name: "Picture viewer" });
-      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
-      await page.waitForTimeout(1_000);
-      expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
+      // Once the viewer has opened, its code is there.
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "Back", exact: true }).click();
+      const gallery = page.getByRole("main", { name: "Gallery page" });
+      for (const gap of [0, 60, 120, 180]) {
+        await expect(gallery).toBeVisible();
+        await page.waitForTimeout(600);
+        // The second tap lands where the cell was, on the viewer flying in by then.
+        await touch(
+          page,
+          await middleOf(gallery.getByRole("button", { name: "58", exact: true })),
+          2,
+          gap,
+        );
+        const opened = page.getByRole("main", { name: "Picture viewer" });
+        await expect(opened.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+        await page.waitForTimeout(600);
+        await expect(opened.getByRole("heading")).toHaveText("58");
+        expect(await pages(page), `taps ${gap} ms apart`).toEqual([
+          "Dashboard page",
+          "Gallery page",
+          "Picture viewer",
+        ]);
+        await opened.getByRole("button", { name: "Back", exact: true }).click();
+      }
     },
   },
+  ...(["the back arrow", "the system Back"] as const).map((leaveBy) =>
+    row(() => {
+      let release = async () => {};
+      return {
+        name: `the viewer's code never comes: a tap on a cell, then ${leaveBy} until the dashboard`,
+        arrange: async (_context, page) => {
+          release = await holdChunk(page, "PictureViewer");
+        },
+        meet: async (page) => {
+          const gallery = await openVelmora(page);
+          await gallery.getByRole("button", { name: "58", exact: true }).click();
+          await page.waitForTimeout(1_000);
+          // Each press takes one page away at once: the opening still waiting, if it shows,
+          // then the gallery.
+          let presses = 0;
+          for (let shown = await pages(page); shown.length > 1; shown = await pages(page)) {
+            expect(presses, `presses to leave ${shown.join(" > ")}`).toBeLessThan(2);
+            if (leaveBy === "the back arrow") {
+              await page.getByRole("button", { name: "Back", exact: true }).last().click();
+            } else {
+              await page.goBack({ waitUntil: "commit" });
+            }
+            presses += 1;
+            await expect.poll(() => pages(page), { timeout: 2_000 }).toEqual(shown.slice(0, -1));
+          }
+          // Nothing of the opening holds the next navigation back.
+          await page
+            .getByRole("main", { name: "Dashboard page" })
+            .getByText("Velmora", { exact: true })
+            .last()
+            .click();
+          await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+          await release();
+          await page.waitForTimeout(1_000);
+          // The code that came at last opens nothing by itself.
+          expect(await pages(page)).toEqual(["Dashboard page", "Gallery page"]);
+        },
+        recover: () => release(),
+      };
+    }),
+  ),
   {
     name: "Back while the viewer is opening",
     arrange: async (_context, page) => {

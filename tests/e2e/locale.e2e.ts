@@ -220,6 +220,11 @@ test.describe("the crop layout", () => {
     const crop = viewer.getByRole("button", { name: "Crop and set as wallpaper" });
     await expect(crop).toBeVisible();
     await expect(viewer.getByRole("img", { name: "58" })).toBeVisible();
+    // The viewer's banner keeps its box until the ad network has answered; with no ad to fill it
+    // the box goes and the crop view takes its room. Measured before that, the places sampled
+    // would lie a banner's height above the bands by the time they are sampled.
+    await expect(viewer.getByTestId("banner-area")).toBeVisible();
+    await expect(viewer.getByTestId("banner-box")).toHaveCount(0);
     const area = await box(viewer.locator(".velmora-crop-area"));
     const bar = await box(viewer.getByRole("button", { name: "Close" }));
 

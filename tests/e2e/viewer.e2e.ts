@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics } from "./support";
+import { diagnostics, navigationEvents } from "./support";
 import { doubleTap, drag, openGallery, pinch, transitionsSettled, zoomOf } from "./galleryHelpers";
 
 async function openViewer(page: Page, title: string, query = ""): Promise<void> {
@@ -23,6 +23,21 @@ async function swipeLeft(page: Page) {
 }
 async function swipeRight(page: Page) {
   await drag(page, { x: 40, y: 340 }, { x: 300, y: 340 }, 8);
+}
+async function swipeDown(page: Page) {
+  await drag(page, { x: 180, y: 200 }, { x: 180, y: 560 }, 8);
+}
+async function swipeUp(page: Page) {
+  await drag(page, { x: 180, y: 560 }, { x: 180, y: 200 }, 8);
+}
+
+/** The labels of the pages on the navigator's stack, covered ones first. */
+function pages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-route-key] > main, [data-route-key] main")]
+      .filter((main, index, all) => all.findIndex((other) => other.contains(main)) === index)
+      .map((main) => main.getAttribute("aria-label") ?? ""),
+  );
 }
 
 test.describe("Picture viewer", () => {
@@ -49,6 +64,55 @@ test.describe("Picture viewer", () => {
     await swipeLeft(page);
     await expect(viewerTitle(page)).toHaveText("25");
     await expect(page.getByRole("img", { name: "25" })).toBeVisible();
+  });
+
+  test("right to left, a swipe to the right goes on to the next picture, and the buttons act on it", async ({
+    page,
+  }) => {
+    await openViewer(page, "55", "locale=he-IL");
+    // The first picture: nothing lies before it, to the right.
+    await swipeLeft(page);
+    await page.waitForTimeout(400);
+    await expect(viewerTitle(page)).toHaveText("55");
+    await swipeRight(page);
+    await expect(viewerTitle(page)).toHaveText("25");
+    await expect(page.getByRole("img", { name: "25" })).toBeVisible();
+    // What the buttons act on is the picture on screen.
+    const viewer = page.getByRole("main", { name: "Picture viewer" });
+    await viewer.getByRole("button", { name: "Share" }).click();
+    await expect(page.getByRole("dialog", { name: "Share picture" })).toContainText(
+      "file_1700682179861.jpg",
+    );
+    await page.keyboard.press("Escape");
+    await transitionsSettled(page);
+    await swipeLeft(page);
+    await expect(viewerTitle(page)).toHaveText("55");
+  });
+
+  test("a swipe down on the unzoomed picture closes the viewer as Back does; up, or zoomed, it does not", async ({
+    page,
+  }) => {
+    await openViewer(page, "58");
+    await swipeUp(page);
+    await page.waitForTimeout(600);
+    expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
+
+    await doubleTap(page, CENTRE);
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
+    await swipeDown(page);
+    await page.waitForTimeout(600);
+    expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
+    await doubleTap(page, CENTRE);
+    await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
+
+    const before = await navigationEvents(page);
+    await swipeDown(page);
+    await expect.poll(() => pages(page)).toEqual(["Dashboard page", "Gallery page"]);
+    // Left like with Back: the move back is reported for the gallery, and the grid is usable.
+    expect(await navigationEvents(page)).toEqual([...before, "GalleryConfig"]);
+    await transitionsSettled(page);
+    await page.getByRole("button", { name: "58", exact: true }).click();
+    await expect(viewerTitle(page)).toHaveText("58");
   });
 
   test("a tap hides the controls on black and a second tap brings them back", async ({ page }) => {

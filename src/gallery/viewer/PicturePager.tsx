@@ -22,6 +22,8 @@ export interface PicturePagerProps {
   readonly language: string;
   /** The pager's accessible name. */
   readonly label: string;
+  /** Which way the page reads: right to left, the next picture lies to the left. */
+  readonly direction: "ltr" | "rtl";
   readonly startIndex: number;
   /** What is known of the pictures' sizes; the pager adds what it learns. */
   readonly sizes: PictureSizes;
@@ -30,6 +32,8 @@ export interface PicturePagerProps {
   readonly onTap: () => void;
   /** The picture on screen was zoomed out below its starting (fitted) size. */
   readonly onZoomedBelowStart: () => void;
+  /** The unzoomed picture was swiped down far or fast enough to close the viewer. */
+  readonly onSwipedDown: () => void;
 }
 
 type PagerContent = NonNullable<PhotoSwipe["currSlide"]>["content"];
@@ -41,22 +45,44 @@ const SAME_RATIO = 0.01;
  * The picture pager: one page per picture, swiped sideways, pages 1.1 times the pager's width (a
  * tenth of it between neighbours); no page beyond the first or the last. Each picture starts
  * fitted whole and zooms by pinch or double tap between that size and twice the size that covers
- * the pager; while it is zoomed the finger pans it and does not change pages. Until the start
- * picture has arrived, the grid's rendition of it (its centre square) stands in, in its place.
+ * the pager; while it is zoomed the finger pans it and does not change pages. Right to left, the
+ * next picture lies to the left, so a swipe to the right goes on to it. The unzoomed picture
+ * follows a finger that drags it down, and a swipe down that goes far or fast enough closes the
+ * viewer. Until the start picture has arrived, the grid's rendition of it (its centre square)
+ * stands in, in its place.
  */
 export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function PicturePager(
-  { pictures, language, label, startIndex, sizes, onIndexChange, onTap, onZoomedBelowStart },
+  {
+    pictures,
+    language,
+    label,
+    direction,
+    startIndex,
+    sizes,
+    onIndexChange,
+    onTap,
+    onZoomedBelowStart,
+    onSwipedDown,
+  },
   ref,
 ) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart });
+  const callbacks = useRef({ onIndexChange, onTap, onZoomedBelowStart, onSwipedDown });
   useEffect(() => {
-    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart };
+    callbacks.current = { onIndexChange, onTap, onZoomedBelowStart, onSwipedDown };
   });
+  // The pager lays its pages out left to right. Right to left it is given the pictures the other
+  // way round, so the next picture is on the left; `pictureAt` turns a page of the pager into the
+  // index of its picture, and back (it is its own inverse).
+  const last = pictures.length - 1;
+  const pictureAt = (page: number) => (direction === "rtl" ? last - page : page);
 
   useImperativeHandle(ref, () => ({
-    position: () => pswpRef.current?.currIndex,
+    position: () => {
+      const page = pswpRef.current?.currIndex;
+      return page === undefined ? undefined : pictureAt(page);
+    },
     zoomToCover: () => {
       const pswp = pswpRef.current;
       const slide = pswp?.currSlide;
@@ -87,30 +113,33 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       frames.add(id);
     };
 
-    const pathOf = (index: number) => pictures[index]?.assetPath ?? "";
+    const pathOf = (page: number) => pictures[pictureAt(page)]?.assetPath ?? "";
     // Until a picture has loaded, the size learnt last is the best guess (a gallery's pictures
     // usually share one); before any, the pager's own shape.
-    const sizeOf = (index: number): PictureSize =>
-      sizes.get(pathOf(index)) ??
+    const sizeOf = (page: number): PictureSize =>
+      sizes.get(pathOf(page)) ??
       sizes.latest() ?? {
         width: element.clientWidth || 1080,
         height: element.clientHeight || 1920,
       };
-    const dataSource: SlideData[] = pictures.map((picture) => ({
-      src: assetUrl(picture.assetPath),
-      msrc: thumbnailUrl(picture.assetPath),
-      alt: picture.title,
-    }));
+    const dataSource: SlideData[] = pictures.map((_, page) => {
+      const picture = pictures[pictureAt(page)]!;
+      return {
+        src: assetUrl(picture.assetPath),
+        msrc: thumbnailUrl(picture.assetPath),
+        alt: picture.title,
+      };
+    });
 
     const pswp = new PhotoSwipe({
       appendToEl: element,
       dataSource,
-      index: startIndex,
+      index: pictureAt(startIndex),
       spacing: 0.1,
       loop: false,
       allowPanToNext: false,
       pinchToClose: false,
-      closeOnVerticalDrag: false,
+      closeOnVerticalDrag: true,
       clickToCloseNonZoomable: false,
       showHideAnimationType: "none",
       showAnimationDuration: 0,
@@ -163,7 +192,7 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       const standIn = document.createElement("img");
       standIn.className = "velmora-pager-stand-in";
       standIn.src = thumbnailUrl(pathOf(content.index));
-      standIn.alt = pictures[content.index]?.title ?? "";
+      standIn.alt = pictures[pictureAt(content.index)]?.title ?? "";
       standIn.decoding = "async";
       return standIn;
     });
@@ -172,7 +201,8 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       for (const holder of pswp.mainScroll.itemHolders) {
         const slide = holder.slide;
         if (!slide) continue;
-        nameHero(slide.container, slide === pswp.currSlide ? heroName(heroTag(slide.index)) : null);
+        const name = heroName(heroTag(pictureAt(slide.index)));
+        nameHero(slide.container, slide === pswp.currSlide ? name : null);
       }
     };
 
@@ -213,7 +243,7 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       nameCurrentSlide();
       const slide = pswp.currSlide;
       if (slide) element.dataset.zoom = (slide.currZoomLevel / slide.zoomLevels.initial).toFixed(3);
-      callbacks.current.onIndexChange(pswp.currIndex);
+      callbacks.current.onIndexChange(pictureAt(pswp.currIndex));
     });
     pswp.on("slideActivate", nameCurrentSlide);
     pswp.on("zoomPanUpdate", ({ slide }) => {
@@ -224,6 +254,20 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
         callbacks.current.onZoomedBelowStart();
       }
     });
+    // Only a drag down closes: one up leaves the picture where it is.
+    pswp.on("verticalDrag", (event) => {
+      const centre = pswp.currSlide?.bounds.center.y ?? 0;
+      if (event.panY < centre) event.preventDefault();
+    });
+    // The pager's own close, which it calls only at the end of a swipe down (every other way it
+    // has to close is off), would take the pager away at once. The viewer closes instead, as Back
+    // closes it: the picture flies back to its cell from where the finger left it.
+    const closePager = pswp.close.bind(pswp);
+    pswp.close = () => {
+      // Once the pager goes, its own close does the rest of taking it down.
+      if (live) callbacks.current.onSwipedDown();
+      else closePager();
+    };
     pswp.on("loadComplete", ({ content }) => {
       const picture = content.element;
       if (!(picture instanceof HTMLImageElement) || !picture.naturalWidth) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { ThemeProvider } from "@mui/material/styles";
@@ -14,18 +14,11 @@ import {
   CentredProgress,
   pageTheme,
   useAppConfig,
+  useAppLocale,
   useMuiTheme,
   useShellTexts,
   OnDemandView,
 } from "../../shell";
-import {
-  flyIn,
-  heroName,
-  heroTag,
-  heroTransitionsAvailable,
-  nameHero,
-  startHeroTransition,
-} from "../heroTransition";
 import { useGalleryServices } from "../services";
 import { SwipeSnackbar } from "../SwipeSnackbar";
 import type { PictureViewerProps } from "../viewerLink";
@@ -33,6 +26,9 @@ import { askWallpaperLocation, showSharingDialog } from "./dialogs";
 import { PicturePager, type PagerHandle } from "./PicturePager";
 import { PictureViewerController } from "./PictureViewerController";
 import { ViewerTitleBar } from "./ViewerTitleBar";
+import { useFlightBack } from "./useFlightBack";
+import { useFlightIn } from "./useFlightIn";
+import { useViewerSnackbar } from "./useViewerSnackbar";
 import type { CropRequest } from "./CropView";
 
 const SNACK_MS = 4_000;
@@ -40,12 +36,6 @@ const SNACK_MS = 4_000;
 const SNACK_ROOM = 64;
 const FADE = "opacity 200ms ease-out, visibility 0s linear";
 const FADE_OUT = "opacity 200ms ease-out, visibility 0s linear 200ms";
-
-interface Snack {
-  readonly key: number;
-  readonly text: string;
-  readonly tone: "error" | "success";
-}
 
 /**
  * The full-screen viewer: the gallery's pictures one page each, starting at the tapped one, with
@@ -59,10 +49,10 @@ export default function PictureViewer({
   sizes,
   grid,
   flyFrom,
-  onArrived,
 }: PictureViewerProps) {
   const config = useAppConfig();
   const texts = useShellTexts();
+  const { direction } = useAppLocale();
   const services = useGalleryServices();
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -84,7 +74,6 @@ export default function PictureViewer({
   );
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [snack, setSnack] = useState<Snack | null>(null);
   const viewerState = useStateHolder(controller.viewer);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -92,81 +81,30 @@ export default function PictureViewer({
   const pictureLayer = useRef<HTMLDivElement>(null);
   const titleLayer = useRef<HTMLDivElement>(null);
   const actionsLayer = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(startIndex);
 
   const picture = controller.pictureAt(currentIndex);
 
   useEffect(() => () => controller.close(), [controller]);
 
-  const showSnack = useCallback((text: string, tone: Snack["tone"]) => {
-    setSnack((last) => ({ key: (last?.key ?? 0) + 1, text, tone }));
-  }, []);
-
-  // Reactions, once per change of state.
-  useEffect(
-    () =>
-      controller.viewer.subscribe((state) => {
-        if (state.kind === "ViewerMessage") showSnack(state.message, "error");
-      }),
-    [controller, showSnack],
+  const { snack, dismiss: dismissSnack } = useViewerSnackbar(controller);
+  useFlightIn(
+    { page: root, picture: pictureLayer, fading: [ground, titleLayer, actionsLayer] },
+    pager,
+    { flyFrom, grid, startIndex },
   );
-  useEffect(
-    () =>
-      controller.wallpaper.subscribe((state) => {
-        if (state.kind === "WallpaperApplied") showSnack(state.message, "success");
-        if (state.kind === "WallpaperFailed") showSnack(state.message, "error");
-      }),
-    [controller, showSnack],
-  );
-
-  // The way in: before the page is first drawn (and the pager laid out, its effect having run
-  // first), the picture starts its flight from its cell, which stands empty meanwhile, and the
-  // page's ground and controls fade in over the grid.
-  useLayoutEffect(() => {
-    const arrived = () => onArrived?.();
-    const layer = pictureLayer.current;
-    const picture = pager.current?.pictureBox();
-    if (!flyFrom || !layer || !picture || picture.width <= 0 || picture.height <= 0) {
-      arrived();
-      return;
-    }
-    const cell = grid.cellPicture(startIndex);
-    const banner = root.current?.querySelector<HTMLElement>('[data-testid="banner-area"]');
-    const fading = [ground.current, titleLayer.current, actionsLayer.current, banner];
-    if (cell) cell.style.visibility = "hidden";
-    return flyIn(
-      layer,
-      picture,
-      flyFrom,
-      fading.filter((element) => element != null),
-      () => {
-        if (cell) cell.style.removeProperty("visibility");
-        arrived();
-      },
-    );
-    // The flight is the page's arrival: once, as it is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // On the way back the picture flies from this page to its cell: the page is left behind as a
-  // still copy for the browser to take its picture of, and the grid shows the cell.
-  useLayoutEffect(() => {
-    const element = root.current;
-    return () => {
-      if (!element || !heroTransitionsAvailable()) return;
-      flyBack(element, indexRef.current, grid);
-    };
-  }, [grid]);
+  const showingPicture = useFlightBack(root, grid, startIndex);
 
   const onIndexChange = useCallback(
     (index: number) => {
-      indexRef.current = index;
+      showingPicture(index);
       setCurrentIndex(index);
       grid.reveal(index);
     },
-    [grid],
+    [grid, showingPicture],
   );
 
+  // Back, and a swipe down on the picture: the page goes, the picture flying back to its cell.
+  const close = () => navigator.removeRoute(route);
   const onCrop = (request: CropRequest) => void controller.crop(() => request.cropped());
 
   const cropping = viewerState.kind === "ViewerCropping";
@@ -205,11 +143,13 @@ export default function PictureViewer({
                 pictures={pictures}
                 language={config.language}
                 label="Picture viewer"
+                direction={direction}
                 startIndex={startIndex}
                 sizes={sizes}
                 onIndexChange={onIndexChange}
                 onTap={() => setControlsVisible((visible) => !visible)}
                 onZoomedBelowStart={() => setControlsVisible(true)}
+                onSwipedDown={close}
               />
             </Box>
             <Box
@@ -221,7 +161,7 @@ export default function PictureViewer({
                 title={picture?.title ?? ""}
                 leadingLabel={texts.back}
                 leadingIcon={<BackArrowIcon />}
-                onLeading={() => navigator.removeRoute(route)}
+                onLeading={close}
               />
             </Box>
             <Box
@@ -297,7 +237,7 @@ export default function PictureViewer({
             open={snack !== null}
             message={snack?.text ?? ""}
             duration={SNACK_MS}
-            onClose={() => setSnack(null)}
+            onClose={dismissSnack}
             {...snackColours}
           />
         </Box>
@@ -312,38 +252,4 @@ function Effect({ run }: { readonly run: () => void }) {
   const once = useRef(run);
   useEffect(() => once.current(), []);
   return null;
-}
-
-/** Lets the picture on screen fly from the leaving viewer `page` back to cell `index` of the grid. */
-function flyBack(page: HTMLElement, index: number, grid: PictureViewerProps["grid"]): void {
-  const doc = page.ownerDocument;
-  const box = page.getBoundingClientRect();
-  // A still copy of the page as it was, to be photographed as the old picture.
-  const still = page.cloneNode(true) as HTMLElement;
-  Object.assign(still.style, {
-    position: "fixed",
-    left: `${box.left}px`,
-    top: `${box.top}px`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-    zIndex: "2147483647",
-    pointerEvents: "none",
-  });
-  still.removeAttribute("aria-label");
-  still.setAttribute("aria-hidden", "true");
-  still.inert = true;
-  doc.body.append(still);
-  grid.reveal(index);
-  const cell = grid.cellPicture(index);
-  const name = heroName(heroTag(index));
-  const transition = startHeroTransition(doc, "picture-close", () => {
-    still.remove();
-    if (cell) nameHero(cell, name);
-  });
-  const done = () => {
-    still.remove();
-    if (cell) nameHero(cell, null);
-  };
-  if (transition) void transition.done.then(done);
-  else done();
 }
