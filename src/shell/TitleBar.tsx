@@ -54,12 +54,34 @@ export function titleBarIconStyle(theme: Theme): IconStyle {
   return theme.titleBarStyle?.iconStyle ?? theme.primaryIconTheme;
 }
 
+/**
+ * A bar's title text: a block in the title's own language and direction, so that a title too long
+ * for the bar keeps its start and ends in an ellipsis, a left-to-right one on a right-to-left page
+ * too; while it fits, it stands at the bar's start.
+ */
+export function TitleText({ title }: { readonly title: ReactNode }) {
+  const content = useContentText();
+  const { direction } = useAppLocale();
+  return (
+    <span
+      {...content}
+      style={{
+        display: "block",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+        textAlign: direction === "rtl" ? "right" : "left",
+      }}
+    >
+      {title}
+    </span>
+  );
+}
+
 /** The page's title bar: leading control, title and actions. */
 export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries }: TitleBarProps) {
   const navigator = useNavigator();
   const texts = useShellTexts();
-  const content = useContentText();
-  const { direction } = useAppLocale();
   const overflowButton = useRef<HTMLButtonElement>(null);
   const textStyle = titleBarTextStyle(theme);
   const iconStyle = titleBarIconStyle(theme);
@@ -128,21 +150,7 @@ export function TitleBar({ title, theme, leading, onBack, onOpenDrawer, entries 
             lineHeight: 1.2,
           }}
         >
-          {/* A block in the title's own language and direction: a title too long for the bar
-              keeps its start and ends in an ellipsis, a left-to-right one on a right-to-left page
-              too; while it fits, it stands at the bar's start. */}
-          <span
-            {...content}
-            style={{
-              display: "block",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              textAlign: direction === "rtl" ? "right" : "left",
-            }}
-          >
-            {title}
-          </span>
+          <TitleText title={title} />
         </h1>
         {inBar.map((entry) => (
           <IconButton

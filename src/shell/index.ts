@@ -2,7 +2,13 @@ export { APP_EVENTS, type AppEvent, type AppEventParams } from "./appEvents";
 export { NavigationService } from "./NavigationService";
 export type { NavigationListener, NavigationEventLog, RoutePusher } from "./NavigationService";
 export { PageFrame, DashboardFrame, pageTheme } from "./PageFrame";
-export { TitleBar, TITLE_BAR_HEIGHT, TITLE_BAR_FULL_HEIGHT, titleBarTextStyle } from "./TitleBar";
+export {
+  TitleBar,
+  TitleText,
+  TITLE_BAR_HEIGHT,
+  TITLE_BAR_FULL_HEIGHT,
+  titleBarTextStyle,
+} from "./TitleBar";
 export { BannerArea } from "./BannerArea";
 export type { FrameMenuEntry } from "./TitleBar";
 export { RootApp, createRootApp, buildRouteTable } from "./RootApp";

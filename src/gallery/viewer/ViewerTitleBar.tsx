@@ -3,7 +3,7 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { argbToCss, textStyleCss, type Theme } from "../../definition";
-import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, useAppLocale, useContentText } from "../../shell";
+import { TITLE_BAR_FULL_HEIGHT, TITLE_BAR_HEIGHT, TitleText } from "../../shell";
 
 /** The viewer's title bar, in the gallery's title-bar look: a leading control and the title. */
 export function ViewerTitleBar({
@@ -19,8 +19,6 @@ export function ViewerTitleBar({
   readonly leadingIcon: ReactNode;
   readonly onLeading: () => void;
 }) {
-  const content = useContentText();
-  const { direction } = useAppLocale();
   const background = theme.titleBarStyle?.backgroundColor ?? theme.colors.primary;
   const text = theme.titleBarStyle?.titleStyle ?? theme.primaryTextTheme.titleLarge;
   const icon = theme.titleBarStyle?.iconStyle ?? theme.primaryIconTheme;
@@ -60,21 +58,7 @@ export function ViewerTitleBar({
             lineHeight: 1.2,
           }}
         >
-          {/* A block in the title's own language and direction: a title too long for the bar
-              keeps its start and ends in an ellipsis, a left-to-right one on a right-to-left page
-              too; while it fits, it stands at the bar's start. */}
-          <span
-            {...content}
-            style={{
-              display: "block",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              textAlign: direction === "rtl" ? "right" : "left",
-            }}
-          >
-            {title}
-          </span>
+          <TitleText title={title} />
         </h1>
       </Toolbar>
     </AppBar>
