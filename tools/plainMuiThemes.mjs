@@ -56,7 +56,11 @@ export function boxWithSharedTheme(code, file) {
   const importEnd = found.index + code.slice(found.index).indexOf("\n");
   const ownThemeStart = importEnd + 1 + between.length;
   const edited = new MagicString(code);
-  edited.overwrite(found.index, importEnd, 'import defaultTheme from "../styles/defaultTheme.mjs";');
+  edited.overwrite(
+    found.index,
+    importEnd,
+    'import defaultTheme from "../styles/defaultTheme.mjs";',
+  );
   edited.remove(ownThemeStart, found.index + whole.length);
   return {
     code: edited.toString(),
