@@ -14,6 +14,7 @@ import {
 } from "./tools/contentSecurityPolicy.mjs";
 import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
+import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import { fileURLToPath } from "node:url";
 import { drawingCodeFilesPlugin, prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
@@ -139,14 +140,16 @@ export default defineConfig(({ command, mode }) => {
       // The manifest and the service worker that lets the app start without a network.
       VitePWA({ ...serviceWorkerOptions(), manifest }),
       onDemandChunksPlugin(),
+      // A release build's maps go beside the deployable folder, not into it.
+      sourceMapsBesidePlugin(),
     ],
     // The demo build sends the builder service's requests here; the reference service answers them.
     // The preview server takes the same rule.
     server: { proxy: builderServiceProxy() },
     build: {
       target: "es2022",
-      // A release build writes its source maps for the crash reporter's uploads, but the shipped
-      // code does not point to them.
+      // A release build writes its source maps for the crash reporter's uploads (beside the
+      // deployable folder, see sourceMapsBeside.mjs), but the shipped code does not point to them.
       sourcemap: settings.demo ? true : "hidden",
       assetsInlineLimit: 0,
       // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size

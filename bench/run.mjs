@@ -36,7 +36,10 @@ const MEASURES = [
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const APP_DIST = path.join(root, "bench/.app-dist");
+// The demo build, and the release build for the measures that compare the two (`release: true`),
+// side by side (the release build's source maps go beside it).
+const APP_DIST = path.join(root, "bench/.app-dist/demo");
+const RELEASE_DIST = path.join(root, "bench/.app-dist/release");
 const FLOOR_DIST = path.join(root, "dist-floor");
 const FLOOR_CONFIG = path.join(root, "bench/floor/vite.config.mjs");
 const RESULTS = path.join(root, "bench/results/latest.json");
@@ -108,6 +111,8 @@ async function main() {
 
   const rows = [];
   let buildError = null;
+  const wantsRelease = selected.some((measure) => measure.release);
+  let releaseError = null;
   try {
     if (!reuseBuilds) {
       log("Building the app and the floor page…");
@@ -116,6 +121,14 @@ async function main() {
         buildApp(root, APP_DIST);
       } catch (error) {
         buildError = error;
+      }
+      if (wantsRelease) {
+        log("Building the release app…");
+        try {
+          buildApp(root, RELEASE_DIST, { APP_DEMO: "false" });
+        } catch (error) {
+          releaseError = error;
+        }
       }
     }
     const floorPort = await freePort(4310);
@@ -133,6 +146,18 @@ async function main() {
       });
       stops.push(app.stop);
       bench.app = { url: app.url, dist: APP_DIST };
+    }
+    // The release build talks to no local service: it has none.
+    if (wantsRelease && !releaseError && fs.existsSync(path.join(RELEASE_DIST, "index.html"))) {
+      const release = await serve({
+        root,
+        outDir: RELEASE_DIST,
+        port: await freePort(floorPort + 2),
+      });
+      stops.push(release.stop);
+      bench.release = { url: release.url, dist: RELEASE_DIST };
+    } else if (wantsRelease) {
+      bench.releaseMissing = releaseError ? "release build failed" : "release build not built";
     }
     const browser = await launchBrowser();
     stops.push(() => browser.close());
@@ -158,6 +183,7 @@ async function main() {
   }
 
   if (buildError) log(String(buildError.message));
+  if (releaseError) log(String(releaseError.message));
   printTable(rows);
   const seconds = (Date.now() - started) / 1000;
   const over = rows.filter((row) => row.status === "over").length;

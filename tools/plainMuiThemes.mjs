@@ -5,6 +5,7 @@
 // The library's Box also builds a default theme of its own as it loads, the same as the library's
 // shared one; it is given the shared one, so that one theme fewer is built before the first page.
 import path from "node:path";
+import MagicString from "magic-string";
 
 const STYLES = `${path.sep}@mui${path.sep}material${path.sep}styles${path.sep}`;
 
@@ -39,15 +40,32 @@ const BOX = `${path.sep}@mui${path.sep}material${path.sep}Box${path.sep}Box.mjs`
 const BOX_OWN_THEME =
   /import \{ createTheme \} from "\.\.\/styles\/index\.mjs";\n([\s\S]*?)const defaultTheme = createTheme\(\);/;
 
-/** Box's module, given the library's shared default theme instead of building its own. */
-export function boxWithSharedTheme(code) {
-  if (!BOX_OWN_THEME.test(code)) {
+/**
+ * Box's module, given the library's shared default theme instead of building its own, with the
+ * source map of the change (`file` is the module's id), so that frames in Box still map back to
+ * its own lines.
+ * @param {string} code @param {string} [file]
+ */
+export function boxWithSharedTheme(code, file) {
+  const found = BOX_OWN_THEME.exec(code);
+  if (!found) {
     throw new Error("The UI library's Box no longer builds its default theme as expected.");
   }
-  return code.replace(
-    BOX_OWN_THEME,
-    (_, between) => `import defaultTheme from "../styles/defaultTheme.mjs";\n${between}`,
+  const [whole, between] = found;
+  // The import line up to its line break, then the line that builds the theme.
+  const importEnd = found.index + code.slice(found.index).indexOf("\n");
+  const ownThemeStart = importEnd + 1 + between.length;
+  const edited = new MagicString(code);
+  edited.overwrite(
+    found.index,
+    importEnd,
+    'import defaultTheme from "../styles/defaultTheme.mjs";',
   );
+  edited.remove(ownThemeStart, found.index + whole.length);
+  return {
+    code: edited.toString(),
+    map: edited.generateMap({ source: file, includeContent: true, hires: true }),
+  };
 }
 
 /** Gives the UI library's theme builder and theme provider their plain versions, in builds. */
@@ -63,7 +81,7 @@ export function plainMuiThemesPlugin() {
       return id.startsWith(STAND_IN_ID) ? STAND_INS[id.slice(STAND_IN_ID.length)] : null;
     },
     transform(code, id) {
-      return path.normalize(id.split("?")[0]).endsWith(BOX) ? boxWithSharedTheme(code) : null;
+      return path.normalize(id.split("?")[0]).endsWith(BOX) ? boxWithSharedTheme(code, id) : null;
     },
   };
 }

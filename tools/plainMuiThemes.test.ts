@@ -21,7 +21,7 @@ describe("the plain theme modules", () => {
 
   it("gives the installed Box the shared default theme instead of one of its own", () => {
     const box = readFileSync("node_modules/@mui/material/Box/Box.mjs", "utf8");
-    const given = boxWithSharedTheme(box);
+    const given = boxWithSharedTheme(box).code;
     expect(given).toContain('import defaultTheme from "../styles/defaultTheme.mjs";');
     expect(given).not.toMatch(/createTheme/);
     expect(given).toContain("defaultTheme,");

@@ -5,9 +5,14 @@ import fs from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 
-function run(root, command, args) {
+function run(root, command, args, env = {}) {
   try {
-    execFileSync(command, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" });
+    execFileSync(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ["ignore", "pipe", "pipe"],
+      encoding: "utf8",
+    });
   } catch (error) {
     const output = `${error.stdout ?? ""}${error.stderr ?? ""}`.trim();
     throw new Error(`${[command, ...args].join(" ")} failed:\n${output}`, { cause: error });
@@ -27,18 +32,16 @@ export function buildPreSteps(root) {
     .filter((step) => step && !/^(npx\s+)?vite\s+build\b/.test(step));
 }
 
-export function buildApp(root, outDir) {
-  for (const step of buildPreSteps(root)) run(root, "sh", ["-c", step]);
+/** Builds the app into `outDir`, with `env` (build settings such as `APP_DEMO`) over the process's. */
+export function buildApp(root, outDir, env = {}) {
+  for (const step of buildPreSteps(root)) run(root, "sh", ["-c", step], env);
   const vite = path.join(root, "node_modules/.bin/vite");
-  run(root, vite, [
-    "build",
-    "--outDir",
-    outDir,
-    "--emptyOutDir",
-    "--manifest",
-    "--logLevel",
-    "warn",
-  ]);
+  run(
+    root,
+    vite,
+    ["build", "--outDir", outDir, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+    env,
+  );
 }
 
 export function buildFloor(root, config) {

@@ -34,16 +34,30 @@ test.describe("the release build's files", () => {
     }
   });
 
-  test("write source maps beside the code without pointing to them", () => {
+  test("keep their source maps beside the deployable folder, and point to none", () => {
+    // The maps hold every source of the app: they are for the crash reporter's upload, not for
+    // deploying with the code.
+    const maps = path.join(`${OUT_DIR}-sourcemaps`, "assets");
+    const deployed = fs.readdirSync(OUT_DIR, { recursive: true, encoding: "utf8" });
+    expect(deployed.filter((file) => file.endsWith(".map"))).toEqual([]);
     const scripts = builtScripts();
     for (const script of scripts) {
       expect(script.code, script.name).not.toContain("sourceMappingURL");
       // The bundler's own small runtime comes from no source of ours and has no map.
       if (script.name.startsWith("rolldown-runtime-")) continue;
-      expect(fs.existsSync(path.join(OUT_DIR, "assets", `${script.name}.map`)), script.name).toBe(
-        true,
-      );
+      expect(fs.existsSync(path.join(maps, `${script.name}.map`)), script.name).toBe(true);
     }
+  });
+
+  test("serve no source map", async ({ request }) => {
+    const [script] = builtScripts().filter((one) => !one.name.startsWith("rolldown-runtime-"));
+    expect(script).toBeDefined();
+    const code = await request.get(`/assets/${script!.name}`);
+    expect(code.ok()).toBe(true);
+    // The server answers an address it has no file for with the app's page.
+    const map = await request.get(`/assets/${script!.name}.map`);
+    expect(map.headers()["content-type"]).not.toMatch(/json/);
+    expect(await map.text()).not.toContain('"mappings"');
   });
 });
 

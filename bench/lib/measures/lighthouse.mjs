@@ -1,9 +1,60 @@
-// 8. Lighthouse (mobile, simulated throttling) on the dashboard, in its own Chromium.
+// 8. Lighthouse (mobile, simulated throttling) on the dashboard, in its own Chromium: the demo
+// build, and the release build's performance beside it.
 import { createRequire } from "node:module";
+import { throttling } from "lighthouse/core/config/constants.js";
 import { browserFlags, chromiumPath } from "../browser.mjs";
 import { median } from "../stats.mjs";
 
 const BUDGETS = { performance: 98, accessibility: 100, "best-practices": 100 };
+const RELEASE_ROW = "8. Lighthouse performance, release build";
+/** How much later than the demo build's the release build's largest paint may come: level. */
+const LEVEL = 1.05;
+
+/**
+ * A request on a new host of Lighthouse's simulated link takes five of its round trips before a
+ * first byte could come back: the name's lookup (two), the connection and the request (one and a
+ * half), TLS (one) and the answer's way back (a half).
+ */
+const NEW_HOST_MS = 5 * throttling.mobileSlow4G.rttMs;
+
+/**
+ * Lets every request of `page` to another host (https: the page itself is served over plain
+ * http) fail, as it does here where those hosts do not exist (the release build's builder service
+ * and crash-report host), but only once an answer could have come over the simulated link.
+ * Lighthouse takes from the observed page load which requests the largest paint waited for (those
+ * that ended before it) and then simulates them on the slow link: a request to a missing host
+ * fails within milliseconds, before the paint, and would be counted with a new host's round trips
+ * that on that link end well after it.
+ */
+async function holdOtherHosts(page) {
+  const session = await page.createCDPSession();
+  const held = new Map();
+  const fail = (requestId) =>
+    session.send("Fetch.failRequest", { requestId, errorReason: "NameNotResolved" });
+  session.on("Fetch.requestPaused", ({ requestId }) => {
+    held.set(
+      requestId,
+      setTimeout(() => {
+        held.delete(requestId);
+        fail(requestId).catch(() => {
+          // The page went meanwhile.
+        });
+      }, NEW_HOST_MS),
+    );
+  });
+  await session.send("Fetch.enable", { patterns: [{ urlPattern: "https://*" }] });
+  /** Lets go of the requests still held and of the session, before the page is closed. */
+  return async () => {
+    for (const [requestId, timer] of held) {
+      clearTimeout(timer);
+      await fail(requestId).catch(() => {});
+    }
+    held.clear();
+    await session.send("Fetch.disable").catch(() => {});
+    await session.detach().catch(() => {});
+  };
+}
+
 const LABELS = {
   performance: "performance",
   accessibility: "accessibility",
@@ -51,6 +102,8 @@ function diagnostics(lhr) {
   };
 }
 
+const paintOf = (lhr) => lhr.audits["largest-contentful-paint"]?.numericValue ?? null;
+
 function metricsOf(lhr) {
   return Object.fromEntries(
     [
@@ -66,13 +119,34 @@ function metricsOf(lhr) {
 export const lighthouseMeasure = {
   id: 8,
   title: "Lighthouse",
-  rows: () => Object.values(LABELS).map((label) => `8. Lighthouse ${label}`),
+  release: true,
+  rows: () => [...Object.values(LABELS).map((label) => `8. Lighthouse ${label}`), RELEASE_ROW],
   async run(bench) {
     const { lighthouse, launch, puppeteer } = await lighthouseParts();
     const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: browserFlags() });
     const runs = [];
     const floorScores = [];
     const floorMetrics = [];
+    const releaseRuns = [];
+    /** A returning user's load of `url` in a new page: the launch notice was acknowledged. */
+    const audit = async (browser, url, categories) => {
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(() => {
+        if (localStorage.getItem("launchNoticeShown") === null) {
+          localStorage.setItem("launchNoticeShown", "true");
+        }
+      });
+      const letGo = await holdOtherHosts(page);
+      const result = await lighthouse(
+        url,
+        { logLevel: "error", output: "json", onlyCategories: categories },
+        undefined,
+        page,
+      );
+      await letGo();
+      await page.close();
+      return result.lhr;
+    };
     try {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       try {
@@ -89,24 +163,7 @@ export const lighthouseMeasure = {
           floorMetrics.push(metricsOf(floorResult.lhr));
           await floorPage.close();
 
-          const page = await browser.newPage();
-          // A returning user: the launch notice was acknowledged on an earlier start.
-          await page.evaluateOnNewDocument(() => {
-            if (localStorage.getItem("launchNoticeShown") === null) {
-              localStorage.setItem("launchNoticeShown", "true");
-            }
-          });
-          const result = await lighthouse(
-            bench.app.url,
-            {
-              logLevel: "error",
-              output: "json",
-              onlyCategories: Object.keys(BUDGETS),
-            },
-            undefined,
-            page,
-          );
-          const { lhr } = result;
+          const lhr = await audit(browser, bench.app.url, Object.keys(BUDGETS));
           runs.push({
             scores: Object.fromEntries(
               Object.keys(BUDGETS).map((id) => [
@@ -120,8 +177,19 @@ export const lighthouseMeasure = {
             ),
             runtimeError: lhr.runtimeError?.message,
             diagnostics: diagnostics(lhr),
+            paint: paintOf(lhr),
           });
-          await page.close();
+          if (bench.release) {
+            const release = await audit(browser, bench.release.url, ["performance"]);
+            releaseRuns.push({
+              score: Math.round((release.categories.performance.score ?? 0) * 100),
+              paint: paintOf(release),
+              metrics: metricsOf(release),
+              shortfalls: shortfalls(release, "performance"),
+              runtimeError: release.runtimeError?.message,
+              diagnostics: diagnostics(release),
+            });
+          }
         }
       } finally {
         await browser.disconnect();
@@ -129,7 +197,7 @@ export const lighthouseMeasure = {
     } finally {
       await chrome.kill();
     }
-    return Object.entries(BUDGETS).map(([id, budget]) => {
+    const rows = Object.entries(BUDGETS).map(([id, budget]) => {
       const score = median(runs.map((r) => r.scores[id]));
       const worstRun = runs.find(
         (r) => r.scores[id] === Math.min(...runs.map((x) => x.scores[id])),
@@ -156,5 +224,29 @@ export const lighthouseMeasure = {
         },
       };
     });
+    return [...rows, releaseRow(bench, runs, releaseRuns)];
   },
 };
+
+/** The release build's performance score and largest paint, against the demo build's. */
+function releaseRow(bench, demoRuns, releaseRuns) {
+  if (!bench.release) return bench.notAvailable(RELEASE_ROW, bench.releaseMissing ?? "no build");
+  const score = median(releaseRuns.map((run) => run.score));
+  const paint = median(releaseRuns.map((run) => run.paint));
+  const demoPaint = median(demoRuns.map((run) => run.paint));
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const level = paint <= demoPaint * LEVEL;
+  return {
+    measure: RELEASE_ROW,
+    figure:
+      `${score}${releaseRuns.length > 1 ? ` (median of ${releaseRuns.length})` : ""}; ` +
+      `largest paint ${seconds(paint)}, demo build ${seconds(demoPaint)}`,
+    budget: `≥ ${BUDGETS.performance}, largest paint level with the demo's`,
+    status: score >= BUDGETS.performance && level ? "within" : "over",
+    value: score,
+    detail: {
+      paint: { release: releaseRuns.map((run) => run.paint), demo: demoRuns.map((r) => r.paint) },
+      runs: releaseRuns,
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+export function sourceMapFolder(outDir: string): string;
+export function sourceMapsBesidePlugin(): Plugin;
