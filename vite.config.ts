@@ -17,7 +17,7 @@ import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
 import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import { fileURLToPath } from "node:url";
-import { drawingCodeFilesPlugin, prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
+import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -127,8 +127,6 @@ export default defineConfig(({ command, mode }) => {
       }),
       // The first page drawn into the document, shown as soon as start-up hands over.
       prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define }),
-      // The files of the code that draws the app, for the page to fetch ahead of evaluating it.
-      drawingCodeFilesPlugin({ facade: DRAWING_CODE_FACADE }),
       webAppHeadPlugin(),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

@@ -4,7 +4,7 @@
 // that nothing of the simulation reaches the build itself.
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { DRAWING_CODE_ATTRIBUTE, DRAWN_FOR_ATTRIBUTE, ROOT_ID } from "../src/app/handOver.ts";
+import { DRAWN_FOR_ATTRIBUTE, ROOT_ID } from "../src/app/handOver.ts";
 import { escapeHtml } from "./launchScreen.mjs";
 
 /** Where index.html has the app's root element. */
@@ -54,61 +54,6 @@ export function prerenderFirstPagePlugin({ entry, define }) {
           stdio: ["ignore", "pipe", "inherit"],
         });
         return withFirstPage(html, JSON.parse(output));
-      },
-    },
-  };
-}
-
-/**
- * The files of the chunk whose entry is `facade` and of the chunks it imports, that the page's
- * first script does not load itself: what the page has yet to fetch to evaluate `facade`.
- * @param {Record<string, { type: string, fileName: string, isEntry?: boolean, facadeModuleId?: string | null, imports?: string[] }>} bundle
- * @param {string} facade
- * @returns {string[]}
- */
-export function filesOfChunk(bundle, facade) {
-  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const withImports = (start) => {
-    const seen = new Set();
-    const walk = (fileName) => {
-      if (seen.has(fileName)) return;
-      seen.add(fileName);
-      for (const imported of byName.get(fileName)?.imports ?? []) walk(imported);
-    };
-    for (const fileName of start) walk(fileName);
-    return seen;
-  };
-  const loaded = withImports(
-    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
-  );
-  const own = chunks.find((chunk) => chunk.facadeModuleId === facade);
-  if (!own) throw new Error(`No chunk of the bundle has ${facade} as its entry.`);
-  return [...withImports([own.fileName])].filter((fileName) => !loaded.has(fileName));
-}
-
-/**
- * Lists the files of the code that draws the app (the chunk of `facade`) on the document's #root,
- * for the page to fetch ahead while it shows the drawn page.
- * @param {{ facade: string }} options
- * @returns {import("vite").Plugin}
- */
-export function drawingCodeFilesPlugin({ facade }) {
-  return {
-    name: "drawing-code-files",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      /** @param {string} html @param {{ bundle?: Record<string, any> }} context */
-      handler(html, context) {
-        if (!context.bundle) return html;
-        const files = filesOfChunk(context.bundle, facade).map((fileName) => `/${fileName}`);
-        const rootTag = `<div id="${ROOT_ID}"`;
-        if (!html.includes(rootTag)) throw new Error(`index.html has no ${rootTag}>.`);
-        return html.replace(
-          rootTag,
-          () => `${rootTag} ${DRAWING_CODE_ATTRIBUTE}="${escapeHtml(files.join(" "))}"`,
-        );
       },
     },
   };

@@ -1,7 +1,7 @@
 // The first page written into index.html at build time: hidden in #root with the state it was
 // drawn for, its styles in the head, nothing of React's own ahead of the markup.
 import { describe, expect, it } from "vitest";
-import { filesOfChunk, withFirstPage } from "./prerenderFirstPage.mjs";
+import { withFirstPage } from "./prerenderFirstPage.mjs";
 
 const DOCUMENT =
   '<html><head><title>App</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -39,37 +39,5 @@ describe("the first page in the document", () => {
       /no <div id="root"><\/div>/,
     );
     expect(() => withFirstPage('<body><div id="root"></div></body>', page)).toThrow(/no <\/head>/);
-  });
-});
-
-describe("the files of the code that draws the app", () => {
-  const chunk = (fileName: string, imports: string[], extra = {}) => ({
-    type: "chunk",
-    fileName,
-    imports,
-    ...extra,
-  });
-  const bundle = {
-    entry: chunk("assets/index.js", ["assets/shared.js"], { isEntry: true }),
-    shared: chunk("assets/shared.js", []),
-    facade: chunk("assets/draw.js", ["assets/ui.js", "assets/shared.js"], {
-      facadeModuleId: "/app/draw.tsx",
-    }),
-    ui: chunk("assets/ui.js", ["assets/icons.js"]),
-    icons: chunk("assets/icons.js", ["assets/ui.js"]),
-    later: chunk("assets/gallery.js", ["assets/ui.js"], { facadeModuleId: "/app/gallery.tsx" }),
-    style: { type: "asset", fileName: "assets/draw.css" },
-  };
-
-  it("are the facade's chunk and what it imports, cycles included, less what the entry loads", () => {
-    expect(filesOfChunk(bundle, "/app/draw.tsx").sort()).toEqual([
-      "assets/draw.js",
-      "assets/icons.js",
-      "assets/ui.js",
-    ]);
-  });
-
-  it("refuses a bundle without the facade's chunk", () => {
-    expect(() => filesOfChunk(bundle, "/app/missing.tsx")).toThrow(/missing\.tsx/);
   });
 });

@@ -190,6 +190,9 @@ export function visibleCellIndexes(galleryName) {
  */
 export function viewerPictureDrawn({ galleryName, since, controlName }) {
   const bench = window.__bench;
+  // A page the navigator has covered (or is taking away) is inert as a whole; the viewer's own
+  // page is inert too while its picture flies in, yet on screen all the while.
+  const covered = (element) => element.closest("[data-route-key][inert]") !== null;
   if (bench.pollingFor !== since) {
     // A new wait: forget what an earlier one saw.
     bench.pollingFor = since;
@@ -200,7 +203,7 @@ export function viewerPictureDrawn({ galleryName, since, controlName }) {
     (element) =>
       (element.getAttribute("aria-label") === controlName ||
         (element.textContent ?? "").trim() === controlName) &&
-      !element.closest("[inert]") &&
+      !covered(element) &&
       element.getBoundingClientRect().width > 0,
   );
   if (!controls) return null;
@@ -212,7 +215,7 @@ export function viewerPictureDrawn({ galleryName, since, controlName }) {
     element.isConnected &&
     !(gallery && gallery.contains(element)) &&
     !element.closest('[data-testid="banner-area"]') &&
-    !element.closest("[inert]");
+    !covered(element);
   const onScreen = [...document.querySelectorAll("img")].filter((picture) => {
     const box = picture.getBoundingClientRect();
     return (

@@ -175,21 +175,6 @@ describe("the document's side of the hand-over", () => {
     expect(shown).toBe(true);
   });
 
-  it("fetches the code that draws the app once the drawn page's pictures are in, without running it", async () => {
-    const handOver = builtDocument(DRAWN, '<main><img src="/a.webp"></main>');
-    root().setAttribute("data-drawing-code", "/assets/draw.js /assets/ui.js");
-    handOver.begin(DRAWN, "App");
-    const preloads = () =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-        (link) => new URL(link.href).pathname,
-      );
-    await vi.advanceTimersByTimeAsync(0);
-    expect(preloads()).toEqual([]);
-    root().querySelector("img")!.dispatchEvent(new Event("load"));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(preloads()).toEqual(["/assets/draw.js", "/assets/ui.js"]);
-  });
-
   it("says once, over the page, that the app could not be loaded, and tries again when asked", () => {
     const handOver = builtDocument(DRAWN);
     handOver.begin(DRAWN, "App");

@@ -14,12 +14,6 @@ export const ROOT_ID = "root";
 /** Marks a #root that holds the first page drawn when the app was built; its value is `drawnState`. */
 export const DRAWN_FOR_ATTRIBUTE = "data-prerendered";
 
-/**
- * Lists, on #root, the files of the code that draws the app (separated by spaces): the page fetches
- * them ahead, while the drawn page is shown, and evaluates them after that page's frame.
- */
-export const DRAWING_CODE_ATTRIBUTE = "data-drawing-code";
-
 /** What of the start-up's outcome the first page's drawing depends on. */
 export interface FirstPageOutcome {
   /** How many banner units the ad start-up registered: the page keeps a place for a banner. */
@@ -127,8 +121,6 @@ export class DocumentHandOver {
     const root = this.root;
     const drawnFor = root.getAttribute(DRAWN_FOR_ATTRIBUTE);
     root.removeAttribute(DRAWN_FOR_ATTRIBUTE);
-    const drawingCode = (root.getAttribute(DRAWING_CODE_ATTRIBUTE) ?? "").split(" ");
-    root.removeAttribute(DRAWING_CODE_ATTRIBUTE);
     if (!takesOver(drawnFor, outcome)) {
       // The app draws its own first page here, laid out under the launch screen until it is done.
       root.replaceChildren();
@@ -138,7 +130,6 @@ export class DocumentHandOver {
     root.hidden = false;
     this.#removeLaunchScreen();
     this.#heldTaps = new HeldTaps(root);
-    this.#fetchAhead(root, drawingCode.filter(Boolean));
     return true;
   }
 
@@ -169,24 +160,6 @@ export class DocumentHandOver {
 
   #removeLaunchScreen(): void {
     this.#document.getElementById(LAUNCH_SCREEN_ID)?.remove();
-  }
-
-  /**
-   * Fetches the code that draws the app (its `files`) without running it, once the drawn page's
-   * own pictures have arrived, so that it never shares the network with them: the app then only
-   * has to evaluate it after the frame that shows the page.
-   */
-  #fetchAhead(page: HTMLElement, files: readonly string[]): void {
-    const document = this.#document;
-    void picturesArrived(page).then(() => {
-      for (const href of files) {
-        const link = document.createElement("link");
-        link.rel = "modulepreload";
-        link.crossOrigin = "";
-        link.href = href;
-        document.head.append(link);
-      }
-    });
   }
 
   /**
