@@ -48,12 +48,13 @@ export function drawRootApp(
   { storeWebHost, locale, handOver, takenOver, resumePoint }: DrawOptions,
 ): void {
   const built = buildRootApp(platform, services, { storeWebHost, locale, resumePoint });
+  // The galleries' code comes at once, while the first page is taken over, so that it is there
+  // for a card tapped early: the page is on screen already, and nothing else waits on this.
+  void built.galleryCode.preload().catch(() => {});
   const onFirstFrame = () => {
     handOver.firstFrameDrawn();
     // SDK screens asked for meanwhile open over the first page now, not inside its drawing.
     attachPlatform(platform, built);
-    // The galleries' code comes next, so that it is there for a card tapped early.
-    setTimeout(() => void built.galleryCode.preload().catch(() => {}));
     // The rest of the app's faces wait until the first page is shown: they would compete with it.
     void handOver.firstPageShown.then(() => loadFontFaces(platform.devLog));
   };
