@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
+import { definitionCheckPlugin } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin } from "./tools/launchScreen.mjs";
@@ -98,6 +99,12 @@ export default defineConfig(({ command, mode }) => {
         contentSecurityPolicy(settings, { connectionProbeHost: "example.com" }),
       ),
       deprecatedLanguagesPlugin(),
+      // A definition with faults fails the build before any step reads it, naming every fault.
+      definitionCheckPlugin({
+        entry: "/src/app/definitionReport.ts",
+        define,
+        plugins: [deprecatedLanguagesPlugin()],
+      }),
       // Text colours of the definition below the contrast they need, named by record and field.
       contrastWarningsPlugin({
         entry: "/src/app/contrastReport.ts",

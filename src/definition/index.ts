@@ -1,7 +1,13 @@
 export * from "./records";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
-export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";
+export {
+  bundledFontFamilies,
+  cssFontStack,
+  fontByFamily,
+  isKnownFontFamily,
+  type FontStyleInput,
+} from "./theme/fonts";
 export { textStyleCss, type TextStyleCss } from "./theme/textStyleCss";
 export {
   buildActivityTheme,
@@ -13,7 +19,14 @@ export {
 } from "./theme/buildTheme";
 // The reader of the build environment (readBuildSettings.ts) is the build's, not the app's: it is
 // left out here so that none of it ships.
-export { buildSettings, type BuildSettings, type FirebaseSettings } from "./buildSettings";
+export {
+  buildSettings,
+  definitionSetting,
+  type BuildSettings,
+  type DefinitionSettingKey,
+  type FirebaseSettings,
+} from "./buildSettings";
+export { decodeNoticeBody, isEmptyNotice } from "./noticeBody";
 export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
 export {
   CARD_RENDITION_SIZE,

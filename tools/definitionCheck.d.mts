@@ -1,0 +1,19 @@
+import type { PictureManifest } from "./pictures/plan.mjs";
+import type { Plugin, PluginOption } from "vite";
+
+export const ICON_FONT_FILES: Readonly<Record<string, string>>;
+
+export function iconCodePoints(family: string): ReadonlySet<number> | undefined;
+
+export function pictureAssets(manifest?: PictureManifest): ReadonlySet<string>;
+
+export function definitionCheckSources(): {
+  pictureAssets: ReadonlySet<string>;
+  iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+};
+
+export function definitionCheckPlugin(options: {
+  entry: string;
+  define: Record<string, string>;
+  plugins?: PluginOption[];
+}): Plugin;
