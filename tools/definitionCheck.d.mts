@@ -5,14 +5,15 @@ export const ICON_FONT_FILES: Readonly<Record<string, string>>;
 
 export function iconCodePoints(family: string): ReadonlySet<number> | undefined;
 
-export function pictureAssets(manifest?: PictureManifest): ReadonlySet<string>;
+export function pictureAssets(manifest: PictureManifest): ReadonlySet<string>;
 
-export function definitionCheckSources(): {
+export function definitionCheckSources(app?: string): {
   pictureAssets: ReadonlySet<string>;
   iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
 };
 
 export function definitionCheckPlugin(options: {
+  app: string;
   entry: string;
   define: Record<string, string>;
   plugins?: PluginOption[];

@@ -50,30 +50,32 @@ export function iconCodePoints(family) {
 }
 
 /**
- * The asset paths of the app's picture list: every picture the picture generator makes.
- * @param {unknown} [manifest] the picture list; the app's own by default
+ * The asset paths of a picture list: every picture the picture generator makes of it.
+ * @param {import("./pictures/plan.mjs").PictureManifest} manifest
  * @returns {ReadonlySet<string>}
  */
-export function pictureAssets(manifest = readManifest()) {
+export function pictureAssets(manifest) {
   return new Set(pictureJobs(manifest).map((job) => job.assetPath));
 }
 
 /**
- * What the check takes from the project's files: the picture list and the icon fonts' glyphs.
+ * What the check takes from the project's files: the app's picture list and the icon fonts'
+ * glyphs.
+ * @param {string} [app] the app's id; the one this build is for by default
  * @returns {{ pictureAssets: ReadonlySet<string>, iconCodePoints: (family: string) => ReadonlySet<number> | undefined }}
  */
-export function definitionCheckSources() {
-  return { pictureAssets: pictureAssets(), iconCodePoints };
+export function definitionCheckSources(app) {
+  return { pictureAssets: pictureAssets(readManifest(app)), iconCodePoints };
 }
 
 /**
- * @param {{ entry: string, define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
- *   `entry` exports `definitionFaults(sources)`, the faults of the app's definition against
+ * @param {{ app: string, entry: string, define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
+ *   `app`: the id of the app this build is for; `entry` exports `definitionFaults(sources)`, the faults of the app's definition against
  *   `definitionCheckSources()`, and `formatDefinitionFaults(faults)`; it is loaded with the
  *   build's own defines and the plugins that its imports need.
  * @returns {import("vite").Plugin}
  */
-export function definitionCheckPlugin({ entry, define, plugins = [] }) {
+export function definitionCheckPlugin({ app, entry, define, plugins = [] }) {
   return {
     name: "definition-check",
     apply: "build",
@@ -81,7 +83,7 @@ export function definitionCheckPlugin({ entry, define, plugins = [] }) {
     async configResolved() {
       /** @type {{ definitionFaults: (sources: ReturnType<typeof definitionCheckSources>) => { path: string, message: string }[], formatDefinitionFaults: (faults: { path: string, message: string }[]) => string }} */
       const module = await importAtBuild({ entry, define, plugins });
-      const faults = module.definitionFaults(definitionCheckSources());
+      const faults = module.definitionFaults(definitionCheckSources(app));
       if (faults.length > 0) throw new Error(module.formatDefinitionFaults(faults));
     },
   };

@@ -2,7 +2,7 @@
 // definition against what the build bundles. Any fault fails the build.
 import { bundledFontFamilies, type AppConfig } from "../definition";
 import { checkDefinition, type DefinitionFault } from "../definition/check";
-import { velmoraConfig } from "../velmora";
+import { appConfig } from "virtual:app";
 
 export { formatDefinitionFaults } from "../definition/check";
 
@@ -16,7 +16,7 @@ export interface BuildSources {
 export function definitionFaults(sources: BuildSources): DefinitionFault[] {
   let config: AppConfig;
   try {
-    config = velmoraConfig();
+    config = appConfig();
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     return [{ path: "", message: `cannot be built: ${reason}` }];

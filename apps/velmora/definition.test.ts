@@ -11,9 +11,9 @@ import {
   type ActivityConfig,
   type AppConfig,
   type DashboardItem,
-} from "../definition";
-import { checkDefinition } from "../definition/check";
-import { velmoraConfig } from "./velmora";
+} from "../../src/definition";
+import { checkDefinition } from "../../src/definition/check";
+import { appConfig } from "./definition";
 
 function contentOf(config: AppConfig, route: string) {
   const content = config.activityContents.find((c) => c.activity.route === route);
@@ -36,14 +36,14 @@ function resolve(config: AppConfig, dashboard: DashboardConfig): DashboardItem[]
 }
 
 describe("the app's definition", () => {
-  const config = velmoraConfig();
+  const config = appConfig();
 
   it("is built once", () => {
-    expect(velmoraConfig()).toBe(config);
+    expect(appConfig()).toBe(config);
   });
 
   it("passes the build's check against its pictures, fonts and icon font", () => {
-    const context = { ...definitionCheckSources(), fontFamilies: bundledFontFamilies() };
+    const context = { ...definitionCheckSources("velmora"), fontFamilies: bundledFontFamilies() };
     expect(checkDefinition(config, context)).toEqual([]);
   });
 
