@@ -3,11 +3,10 @@ import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
-import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
+import { appBuildPlugins } from "./tools/appBuild.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin } from "./tools/launchScreen.mjs";
-import { firstScreenFontsPlugin } from "./tools/firstScreenFonts.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -17,7 +16,6 @@ import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
 import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import { fileURLToPath } from "node:url";
-import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -98,12 +96,6 @@ export default defineConfig(({ command, mode }) => {
         contentSecurityPolicy(settings, { connectionProbeHost: "example.com" }),
       ),
       deprecatedLanguagesPlugin(),
-      // Text colours of the definition below the contrast they need, named by record and field.
-      contrastWarningsPlugin({
-        entry: "/src/app/contrastReport.ts",
-        define,
-        plugins: [deprecatedLanguagesPlugin()],
-      }),
       picturesPlugin(),
       preloadFirstPagePlugin({
         // The dashboard opens on the first gallery card, the largest picture of its first screen.
@@ -119,14 +111,9 @@ export default defineConfig(({ command, mode }) => {
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
-      // The faces of the start page's texts, cut down to their characters, with the document.
-      firstScreenFontsPlugin({
-        entry: "/src/app/firstScreenReport.ts",
-        define,
-        plugins: [deprecatedLanguagesPlugin()],
-      }),
-      // The first page drawn into the document, shown as soon as start-up hands over.
-      prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define }),
+      // Every step that reads the definition (its check, the contrast warnings, the bundled faces
+      // and the first screen's, the first page drawn into the document), from one load of it.
+      appBuildPlugins({ define, plugins: [deprecatedLanguagesPlugin()] }),
       webAppHeadPlugin(),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

@@ -3,3 +3,14 @@ declare module "virtual:deprecated-languages" {
   const table: Readonly<Record<string, string>>;
   export default table;
 }
+
+declare module "virtual:app-fonts" {
+  /**
+   * The text font families this build bundles (those the app's definition names), each with the
+   * CSS `font-family` value it is drawn with.
+   */
+  export const fontStacks: Readonly<Record<string, string>>;
+}
+
+/** Declares every face the app's texts are drawn in (the bundled style sheets); nothing to import. */
+declare module "virtual:app-font-faces" {}

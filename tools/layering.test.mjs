@@ -389,9 +389,15 @@ checkLint("what tools/ may take from src/", [
     null,
   ],
   [
-    "a build step loading a build-time runner",
-    "tools/prerenderFirstPage.mjs",
-    'const report = import("../src/app/prerenderReport.tsx");',
+    "the build's runner loading the build report",
+    "tools/appBuild.mjs",
+    'const report = import("../src/app/buildReport.tsx");',
+    null,
+  ],
+  [
+    "a build step taking the font registry",
+    "tools/firstScreenFonts.mjs",
+    'import { fontPackage } from "../src/definition/fonts/registry.mjs";',
     null,
   ],
   [

@@ -4,6 +4,5 @@ export function withFirstPage(
   page: { html: string; styles: string; state: string },
 ): string;
 export function prerenderFirstPagePlugin(options: {
-  entry: string;
-  define: Record<string, string>;
+  page: () => Promise<{ html: string; styles: string; state: string }>;
 }): import("vite").Plugin;

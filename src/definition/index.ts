@@ -1,7 +1,16 @@
 export * from "./records";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
-export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";
+export {
+  cssFontStack,
+  fontByFamily,
+  isKnownFontFamily,
+  textFacesOf,
+  type FontStyleInput,
+  type TextFace,
+} from "./theme/fonts";
+// The families a definition may name (the definition's check takes them from here).
+export { registeredFontFamilies } from "./fonts/registry.mjs";
 export { textStyleCss, type TextStyleCss } from "./theme/textStyleCss";
 export {
   buildActivityTheme,
