@@ -7,4 +7,5 @@ export const BUILD_REPORT: string;
 export function appBuildPlugins(options: {
   define: Record<string, string>;
   plugins?: PluginOption[];
+  entry?: string;
 }): Plugin[];

@@ -68,14 +68,14 @@ function fontModulesPlugin(fonts) {
 
 /**
  * Loads the build report once, with the build's defines and the plugins its imports need.
- * @param {{ define: Record<string, string>, plugins: import("vite").PluginOption[] }} options
+ * @param {{ entry: string, define: Record<string, string>, plugins: import("vite").PluginOption[] }} options
  * @returns {() => Promise<BuildReport>}
  */
-function reportLoader({ define, plugins }) {
+function reportLoader({ entry, define, plugins }) {
   /** @type {Promise<BuildReport> | undefined} */
   let loading;
   return () =>
-    (loading ??= runnerImport(BUILD_REPORT, {
+    (loading ??= runnerImport(entry, {
       configFile: false,
       logLevel: "silent",
       define,
@@ -85,12 +85,13 @@ function reportLoader({ define, plugins }) {
 
 /**
  * The build steps that read the app's definition, all answered from one load of the build report.
- * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
- *   define: the build's defines; plugins: those the report's imports need (virtual modules).
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], entry?: string }} options
+ *   define: the build's defines; plugins: those the report's imports need (virtual modules);
+ *   entry: the report's module, `BUILD_REPORT` unless a test gives its own.
  * @returns {import("vite").Plugin[]}
  */
-export function appBuildPlugins({ define, plugins = [] }) {
-  const report = reportLoader({ define, plugins });
+export function appBuildPlugins({ define, plugins = [], entry = BUILD_REPORT }) {
+  const report = reportLoader({ entry, define, plugins });
   /** The unit tests name families of every kind: they get the whole registry. */
   let underTest = false;
   return [
