@@ -16,10 +16,11 @@ import {
   registeredFontFamilies,
   textFacesOf,
   type AppConfig,
+  type PictureList,
   type TextFace,
 } from "../definition";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { velmoraConfig } from "../velmora";
+import { appConfig, pictures } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -29,7 +30,7 @@ import { DEFAULT_API_LEVEL } from "./platformOfBuild";
 
 /** The definition this build is of: built once, shared by every step below. */
 function definition(): AppConfig {
-  return velmoraConfig();
+  return appConfig();
 }
 
 /** What the definition's check looks at: the records, and what the build has for them. */
@@ -37,11 +38,13 @@ export interface DefinitionFacts {
   readonly config: AppConfig;
   /** The text font families the build can bundle (the font registry's). */
   readonly fontFamilies: ReadonlySet<string>;
+  /** The app's picture list, which the picture tool draws the pictures from. */
+  readonly pictures: PictureList;
 }
 
 /** The definition's facts, for its check. */
 export function definitionFacts(): DefinitionFacts {
-  return { config: definition(), fontFamilies: registeredFontFamilies() };
+  return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
 }
 
 /**
