@@ -8,7 +8,12 @@ import { appBuildPlugins } from "./appBuild.mjs";
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
 const DOCUMENT = '<html><head></head><body><div id="root"></div></body></html>';
 
-const state = globalThis as { buildReportLoads?: number; buildReportFaults?: string[] };
+interface Fault {
+  path: string;
+  message: string;
+}
+
+const state = globalThis as { buildReportLoads?: number; buildReportFaults?: Fault[] };
 
 afterEach(() => {
   delete state.buildReportLoads;
@@ -24,9 +29,9 @@ async function run(plugin: Plugin, hook: keyof Plugin, context: object, ...args:
   return handler.call(context, ...args);
 }
 
-/** The runner's plugins for a build in `mode`, by name. */
-function runner(mode = "production") {
-  const plugins = appBuildPlugins({ define: {}, entry: REPORT });
+/** The runner's plugins for a build in `mode`, by name; `checkSources` as the build gives them. */
+function runner(mode = "production", checkSources = () => ({})) {
+  const plugins = appBuildPlugins({ define: {}, entry: REPORT, checkSources });
   const named = (name: string) => plugins.find((plugin) => plugin.name === name)!;
   void run(named("app-fonts"), "configResolved", {}, { mode });
   return named;
@@ -84,16 +89,22 @@ describe("the build's runner of the definition", () => {
     expect(page).toContain('data-prerendered="Roboto,Lato,Nunito"><main>Page</main>');
   });
 
-  it("stops the build on a faulty definition, listing every fault by its path", async () => {
+  it("checks the definition before any step is given it, every fault listed by its path", async () => {
     state.buildReportFaults = [
-      'activityContents[2].activity.route: must begin with "/"',
-      'fontFamilies: "Comic" is not a family the app can bundle',
+      { path: "activityContents[2].activity.route", message: 'must begin with "/"' },
+      { path: "appTheme.textTheme.bodyLarge.fontFamily", message: '"Comic" is not bundled' },
     ];
-    await expect(run(runner()("app-definition"), "buildStart", buildContext())).rejects.toThrow(
-      "The app's definition has faults:\n" +
-        '  activityContents[2].activity.route: must begin with "/"\n' +
-        '  fontFamilies: "Comic" is not a family the app can bundle',
+    const named = runner("production", () => ({ faulty: true }));
+    const expected =
+      'activityContents[2].activity.route: must begin with "/"\n' +
+      'appTheme.textTheme.bodyLarge.fontFamily: "Comic" is not bundled';
+    await expect(run(named("app-definition"), "buildStart", buildContext())).rejects.toThrow(
+      expected,
     );
+    await expect(
+      run(named("prerender-first-page"), "transformIndexHtml", {}, DOCUMENT),
+    ).rejects.toThrow(expected);
+    expect(state.buildReportLoads).toBe(1);
   });
 
   it("gives the unit tests every family of the registry, without loading a definition", async () => {

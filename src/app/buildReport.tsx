@@ -47,13 +47,26 @@ export function definitionFacts(): DefinitionFacts {
   return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
 }
 
+/** A fault of the definition: where it is (`activityContents[2].activity.route`) and what it must be. */
+export interface DefinitionFault {
+  readonly path: string;
+  readonly message: string;
+}
+
 /**
- * The definition's faults, each as its path and what it must be; none lets the build go on. The
- * definition's check runs here, on `definitionFacts()`.
+ * The definition's faults; none lets the build go on. `sources` is what the build reads from the
+ * project's files to check the definition against. The definition's check runs here, on
+ * `definitionFacts()`.
  */
-export function definitionFaults(): string[] {
+export function definitionFaults(_sources: object): DefinitionFault[] {
   definitionFacts();
   return [];
+}
+
+/** The faults as the build prints them when it stops: every one on a line of its own. */
+export function formatDefinitionFaults(faults: readonly DefinitionFault[]): string {
+  const lines = faults.map(({ path, message }) => `  ${path}: ${message}`);
+  return [`The app's definition has ${faults.length} fault(s):`, ...lines].join("\n");
 }
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
