@@ -113,7 +113,9 @@ describe("the release build's fonts", () => {
     const files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".woff2"));
     const faces = files.flatMap((name) => {
       const face = FACE_FILE.exec(name)?.groups;
-      return face ? [{ name, key: `${face.id} ${face.weight} ${face.style}`, ...face }] : [];
+      return face
+        ? [{ key: `${face.id} ${face.weight} ${face.style}`, first: face.first !== undefined }]
+        : [];
     });
     expect(new Set(faces.filter((face) => !face.first).map((face) => face.key))).toEqual(expected);
     // The first screen's small files are cut from those same faces.
