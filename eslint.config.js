@@ -225,9 +225,11 @@ const BUILD_ENTRIES = {
       "the renditions' sizes and paths: the picture generator writes the files by them and the " +
       "app asks for them by them",
     "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
+    "fonts/registry.{mjs,d.mts}":
+      "the font registry: the build bundles the faces of the families an app names from it",
   },
   app: {
-    "*Report.{ts,tsx}": "the build-time runners that the build loads through Vite",
+    "buildReport.{ts,tsx}": "what the build needs to know of the definition, loaded through Vite",
     "handOver.{ts,mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",
   },

@@ -3,12 +3,11 @@ import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
-import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
-import { definitionCheckPlugin } from "./tools/definitionCheck.mjs";
+import { appBuildPlugins } from "./tools/appBuild.mjs";
+import { definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
-import { firstScreenFontsPlugin } from "./tools/firstScreenFonts.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -19,7 +18,6 @@ import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
@@ -111,19 +109,6 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         contentSecurityPolicy(settings, { connectionProbeHost: "example.com" }),
       ),
       deprecatedLanguagesPlugin(),
-      // A definition with faults fails the build before any step reads it, naming every fault.
-      definitionCheckPlugin({
-        app,
-        entry: "/src/app/definitionReport.ts",
-        define,
-        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-      }),
-      // Text colours of the definition below the contrast they need, named by record and field.
-      contrastWarningsPlugin({
-        entry: "/src/app/contrastReport.ts",
-        define,
-        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-      }),
       picturesPlugin(app),
       preloadFirstPagePlugin({
         // The dashboard opens on the first gallery card, the largest picture of its first screen.
@@ -139,14 +124,14 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
-      // The faces of the start page's texts, cut down to their characters, with the document.
-      firstScreenFontsPlugin({
-        entry: "/src/app/firstScreenReport.ts",
+      // Every step that reads the definition (its check, the contrast warnings, the bundled faces
+      // and the first screen's, the first page drawn into the document), from one load of it.
+      appBuildPlugins({
         define,
         plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+        // The definition is checked against the app's picture list and the icon fonts' glyphs.
+        checkSources: () => definitionCheckSources(app),
       }),
-      // The first page drawn into the document, shown as soon as start-up hands over.
-      prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define, app }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

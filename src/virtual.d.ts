@@ -4,6 +4,17 @@ declare module "virtual:deprecated-languages" {
   export default table;
 }
 
+declare module "virtual:app-fonts" {
+  /**
+   * The text font families this build bundles (those the app's definition names), each with the
+   * CSS `font-family` value it is drawn with.
+   */
+  export const fontStacks: Readonly<Record<string, string>>;
+}
+
+/** Declares every face the app's texts are drawn in (the bundled style sheets); nothing to import. */
+declare module "virtual:app-font-faces" {}
+
 declare module "virtual:app" {
   // The app this build is for (the build setting APP_DEFINITION): the folder apps/<id>/.
   /** The app's definition, built on first use and shared by identity for the whole run. */

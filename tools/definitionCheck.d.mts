@@ -1,5 +1,4 @@
 import type { PictureManifest } from "./pictures/plan.mjs";
-import type { Plugin, PluginOption } from "vite";
 
 export const ICON_FONT_FILES: Readonly<Record<string, string>>;
 
@@ -11,10 +10,3 @@ export function definitionCheckSources(app?: string): {
   pictureAssets: ReadonlySet<string>;
   iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
 };
-
-export function definitionCheckPlugin(options: {
-  app: string;
-  entry: string;
-  define: Record<string, string>;
-  plugins?: PluginOption[];
-}): Plugin;

@@ -1,11 +1,10 @@
-// At build time, checks the app's definition against what the build bundles, before any other step
-// uses it: a definition with faults fails the build with every fault named by its path. The check
-// itself is the app's (src/definition/check); this plugin only gathers what it is checked against
-// from the project's files and hands the faults on.
+// What the app's definition is checked against that the build reads from the project's files: the
+// app's picture list and the glyphs of the icon fonts it ships. The check itself is the app's
+// (src/definition/check); the build's runner hands it these before any step is given the
+// definition, and a definition with faults fails the build with every fault named by its path.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import opentype from "opentype.js";
-import { importAtBuild } from "./definitionAtBuild.mjs";
 import { pictureJobs, readManifest } from "./pictures/plan.mjs";
 
 const require = createRequire(import.meta.url);
@@ -66,25 +65,4 @@ export function pictureAssets(manifest) {
  */
 export function definitionCheckSources(app) {
   return { pictureAssets: pictureAssets(readManifest(app)), iconCodePoints };
-}
-
-/**
- * @param {{ app: string, entry: string, define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
- *   `app`: the id of the app this build is for; `entry` exports `definitionFaults(sources)`, the faults of the app's definition against
- *   `definitionCheckSources()`, and `formatDefinitionFaults(faults)`; it is loaded with the
- *   build's own defines and the plugins that its imports need.
- * @returns {import("vite").Plugin}
- */
-export function definitionCheckPlugin({ app, entry, define, plugins = [] }) {
-  return {
-    name: "definition-check",
-    apply: "build",
-    // Once the configuration is resolved, before any step of the build reads the definition.
-    async configResolved() {
-      /** @type {{ definitionFaults: (sources: ReturnType<typeof definitionCheckSources>) => { path: string, message: string }[], formatDefinitionFaults: (faults: { path: string, message: string }[]) => string }} */
-      const module = await importAtBuild({ entry, define, plugins });
-      const faults = module.definitionFaults(definitionCheckSources(app));
-      if (faults.length > 0) throw new Error(module.formatDefinitionFaults(faults));
-    },
-  };
 }

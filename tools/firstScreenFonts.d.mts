@@ -10,7 +10,7 @@ export function fontFaceRule(
   points: number[],
 ): string;
 export function firstScreenFontsPlugin(options: {
-  entry: string;
-  define: Record<string, string>;
-  plugins?: import("vite").PluginOption[];
+  texts: () => Promise<
+    { fontFamily: string; fontWeight: number; fontStyle: string; text: string }[]
+  >;
 }): import("vite").Plugin;

@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
-import { importAtBuild } from "./definitionAtBuild.mjs";
+import { faceStyleSheet, fontPackage } from "../src/definition/fonts/registry.mjs";
 
 const require = createRequire(import.meta.url);
 
@@ -69,17 +69,16 @@ export function facesOf(texts) {
 }
 
 /**
- * Where a family's packaged face is, and the characters its file holds: the family's package
- * (`@fontsource/<family>`), the style sheet of the weight and slant, and in it the rule of the
- * Latin file.
+ * Where a family's packaged face is, and the characters its file holds: the style sheet of the
+ * weight and slant in the family's package (the font registry's), and in it the rule of the Latin
+ * file.
  * @param {{ family: string, weight: number, style: string }} face
  */
-function packagedFace({ family, weight, style }) {
-  const id = family.toLowerCase().replace(/\s+/g, "-");
-  const sheet = require.resolve(
-    `@fontsource/${id}/${weight}${style === "italic" ? "-italic" : ""}.css`,
-  );
-  const file = `${id}-${SCRIPT}-${weight}-${style}.woff2`;
+function packagedFace(face) {
+  const sheet = require.resolve(faceStyleSheet(face));
+  // The package's own name is the files' prefix: @fontsource/lato has lato-latin-700-normal.woff2.
+  const id = fontPackage(face.family).split("/").pop();
+  const file = `${id}-${SCRIPT}-${face.weight}-${face.style}.woff2`;
   const css = readFileSync(sheet, "utf8");
   const rule = css.split("@font-face").find((block) => block.includes(`/${file}`));
   const range = rule?.match(/unicode-range:\s*([^;]+);/)?.[1];
@@ -99,21 +98,19 @@ export function fontFaceRule(face, url, points) {
 }
 
 /**
- * @param {{ entry: string, define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
- *   `entry` exports `firstScreenTexts(): { fontFamily, fontWeight, fontStyle, text }[]`, the texts
- *   of the start page; it is loaded with the build's own defines and the plugins its imports need.
+ * @param {{ texts: () => Promise<{ fontFamily: string, fontWeight: number, fontStyle: string, text: string }[]> }} options
+ *   `texts` answers the texts of the start page with the faces they are drawn in.
  * @returns {import("vite").Plugin}
  */
-export function firstScreenFontsPlugin({ entry, define, plugins = [] }) {
+export function firstScreenFontsPlugin({ texts }) {
   /** @type {{ face: ReturnType<typeof facesOf>[number], name: string, points: number[] }[]} */
   let shipped = [];
   return {
     name: "first-screen-fonts",
     apply: "build",
     async buildStart() {
-      const module = await importAtBuild({ entry, define, plugins });
       shipped = [];
-      for (const face of facesOf(module.firstScreenTexts())) {
+      for (const face of facesOf(await texts())) {
         const packaged = packagedFace(face);
         const points = codePointsWithin(face.texts, packaged.ranges);
         const source = await subsetFont(

@@ -213,8 +213,8 @@ describe("entry through the index", () => {
       null,
     ],
     [
-      "a build-time runner taking the definition check",
-      "src/app/definitionReport.ts",
+      "the build-time report taking the definition check",
+      "src/app/buildReport.tsx",
       'import { checkDefinition } from "../definition/check";',
       null,
     ],
@@ -433,9 +433,15 @@ checkLint("what tools/ may take from src/", [
     notForTheBuild,
   ],
   [
-    "a build step loading a build-time runner",
-    "tools/prerenderFirstPage.mjs",
-    'const report = import("../src/app/prerenderReport.tsx");',
+    "the build's runner loading the build report",
+    "tools/appBuild.mjs",
+    'const report = import("../src/app/buildReport.tsx");',
+    null,
+  ],
+  [
+    "a build step taking the font registry",
+    "tools/firstScreenFonts.mjs",
+    'import { fontPackage } from "../src/definition/fonts/registry.mjs";',
     null,
   ],
   [

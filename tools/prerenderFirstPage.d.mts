@@ -4,7 +4,5 @@ export function withFirstPage(
   page: { html: string; styles: string; state: string },
 ): string;
 export function prerenderFirstPagePlugin(options: {
-  entry: string;
-  define: Record<string, string>;
-  app: string;
+  page: () => Promise<{ html: string; styles: string; state: string }>;
 }): import("vite").Plugin;

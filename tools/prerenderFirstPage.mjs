@@ -1,9 +1,7 @@
 // Writes the app's first page into index.html when the app is built: its markup inside #root
 // (hidden until start-up hands over) and its styles in the head. The page is drawn by the app's
-// own code in a child process (prerenderChild.mjs), with a simulated browser window around it, so
-// that nothing of the simulation reaches the build itself.
-import { execFileSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
+// own code with React's static rendering, on the platform made for drawing at build time (see
+// the build report, src/app/buildReport.tsx).
 import { DRAWN_FOR_ATTRIBUTE, ROOT_ID } from "../src/app/handOver.ts";
 import { escapeHtml } from "./launchScreen.mjs";
 
@@ -30,32 +28,18 @@ export function withFirstPage(html, page) {
 }
 
 /**
- * @param {{ entry: string, define: Record<string, string>, app: string }} options
- *   entry: the app's module whose `prerenderFirstPage()` draws the page;
- *   define: the build's defines, so the page is the one this build draws;
- *   app: the id of the app the build is for (its folder under apps/).
+ * @param {{ page: () => Promise<{ html: string, styles: string, state: string }> }} options
+ *   `page` draws the first page of this build.
  * @returns {import("vite").Plugin}
  */
-export function prerenderFirstPagePlugin({ entry, define, app }) {
-  const child = fileURLToPath(new URL("./prerenderChild.mjs", import.meta.url));
+export function prerenderFirstPagePlugin({ page }) {
   return {
     name: "prerender-first-page",
     apply: "build",
     transformIndexHtml: {
       order: "pre",
-      handler(html) {
-        const output = execFileSync(process.execPath, [child], {
-          env: {
-            ...process.env,
-            NODE_ENV: "production",
-            PRERENDER_OPTIONS: JSON.stringify({ entry, define, app }),
-          },
-          encoding: "utf8",
-          maxBuffer: 64 * 1024 * 1024,
-          stdio: ["ignore", "pipe", "inherit"],
-        });
-        return withFirstPage(html, JSON.parse(output));
-      },
+      /** @param {string} html */
+      handler: async (html) => withFirstPage(html, await page()),
     },
   };
 }

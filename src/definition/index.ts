@@ -3,12 +3,15 @@ export type { AppIdentity, CardPicture, PictureList } from "./appIdentity";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export {
-  bundledFontFamilies,
   cssFontStack,
   fontByFamily,
   isKnownFontFamily,
+  textFacesOf,
   type FontStyleInput,
+  type TextFace,
 } from "./theme/fonts";
+// The families a definition may name (the definition's check takes them from here).
+export { registeredFontFamilies } from "./fonts/registry.mjs";
 export { textStyleCss, type TextStyleCss } from "./theme/textStyleCss";
 export {
   buildActivityTheme,

@@ -28,7 +28,7 @@ export { createServiceContext } from "./serviceContext";
 export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 export { localeResources, type LocaleResources } from "./localeResources";
 export type { ShellTexts } from "./shellTexts";
-export { muiThemeFor, useMuiTheme } from "./muiTheme";
+export { muiThemeFor, ownTextFaces, useMuiTheme } from "./muiTheme";
 export { loadFontFaces } from "./loadFontFaces";
 export { BackArrowIcon } from "./BackArrowIcon";
 export { GlyphIcon } from "./GlyphIcon";

@@ -13,6 +13,7 @@ import {
   cssFontStack,
   textStyleCss,
   withOpacity,
+  type TextFace,
   type TextRole,
   type Theme as AppTheme,
 } from "../definition";
@@ -44,6 +45,16 @@ const VARIANT_ROLES: ReadonlyArray<readonly [TypographyVariant, TextRole]> = [
   ["button", "labelLarge"],
   ["overline", "labelSmall"],
 ];
+
+/**
+ * The faces the UI draws its own texts in, beside the definition's text styles: the theme's body
+ * family (the toolkit's and the shell's texts inherit it) upright, in the weights they are set
+ * in: regular text, medium headings and buttons, and bold inside rich text.
+ */
+export function ownTextFaces(theme: AppTheme): TextFace[] {
+  const family = theme.textTheme.bodyMedium.fontFamily;
+  return [400, 500, 700].map((weight) => ({ family, weight, style: "normal" }));
+}
 
 /** Material UI's default app-bar elevation, kept for opaque bars. */
 const OPAQUE_BAR_ELEVATION = 4;

@@ -1,0 +1,153 @@
+// Read by the build (tools/appBuild.mjs), not part of the app: what every build step needs to know
+// of this app's definition, answered from one load of it. The build loads this module once, with
+// the build's own defines, and hands each step its part: the definition's faults, the contrast
+// warnings, the faces its texts are drawn in, the first screen's texts and the first page itself.
+import { prerender } from "react-dom/static";
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import createEmotionServer from "@emotion/server/create-instance";
+import { MIN_AD_API_LEVEL } from "../ads";
+import { dashboardTexts } from "../dashboard";
+import {
+  buildSettings,
+  contrastFindings,
+  contrastWarning,
+  DashboardConfig,
+  registeredFontFamilies,
+  textFacesOf,
+  type AppConfig,
+  type TextFace,
+} from "../definition";
+import { checkDefinition, formatDefinitionFaults, type DefinitionFault } from "../definition/check";
+import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+import { appConfig } from "virtual:app";
+import { buildRootApp } from "./appRoot";
+import { createBuildTimePlatform } from "./buildTimePlatform";
+import { createAppServices } from "./createAppServices";
+import { rootTree } from "./drawRootApp";
+import { drawnState } from "./handOver";
+import { DEFAULT_API_LEVEL } from "./platformOfBuild";
+
+/** The definition this build is of: built once, shared by every step below. */
+function definition(): AppConfig {
+  return appConfig();
+}
+
+/** What the build reads from the project's files to check the definition against. */
+export interface CheckSources {
+  /** The asset paths of the app's picture list. */
+  readonly pictureAssets: ReadonlySet<string>;
+  /** The code points of an icon font the app ships; none for a family it lacks. */
+  readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+}
+
+/**
+ * The definition's faults against `sources` and the font registry's families, each as its path
+ * and what it must be; none lets the build go on. A definition that cannot even be built is one
+ * fault, naming the error.
+ */
+export function definitionFaults(sources: CheckSources): DefinitionFault[] {
+  let config: AppConfig;
+  try {
+    config = definition();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return [{ path: "", message: `cannot be built: ${reason}` }];
+  }
+  return checkDefinition(config, { ...sources, fontFamilies: registeredFontFamilies() });
+}
+
+export { formatDefinitionFaults };
+
+/** The warnings about text colours that stand out too little from their backgrounds. */
+export function contrastWarnings(): string[] {
+  return contrastFindings(definition()).map(contrastWarning);
+}
+
+/**
+ * Every face the app's texts are drawn in: those of the definition's text styles, and those the
+ * UI draws its own texts in, in each theme of the definition. The build bundles these and no
+ * other.
+ */
+export function fontFaces(): TextFace[] {
+  const config = definition();
+  const themes = [config.appTheme, ...config.activityContents.map((c) => c.activity.activityTheme)];
+  const faces = new Map<string, TextFace>();
+  for (const face of [
+    ...textFacesOf(config),
+    ...themes.flatMap((theme) => (theme ? ownTextFaces(theme) : [])),
+  ]) {
+    const key = `${face.family}|${face.weight}|${face.style}`;
+    if (!faces.has(key)) faces.set(key, face);
+  }
+  return [...faces.values()];
+}
+
+export interface FirstScreenText {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly fontStyle: "normal" | "italic";
+  readonly text: string;
+}
+
+/** The start page's texts and their faces; none when the start page is not a dashboard. */
+export function firstScreenTexts(): FirstScreenText[] {
+  const config = definition();
+  const home = config.findActivity(config.homeRoute);
+  if (!(home instanceof DashboardConfig)) return [];
+  return dashboardTexts(home, config).map(({ style, text }) => ({
+    fontFamily: style.fontFamily,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    text,
+  }));
+}
+
+export interface PrerenderedPage {
+  /** The markup of the page's #root. */
+  readonly html: string;
+  /** The style elements its markup needs, for the document's head. */
+  readonly styles: string;
+  /** The start-up's outcome the page was drawn for (`drawnState`). */
+  readonly state: string;
+}
+
+/**
+ * The first page of this build as the app's first frame draws it for a left-to-right locale, on
+ * the build-time platform (no adapters, no window), with React's static rendering.
+ */
+export async function prerenderFirstPage(): Promise<PrerenderedPage> {
+  const settings = buildSettings();
+  const platform = createBuildTimePlatform({
+    androidApiLevel: DEFAULT_API_LEVEL,
+    preferredLocales: [US_ENGLISH_LOCALE.locale],
+  });
+  const config = definition();
+  const services = createAppServices(platform, config, platform.preferences.instance());
+  // As the ad start-up leaves it when it runs its course: banners registered where ads start.
+  if (((await platform.deviceInfo.androidApiLevel()) ?? -1) >= MIN_AD_API_LEVEL) {
+    services.bannerController.registerUnits(config.bannerUnits);
+  }
+  const built = buildRootApp(platform, services, {
+    storeWebHost: settings.storeWebHost,
+    locale: US_ENGLISH_LOCALE,
+  });
+  const resources = built.localeResources as LocaleResources;
+  // The page's own style cache is the toolkit's default one, whose key is "css": it finds these
+  // styles in the document and does not write them again.
+  const cache = createCache({ key: "css" });
+  const server = createEmotionServer(cache);
+  const { prelude } = await prerender(
+    <CacheProvider value={cache}>{rootTree(built, resources, () => {})}</CacheProvider>,
+  );
+  const html = await new Response(prelude).text();
+  return {
+    html,
+    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(html)),
+    state: drawnState({
+      bannerUnits: services.bannerController.units.length,
+      locale: US_ENGLISH_LOCALE,
+      startPageAlone: true,
+    }),
+  };
+}

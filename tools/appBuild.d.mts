@@ -1,0 +1,12 @@
+import type { Plugin, PluginOption } from "vite";
+
+/** The module that answers the build's questions about the app's definition. */
+export const BUILD_REPORT: string;
+
+/** The build steps that read the app's definition, all answered from one load of the build report. */
+export function appBuildPlugins(options: {
+  define: Record<string, string>;
+  plugins?: PluginOption[];
+  checkSources?: () => object;
+  entry?: string;
+}): Plugin[];

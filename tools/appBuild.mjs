@@ -1,0 +1,146 @@
+// The build's one runner of the app's definition: it loads the build report (the app's own module
+// that answers what the build needs to know of its definition) once per build, and hands each
+// build step its part: the definition's check, the contrast warnings, the faces the app bundles,
+// the first screen's faces and the first page drawn into the document. The report is loaded
+// through Vite, so it sees the same defines (the build settings) as the bundle does.
+import { runnerImport } from "vite";
+import {
+  faceStyleSheet,
+  fontStackOf,
+  registeredFontFamilies,
+} from "../src/definition/fonts/registry.mjs";
+import { firstScreenFontsPlugin } from "./firstScreenFonts.mjs";
+import { prerenderFirstPagePlugin } from "./prerenderFirstPage.mjs";
+
+/** The module that answers the build's questions about the app's definition. */
+export const BUILD_REPORT = "/src/app/buildReport.tsx";
+
+/** The text families the build bundles, each with the CSS stack it is drawn with. */
+const FONT_STACKS_ID = "virtual:app-fonts";
+/** The style sheets of every face the app's texts are drawn in. */
+const FONT_FACES_ID = "virtual:app-font-faces";
+
+/**
+ * @typedef {{ family: string, weight: number, style: "normal" | "italic" }} TextFace
+ * @typedef {{ path: string, message: string }} DefinitionFault
+ * @typedef {{
+ *   definitionFaults(sources: object): DefinitionFault[],
+ *   formatDefinitionFaults(faults: DefinitionFault[]): string,
+ *   contrastWarnings(): string[],
+ *   fontFaces(): TextFace[],
+ *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
+ *   prerenderFirstPage(): Promise<{ html: string, styles: string, state: string }>,
+ * }} BuildReport
+ */
+
+/**
+ * The fonts' modules as the registry has them, with no face: what the definition is loaded with
+ * at build time (before its faces are known) and in the unit tests, where every family of the
+ * registry may be named.
+ */
+function registryFontsPlugin() {
+  return fontModulesPlugin(async () => allFamilies());
+}
+
+/**
+ * Answers the two font modules from `fonts()`: the families and their stacks, and an import of
+ * each face's style sheet.
+ * @param {() => Promise<{ families: string[], faces: TextFace[] }>} fonts
+ * @returns {import("vite").Plugin}
+ */
+function fontModulesPlugin(fonts) {
+  return {
+    name: "app-fonts",
+    resolveId: (id) => (id === FONT_STACKS_ID || id === FONT_FACES_ID ? `\0${id}` : null),
+    async load(id) {
+      if (id === `\0${FONT_STACKS_ID}`) {
+        const { families } = await fonts();
+        const stacks = Object.fromEntries(families.map((family) => [family, fontStackOf(family)]));
+        return `export const fontStacks = Object.freeze(${JSON.stringify(stacks)});`;
+      }
+      if (id === `\0${FONT_FACES_ID}`) {
+        const { faces } = await fonts();
+        const code = faces.map((face) => `import ${JSON.stringify(faceStyleSheet(face))};`);
+        return { code: code.join("\n"), moduleSideEffects: true };
+      }
+      return null;
+    },
+  };
+}
+
+/**
+ * Loads the build report once, with the build's defines and the plugins its imports need, and
+ * checks the definition before any step is given it: a definition with faults fails every step
+ * alike, with every fault named by its path.
+ * @param {{ entry: string, define: Record<string, string>, plugins: import("vite").PluginOption[], checkSources: () => object }} options
+ * @returns {() => Promise<BuildReport>}
+ */
+function reportLoader({ entry, define, plugins, checkSources }) {
+  /** @type {Promise<BuildReport> | undefined} */
+  let loading;
+  const load = async () => {
+    const { module } = await runnerImport(entry, {
+      configFile: false,
+      logLevel: "silent",
+      define,
+      plugins: [...plugins, registryFontsPlugin()],
+    });
+    const report = /** @type {BuildReport} */ (module);
+    const faults = report.definitionFaults(checkSources());
+    if (faults.length > 0) throw new Error(report.formatDefinitionFaults(faults));
+    return report;
+  };
+  return () => (loading ??= load());
+}
+
+/**
+ * The build steps that read the app's definition, all answered from one load of the build report.
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object, entry?: string }} options
+ *   define: the build's defines; plugins: those the report's imports need (virtual modules);
+ *   checkSources: what the definition is checked against that the build reads from the
+ *   project's files (handed to the report's `definitionFaults`); entry: the report's module,
+ *   `BUILD_REPORT` unless a test gives its own.
+ * @returns {import("vite").Plugin[]}
+ */
+export function appBuildPlugins({
+  define,
+  plugins = [],
+  checkSources = () => ({}),
+  entry = BUILD_REPORT,
+}) {
+  const report = reportLoader({ entry, define, plugins, checkSources });
+  /** The unit tests name families of every kind: they get the whole registry. */
+  let underTest = false;
+  return [
+    {
+      name: "app-definition",
+      apply: "build",
+      async buildStart() {
+        // A definition with faults stops the build here, before anything is written.
+        const loaded = await report();
+        // The definition's colours are the customer's to choose, so the build goes on; the
+        // warnings name the record and the fields to change.
+        for (const warning of loaded.contrastWarnings()) this.warn(`text contrast: ${warning}`);
+      },
+    },
+    {
+      ...fontModulesPlugin(async () => {
+        if (underTest) return allFamilies();
+        const faces = (await report()).fontFaces();
+        return { families: [...new Set(faces.map((face) => face.family))], faces };
+      }),
+      configResolved(config) {
+        underTest = config.mode === "test";
+      },
+    },
+    // The faces of the start page's texts, cut down to their characters, with the document.
+    firstScreenFontsPlugin({ texts: async () => (await report()).firstScreenTexts() }),
+    // The first page drawn into the document, shown as soon as start-up hands over.
+    prerenderFirstPagePlugin({ page: async () => (await report()).prerenderFirstPage() }),
+  ];
+}
+
+/** Every family of the registry, with no face. */
+function allFamilies() {
+  return { families: [...registeredFontFamilies()], faces: [] };
+}
