@@ -19,7 +19,7 @@ import {
   type TextFace,
 } from "../definition";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { velmoraConfig } from "../velmora";
+import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -29,7 +29,7 @@ import { DEFAULT_API_LEVEL } from "./platformOfBuild";
 
 /** The definition this build is of: built once, shared by every step below. */
 function definition(): AppConfig {
-  return velmoraConfig();
+  return appConfig();
 }
 
 /** What the definition's check looks at: the records, and what the build has for them. */
