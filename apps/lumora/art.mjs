@@ -211,7 +211,10 @@ function cake(r, palette, cx, base, width, candles = 5) {
   const lowerTop = base - 10 - lower.h;
   const upperTop = lowerTop - upper.h;
   const sponge = pick(r, SPONGES);
-  const second = pick(r, SPONGES.filter((colour) => colour !== sponge));
+  const second = pick(
+    r,
+    SPONGES.filter((colour) => colour !== sponge),
+  );
   const cream = "#fffdf5";
   let sprinkles = "";
   for (let i = 0; i < 22; i++) {
@@ -264,7 +267,10 @@ function cupcake(r, palette, x, y, size) {
 /** A wrapped gift whose middle is at (x, y), with a ribbon and a bow on its lid. */
 function gift(r, palette, x, y, size) {
   const box = pick(r, palette.accents);
-  const ribbon = pick(r, palette.accents.filter((colour) => colour !== box));
+  const ribbon = pick(
+    r,
+    palette.accents.filter((colour) => colour !== box),
+  );
   const half = size / 2;
   const lid = size * 0.22;
   const band = size * 0.16;
@@ -399,7 +405,9 @@ function websiteCard(fonts, r) {
   const bg = background(r, palette, "bokeh");
   const [x1, y1, x2, y2] = [300, 720, 780, 985];
   const dots = ["#ff5f57", "#febc2e", "#28c840"]
-    .map((colour, i) => `<circle cx="${x1 + 34 + i * 30}" cy="${y1 + 30}" r="10" fill="${colour}"/>`)
+    .map(
+      (colour, i) => `<circle cx="${x1 + 34 + i * 30}" cy="${y1 + 30}" r="10" fill="${colour}"/>`,
+    )
     .join("");
   const page = fonts.greeting;
   const word = "www";
