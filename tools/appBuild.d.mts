@@ -7,4 +7,6 @@ export const BUILD_REPORT: string;
 export function appBuildPlugins(options: {
   define: Record<string, string>;
   plugins?: PluginOption[];
+  checkSources?: () => object;
+  entry?: string;
 }): Plugin[];

@@ -22,8 +22,10 @@ const FONT_FACES_ID = "virtual:app-font-faces";
 
 /**
  * @typedef {{ family: string, weight: number, style: "normal" | "italic" }} TextFace
+ * @typedef {{ path: string, message: string }} DefinitionFault
  * @typedef {{
- *   definitionFaults(): string[],
+ *   definitionFaults(sources: object): DefinitionFault[],
+ *   formatDefinitionFaults(faults: DefinitionFault[]): string,
  *   contrastWarnings(): string[],
  *   fontFaces(): TextFace[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
@@ -67,30 +69,46 @@ function fontModulesPlugin(fonts) {
 }
 
 /**
- * Loads the build report once, with the build's defines and the plugins its imports need.
- * @param {{ define: Record<string, string>, plugins: import("vite").PluginOption[] }} options
+ * Loads the build report once, with the build's defines and the plugins its imports need, and
+ * checks the definition before any step is given it: a definition with faults fails every step
+ * alike, with every fault named by its path.
+ * @param {{ entry: string, define: Record<string, string>, plugins: import("vite").PluginOption[], checkSources: () => object }} options
  * @returns {() => Promise<BuildReport>}
  */
-function reportLoader({ define, plugins }) {
+function reportLoader({ entry, define, plugins, checkSources }) {
   /** @type {Promise<BuildReport> | undefined} */
   let loading;
-  return () =>
-    (loading ??= runnerImport(BUILD_REPORT, {
+  const load = async () => {
+    const { module } = await runnerImport(entry, {
       configFile: false,
       logLevel: "silent",
       define,
       plugins: [...plugins, registryFontsPlugin()],
-    }).then(({ module }) => /** @type {BuildReport} */ (module)));
+    });
+    const report = /** @type {BuildReport} */ (module);
+    const faults = report.definitionFaults(checkSources());
+    if (faults.length > 0) throw new Error(report.formatDefinitionFaults(faults));
+    return report;
+  };
+  return () => (loading ??= load());
 }
 
 /**
  * The build steps that read the app's definition, all answered from one load of the build report.
- * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[] }} options
- *   define: the build's defines; plugins: those the report's imports need (virtual modules).
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object, entry?: string }} options
+ *   define: the build's defines; plugins: those the report's imports need (virtual modules);
+ *   checkSources: what the definition is checked against that the build reads from the
+ *   project's files (handed to the report's `definitionFaults`); entry: the report's module,
+ *   `BUILD_REPORT` unless a test gives its own.
  * @returns {import("vite").Plugin[]}
  */
-export function appBuildPlugins({ define, plugins = [] }) {
-  const report = reportLoader({ define, plugins });
+export function appBuildPlugins({
+  define,
+  plugins = [],
+  checkSources = () => ({}),
+  entry = BUILD_REPORT,
+}) {
+  const report = reportLoader({ entry, define, plugins, checkSources });
   /** The unit tests name families of every kind: they get the whole registry. */
   let underTest = false;
   return [
@@ -98,12 +116,8 @@ export function appBuildPlugins({ define, plugins = [] }) {
       name: "app-definition",
       apply: "build",
       async buildStart() {
+        // A definition with faults stops the build here, before anything is written.
         const loaded = await report();
-        // Every fault at once, each by its path: the build stops before anything is written.
-        const faults = loaded.definitionFaults();
-        if (faults.length > 0) {
-          this.error(`The app's definition has faults:\n${faults.map((f) => `  ${f}`).join("\n")}`);
-        }
         // The definition's colours are the customer's to choose, so the build goes on; the
         // warnings name the record and the fields to change.
         for (const warning of loaded.contrastWarnings()) this.warn(`text contrast: ${warning}`);

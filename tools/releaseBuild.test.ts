@@ -7,6 +7,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve, sep } from "node:path";
 import { TraceMap, originalPositionFor, sourceContentFor } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fontFaces } from "../src/app/buildReport";
+import { fontPackage } from "../src/definition/fonts/registry.mjs";
 import { onDemandChunkFaults } from "./onDemandChunks.mjs";
 import { sourceMapFolder } from "./sourceMapsBeside.mjs";
 
@@ -93,6 +95,33 @@ describe("the release build's source maps", () => {
     expect(text.split("\n")[original.line! - 1]).toContain(line);
     // The source itself travels with the map, for the crash reporter's upload.
     expect(sourceContentFor(map, original.source!)).toBe(text);
+  });
+});
+
+describe("the release build's fonts", () => {
+  /** The face a font file of the build is of (`roboto-latin-ext-300-italic-<hash>.woff2`). */
+  const FACE_FILE =
+    /^(?<id>[a-z]+)-(?:[a-z-]+-)?(?<weight>\d{3})-(?<style>normal|italic)(?<first>-first-screen)?-[\w-]{8}\.woff2$/;
+
+  it("bundle and precache the faces the app's texts are drawn in, and no other", () => {
+    const expected = new Set(
+      fontFaces().map(({ family, weight, style }) => {
+        const id = fontPackage(family).split("/").pop();
+        return `${id} ${weight} ${style}`;
+      }),
+    );
+    const files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".woff2"));
+    const faces = files.flatMap((name) => {
+      const face = FACE_FILE.exec(name)?.groups;
+      return face
+        ? [{ key: `${face.id} ${face.weight} ${face.style}`, first: face.first !== undefined }]
+        : [];
+    });
+    expect(new Set(faces.filter((face) => !face.first).map((face) => face.key))).toEqual(expected);
+    // The first screen's small files are cut from those same faces.
+    for (const face of faces.filter((face) => face.first)) expect(expected).toContain(face.key);
+    const serviceWorker = readFileSync(join(outDir, "sw.js"), "utf8");
+    for (const name of files) expect(serviceWorker).toContain(`"assets/${name}"`);
   });
 });
 

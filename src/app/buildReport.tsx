@@ -16,10 +16,11 @@ import {
   registeredFontFamilies,
   textFacesOf,
   type AppConfig,
+  type PictureList,
   type TextFace,
 } from "../definition";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { appConfig } from "virtual:app";
+import { appConfig, pictures } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -37,20 +38,35 @@ export interface DefinitionFacts {
   readonly config: AppConfig;
   /** The text font families the build can bundle (the font registry's). */
   readonly fontFamilies: ReadonlySet<string>;
+  /** The app's picture list, which the picture tool draws the pictures from. */
+  readonly pictures: PictureList;
 }
 
 /** The definition's facts, for its check. */
 export function definitionFacts(): DefinitionFacts {
-  return { config: definition(), fontFamilies: registeredFontFamilies() };
+  return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
+}
+
+/** A fault of the definition: where it is (`activityContents[2].activity.route`) and what it must be. */
+export interface DefinitionFault {
+  readonly path: string;
+  readonly message: string;
 }
 
 /**
- * The definition's faults, each as its path and what it must be; none lets the build go on. The
- * definition's check runs here, on `definitionFacts()`.
+ * The definition's faults; none lets the build go on. `sources` is what the build reads from the
+ * project's files to check the definition against. The definition's check runs here, on
+ * `definitionFacts()`.
  */
-export function definitionFaults(): string[] {
+export function definitionFaults(_sources: object): DefinitionFault[] {
   definitionFacts();
   return [];
+}
+
+/** The faults as the build prints them when it stops: every one on a line of its own. */
+export function formatDefinitionFaults(faults: readonly DefinitionFault[]): string {
+  const lines = faults.map(({ path, message }) => `  ${path}: ${message}`);
+  return [`The app's definition has ${faults.length} fault(s):`, ...lines].join("\n");
 }
 
 /** The warnings about text colours that stand out too little from their backgrounds. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { alphaOf, argbToCss, withOpacity } from "./colors";
-import { cssFontStack, fontByFamily } from "./fonts";
+import { cssFontStack, fontByFamily, textFacesOf } from "./fonts";
 
 describe("fontByFamily", () => {
   const style = { fontSize: 20, fontWeight: 700, fontStyle: "italic", color: 0xff000000 } as const;
 
-  it.each(["Roboto", "Lato"])("answers the style in %s, inheriting", (family) => {
+  it.each(["Roboto", "Lato", "Nunito"])("answers the style in %s, inheriting", (family) => {
     expect(fontByFamily(family, style)).toEqual({ ...style, fontFamily: family, inherit: true });
   });
 
@@ -18,6 +18,31 @@ describe("fontByFamily", () => {
 
   it("does not take an icon font for a text family", () => {
     expect(() => fontByFamily("FontAwesome5_Solid", style)).toThrow(/FontAwesome5_Solid/);
+  });
+});
+
+describe("textFacesOf", () => {
+  const style = (fontFamily: string, fontWeight: number, fontStyle: "normal" | "italic") =>
+    fontByFamily(fontFamily, { fontSize: 14, fontWeight, fontStyle, color: 0xff000000 });
+
+  it("finds every face once, wherever a record keeps its styles", () => {
+    const shared = style("Roboto", 300, "normal");
+    const record: Record<string, unknown> = {
+      title: shared,
+      // An icon names its font's family too, but it is no text style.
+      icon: { codePoint: 0xf302, fontFamily: "FontAwesome5_Solid" },
+      items: [{ titleStyle: style("Lato", 700, "normal") }, { titleStyle: shared }],
+      themes: new Map([["dark", { body: style("Roboto", 300, "italic") }]]),
+      more: new Set([style("Lato", 700, "normal")]),
+      onSelected: () => style("Nunito", 900, "normal"),
+    };
+    // Activities point back to the definition that holds them.
+    record.parent = record;
+    expect(textFacesOf(record)).toEqual([
+      { family: "Roboto", weight: 300, style: "normal" },
+      { family: "Lato", weight: 700, style: "normal" },
+      { family: "Roboto", weight: 300, style: "italic" },
+    ]);
   });
 });
 

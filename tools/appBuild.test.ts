@@ -1,0 +1,116 @@
+// The build's one runner of the definition: every step is answered from one load of the build
+// report, a definition with faults stops the build listing them all, and the fonts the bundle
+// gets are the app's own.
+import { afterEach, describe, expect, it } from "vitest";
+import type { Plugin } from "vite";
+import { appBuildPlugins } from "./appBuild.mjs";
+
+const REPORT = "/tools/fixtures/buildReport/report.mjs";
+const DOCUMENT = '<html><head></head><body><div id="root"></div></body></html>';
+
+interface Fault {
+  path: string;
+  message: string;
+}
+
+const state = globalThis as { buildReportLoads?: number; buildReportFaults?: Fault[] };
+
+afterEach(() => {
+  delete state.buildReportLoads;
+  delete state.buildReportFaults;
+});
+
+/** Runs a plugin's hook (a function or `{ handler }`) with `context` as its `this`. */
+async function run(plugin: Plugin, hook: keyof Plugin, context: object, ...args: unknown[]) {
+  const value = plugin[hook] as unknown;
+  const handler = (
+    typeof value === "function" ? value : (value as { handler: unknown }).handler
+  ) as (...args: unknown[]) => unknown;
+  return handler.call(context, ...args);
+}
+
+/** The runner's plugins for a build in `mode`, by name; `checkSources` as the build gives them. */
+function runner(mode = "production", checkSources = () => ({})) {
+  const plugins = appBuildPlugins({ define: {}, entry: REPORT, checkSources });
+  const named = (name: string) => plugins.find((plugin) => plugin.name === name)!;
+  void run(named("app-fonts"), "configResolved", {}, { mode });
+  return named;
+}
+
+/** A plugin context that keeps the warnings and fails on an error, as the build does. */
+function buildContext() {
+  const warnings: string[] = [];
+  const emitted: string[] = [];
+  return {
+    warnings,
+    emitted,
+    warn: (message: string) => warnings.push(message),
+    error: (message: string) => {
+      throw new Error(message);
+    },
+    emitFile: ({ name }: { name: string }) => emitted.push(name),
+  };
+}
+
+async function fontModule(named: ReturnType<typeof runner>, id: string) {
+  const plugin = named("app-fonts");
+  const resolved = (await run(plugin, "resolveId", {}, id)) as string;
+  const loaded = (await run(plugin, "load", {}, resolved)) as string | { code: string };
+  return typeof loaded === "string" ? loaded : loaded.code;
+}
+
+describe("the build's runner of the definition", () => {
+  it("answers every step from one load of the report", async () => {
+    const named = runner();
+    const context = buildContext();
+    await run(named("app-definition"), "buildStart", context);
+    await run(named("first-screen-fonts"), "buildStart", context);
+    const stacks = await fontModule(named, "virtual:app-fonts");
+    const faces = await fontModule(named, "virtual:app-font-faces");
+    const page = (await run(
+      named("prerender-first-page"),
+      "transformIndexHtml",
+      {},
+      DOCUMENT,
+    )) as string;
+
+    expect(state.buildReportLoads).toBe(1);
+    expect(context.warnings).toEqual(["text contrast: AppConfig, title bar: too pale"]);
+    expect(context.emitted).toEqual(["nunito-700-normal-first-screen.woff2"]);
+    // The bundle knows the app's families only, and declares exactly the faces it draws.
+    expect(stacks).toContain('"Nunito":"\\"Nunito\\", ');
+    expect(stacks).toContain('"Roboto":');
+    expect(stacks).not.toContain("Lato");
+    expect(faces.split("\n")).toEqual([
+      'import "@fontsource/nunito/700.css";',
+      'import "@fontsource/roboto/300-italic.css";',
+    ]);
+    // The report itself is loaded knowing every family of the registry: its check decides.
+    expect(page).toContain('data-prerendered="Roboto,Lato,Nunito"><main>Page</main>');
+  });
+
+  it("checks the definition before any step is given it, every fault listed by its path", async () => {
+    state.buildReportFaults = [
+      { path: "activityContents[2].activity.route", message: 'must begin with "/"' },
+      { path: "appTheme.textTheme.bodyLarge.fontFamily", message: '"Comic" is not bundled' },
+    ];
+    const named = runner("production", () => ({ faulty: true }));
+    const expected =
+      'activityContents[2].activity.route: must begin with "/"\n' +
+      'appTheme.textTheme.bodyLarge.fontFamily: "Comic" is not bundled';
+    await expect(run(named("app-definition"), "buildStart", buildContext())).rejects.toThrow(
+      expected,
+    );
+    await expect(
+      run(named("prerender-first-page"), "transformIndexHtml", {}, DOCUMENT),
+    ).rejects.toThrow(expected);
+    expect(state.buildReportLoads).toBe(1);
+  });
+
+  it("gives the unit tests every family of the registry, without loading a definition", async () => {
+    const named = runner("test");
+    expect(await fontModule(named, "virtual:app-fonts")).toMatch(/"Roboto".*"Lato".*"Nunito"/);
+    expect(await fontModule(named, "virtual:app-font-faces")).toBe("");
+    expect(state.buildReportLoads).toBeUndefined();
+  });
+});
