@@ -19,6 +19,7 @@ import {
   type PictureList,
   type TextFace,
 } from "../definition";
+import { checkDefinition, type DefinitionFault } from "../definition/check";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
 import { appConfig, pictures } from "virtual:app";
 import { buildRootApp } from "./appRoot";
@@ -47,26 +48,27 @@ export function definitionFacts(): DefinitionFacts {
   return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
 }
 
-/** A fault of the definition: where it is (`activityContents[2].activity.route`) and what it must be. */
-export interface DefinitionFault {
-  readonly path: string;
-  readonly message: string;
+export { formatDefinitionFaults, type DefinitionFault } from "../definition/check";
+
+/** What the build reads from the project's files for the check. */
+export interface BuildSources {
+  readonly pictureAssets: ReadonlySet<string>;
+  readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
 }
 
 /**
- * The definition's faults; none lets the build go on. `sources` is what the build reads from the
- * project's files to check the definition against. The definition's check runs here, on
- * `definitionFacts()`.
+ * The definition's faults against what the build has for it; none lets the build go on. One
+ * fault names the error when the definition cannot even be built.
  */
-export function definitionFaults(_sources: object): DefinitionFault[] {
-  definitionFacts();
-  return [];
-}
-
-/** The faults as the build prints them when it stops: every one on a line of its own. */
-export function formatDefinitionFaults(faults: readonly DefinitionFault[]): string {
-  const lines = faults.map(({ path, message }) => `  ${path}: ${message}`);
-  return [`The app's definition has ${faults.length} fault(s):`, ...lines].join("\n");
+export function definitionFaults(sources: BuildSources): DefinitionFault[] {
+  let facts: DefinitionFacts;
+  try {
+    facts = definitionFacts();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return [{ path: "", message: `cannot be built: ${reason}` }];
+  }
+  return checkDefinition(facts.config, { ...sources, fontFamilies: facts.fontFamilies });
 }
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
