@@ -14,8 +14,12 @@ import {
 import { TEST_ITEM_KEYS, TEST_PALETTE, TEST_ROUTES, makeTestConfig } from "../testing";
 import { buildActivityTheme, buildAppTheme } from "../theme/buildTheme";
 import { fontByFamily } from "../theme/fonts";
-import { checkDefinition, formatDefinitionFaults, type DefinitionFault } from "./index";
-import type { DefinitionCheckContext } from "./schema";
+import {
+  checkDefinition,
+  formatDefinitionFaults,
+  type DefinitionCheckContext,
+  type DefinitionFault,
+} from "./index";
 import { isLanguageTag } from "./languageTag";
 
 // The test definition's records, writable: each case breaks one of them in a fresh definition.
@@ -487,6 +491,12 @@ describe("formatDefinitionFaults", () => {
       "The app's definition has 2 faults:\n" +
         "  homeRoute: must be the route of an activity\n" +
         "  bannerUnits[0].adUnitId: must be ca-app-pub-…",
+    );
+  });
+
+  it("names a fault of the whole definition as such", () => {
+    expect(formatDefinitionFaults([{ path: "", message: "cannot be built: no font" }])).toBe(
+      "The app's definition has 1 fault:\n  (the definition): cannot be built: no font",
     );
   });
 });
