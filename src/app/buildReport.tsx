@@ -18,7 +18,11 @@ import {
   type AppConfig,
   type TextFace,
 } from "../definition";
-import { checkDefinition, formatDefinitionFaults, type DefinitionFault } from "../definition/check";
+import {
+  checkDefinitionOf,
+  formatDefinitionFaults,
+  type DefinitionFault,
+} from "../definition/check";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
 import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
@@ -47,14 +51,7 @@ export interface CheckSources {
  * fault, naming the error.
  */
 export function definitionFaults(sources: CheckSources): DefinitionFault[] {
-  let config: AppConfig;
-  try {
-    config = definition();
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return [{ path: "", message: `cannot be built: ${reason}` }];
-  }
-  return checkDefinition(config, { ...sources, fontFamilies: registeredFontFamilies() });
+  return checkDefinitionOf(definition, { ...sources, fontFamilies: registeredFontFamilies() });
 }
 
 export { formatDefinitionFaults };

@@ -16,6 +16,7 @@ import { buildActivityTheme, buildAppTheme } from "../theme/buildTheme";
 import { fontByFamily } from "../theme/fonts";
 import {
   checkDefinition,
+  checkDefinitionOf,
   formatDefinitionFaults,
   type DefinitionCheckContext,
   type DefinitionFault,
@@ -451,6 +452,21 @@ describe("checkDefinition", () => {
       expect(checkDefinition(parts.config as AppConfig, testContext(context))).toEqual(faults);
     },
   );
+
+  it("names the one fault of a definition that cannot be built, with the families there are", () => {
+    const build = () => {
+      fontByFamily("Comic", { fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0 });
+      return makeTestConfig();
+    };
+    expect(checkDefinitionOf(build, testContext())).toEqual([
+      {
+        path: "",
+        message:
+          "cannot be built: No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
+      },
+    ]);
+    expect(checkDefinitionOf(makeTestConfig, testContext())).toEqual([]);
+  });
 
   it("never repeats a refused credential", () => {
     const { config } = testDefinition();
