@@ -133,8 +133,15 @@ export function appBuildPlugins({
         underTest = config.mode === "test";
       },
     },
-    // The faces of the start page's texts, cut down to their characters, with the document.
-    firstScreenFontsPlugin({ texts: async () => (await report()).firstScreenTexts() }),
+    // The faces of the start page's texts, cut down to their characters, with the document. A
+    // report that cannot be loaded or checked is the definition step's to tell, once.
+    firstScreenFontsPlugin({
+      texts: () =>
+        report().then(
+          (loaded) => loaded.firstScreenTexts(),
+          () => [],
+        ),
+    }),
     // The first page drawn into the document, shown as soon as start-up hands over.
     prerenderFirstPagePlugin({ page: async () => (await report()).prerenderFirstPage() }),
   ];
