@@ -137,6 +137,16 @@ const entryPolicies = [
   { allow: { to: { element: { type: "apps", fileInternalPath: "definition.ts" } } } },
   // Test harnesses are entries of their own (who may import them is checked above).
   { allow: { to: { file: { categories: "harness" } } } },
+  // The check of a definition is the build's: an entry of its own, left out of the definition's
+  // index so that none of it ships. The build-time runners of app/ load it, and tests.
+  {
+    from: { element: { type: "app", fileInternalPath: "*Report.{ts,tsx}" } },
+    allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
+  },
+  {
+    from: { file: { categories: "test" } },
+    allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
+  },
   // The adapters that the first page does not need are code-split on purpose: app/ loads each
   // with import() of its own module, so that the entry chunk does not carry it.
   {

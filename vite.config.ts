@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { appBuildPlugins } from "./tools/appBuild.mjs";
+import { definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
@@ -125,7 +126,12 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       }),
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces
       // and the first screen's, the first page drawn into the document), from one load of it.
-      appBuildPlugins({ define, plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)] }),
+      appBuildPlugins({
+        define,
+        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+        // The picture list and the icon fonts' glyphs, which the definition is checked against.
+        checkSources: () => definitionCheckSources(app),
+      }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

@@ -213,6 +213,18 @@ describe("entry through the index", () => {
       null,
     ],
     [
+      "a build-time runner taking the definition check",
+      "src/app/definitionReport.ts",
+      'import { checkDefinition } from "../definition/check";',
+      null,
+    ],
+    [
+      "the app's own code taking the definition check",
+      "src/app/main.tsx",
+      'import { checkDefinition } from "../definition/check";',
+      /Import src\/definition through its index\.ts, not check\/index\.ts/,
+    ],
+    [
       "app/ loading a code-split adapter by its own module",
       "src/app/browserPorts.ts",
       'const files = import("../platform/web/memoryFileSystem");',

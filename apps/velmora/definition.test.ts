@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { definitionCheckSources } from "../../tools/definitionCheck.mjs";
 import {
   ActivityCard,
+  bundledFontFamilies,
   buildSettings,
   DashboardConfig,
   GalleryConfig,
@@ -10,6 +12,7 @@ import {
   type AppConfig,
   type DashboardItem,
 } from "../../src/definition";
+import { checkDefinition } from "../../src/definition/check";
 import { appConfig } from "./definition";
 
 function contentOf(config: AppConfig, route: string) {
@@ -37,6 +40,11 @@ describe("the app's definition", () => {
 
   it("is built once", () => {
     expect(appConfig()).toBe(config);
+  });
+
+  it("passes the build's check against its pictures, fonts and icon font", () => {
+    const context = { ...definitionCheckSources("velmora"), fontFamilies: bundledFontFamilies() };
+    expect(checkDefinition(config, context)).toEqual([]);
   });
 
   it("finds the same activity object on every lookup", () => {

@@ -10,6 +10,7 @@ import {
   buildAppTheme,
   buildSettings,
   DashboardConfig,
+  definitionSetting,
   DrawerDivider,
   fontByFamily,
   GalleryConfig,
@@ -308,7 +309,7 @@ const tirquenalCard = once(() =>
   linkCard(
     "Tirquenal",
     "downloaded_assets/linkcard_1668125295_2566fa0c06/file_1668190726798.jpg",
-    buildSettings().relatedAppUrl,
+    definitionSetting("relatedAppUrl"),
   ),
 );
 
@@ -366,9 +367,11 @@ const drawerConfig = once((): DrawerConfig => ({
   scrollPosition: new ScrollPosition(),
 }));
 
-const bannerUnits = once(() => [new BannerUnit(buildSettings().bannerUnitId)]);
+const bannerUnits = once(() => [new BannerUnit(definitionSetting("bannerUnitId"))]);
 
-const interstitialUnits = once(() => [new InterstitialUnit(buildSettings().interstitialUnitId)]);
+const interstitialUnits = once(() => [
+  new InterstitialUnit(definitionSetting("interstitialUnitId")),
+]);
 
 const launchNotice = once((): LaunchNotice => ({
   noticeTitle: "¡CALIFÍCANOS!",

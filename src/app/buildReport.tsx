@@ -1,6 +1,6 @@
 // Read by the build (tools/appBuild.mjs), not part of the app: what every build step needs to know
 // of this app's definition, answered from one load of it. The build loads this module once, with
-// the build's own defines, and hands each step its part: the definition's facts, the contrast
+// the build's own defines, and hands each step its part: the definition's check, the contrast
 // warnings, the faces its texts are drawn in, the first screen's texts and the first page itself.
 import { prerender } from "react-dom/static";
 import createCache from "@emotion/cache";
@@ -13,14 +13,12 @@ import {
   contrastFindings,
   contrastWarning,
   DashboardConfig,
-  registeredFontFamilies,
   textFacesOf,
   type AppConfig,
-  type PictureList,
   type TextFace,
 } from "../definition";
 import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { appConfig, pictures } from "virtual:app";
+import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -33,41 +31,9 @@ function definition(): AppConfig {
   return appConfig();
 }
 
-/** What the definition's check looks at: the records, and what the build has for them. */
-export interface DefinitionFacts {
-  readonly config: AppConfig;
-  /** The text font families the build can bundle (the font registry's). */
-  readonly fontFamilies: ReadonlySet<string>;
-  /** The app's picture list, which the picture tool draws the pictures from. */
-  readonly pictures: PictureList;
-}
-
-/** The definition's facts, for its check. */
-export function definitionFacts(): DefinitionFacts {
-  return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
-}
-
-/** A fault of the definition: where it is (`activityContents[2].activity.route`) and what it must be. */
-export interface DefinitionFault {
-  readonly path: string;
-  readonly message: string;
-}
-
-/**
- * The definition's faults; none lets the build go on. `sources` is what the build reads from the
- * project's files to check the definition against. The definition's check runs here, on
- * `definitionFacts()`.
- */
-export function definitionFaults(_sources: object): DefinitionFault[] {
-  definitionFacts();
-  return [];
-}
-
-/** The faults as the build prints them when it stops: every one on a line of its own. */
-export function formatDefinitionFaults(faults: readonly DefinitionFault[]): string {
-  const lines = faults.map(({ path, message }) => `  ${path}: ${message}`);
-  return [`The app's definition has ${faults.length} fault(s):`, ...lines].join("\n");
-}
+// The definition's check: its faults against what the build reads from the project's files (the
+// picture list, the icon fonts' glyphs), and how the build prints them when it stops.
+export { definitionFaults, formatDefinitionFaults } from "./definitionReport";
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
 export function contrastWarnings(): string[] {

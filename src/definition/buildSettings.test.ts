@@ -63,6 +63,22 @@ describe("build settings", () => {
     expect(read).toThrow(form);
   });
 
+  it("leaves out the settings only some definitions use, yet refuses them out of form", () => {
+    const unset = {
+      APP_BANNER_UNIT_ID: "",
+      APP_INTERSTITIAL_UNIT_ID: " ",
+      APP_RELATED_APP_URL: undefined,
+    };
+    const settings = readBuildSettings({ ...complete, ...unset });
+    expect(settings.bannerUnitId).toBeUndefined();
+    expect(settings.interstitialUnitId).toBeUndefined();
+    expect(settings.relatedAppUrl).toBeUndefined();
+    expect(settings.appToken).toBe(complete.APP_TOKEN);
+    expect(() =>
+      readBuildSettings({ ...complete, APP_RELATED_APP_URL: "http://store.test/" }),
+    ).toThrow(/APP_RELATED_APP_URL is malformed; it must be an https address/);
+  });
+
   it("never repeats a refused value, which may be a credential", () => {
     expect(() => readBuildSettings({ ...complete, APP_KEY: "secret-but-wrong" })).toThrow(
       /^(?![\s\S]*secret-but-wrong)/,

@@ -23,14 +23,16 @@ export interface BuildSettings {
   readonly analyticsIosKey: string;
   /** The crash-report address with its key. */
   readonly crashDsn: string;
-  readonly bannerUnitId: string;
-  readonly interstitialUnitId: string;
+  /** Only for definitions with a banner unit. */
+  readonly bannerUnitId?: string;
+  /** Only for definitions with an interstitial unit. */
+  readonly interstitialUnitId?: string;
   /** The store's web host: scheme and host, no trailing slash. */
   readonly storeWebHost: string;
   /** The developer's page on the store. */
   readonly developerUrl: string;
-  /** The store page of the other app that the dashboard promotes. */
-  readonly relatedAppUrl: string;
+  /** The store page of another app that a dashboard promotes; only for definitions with one. */
+  readonly relatedAppUrl?: string;
   /** The terms page shown inside the app. */
   readonly termsUrl: string;
   readonly firebase: FirebaseSettings;
@@ -47,4 +49,36 @@ export function buildSettings(): BuildSettings {
     built = Object.freeze({ ...settings, firebase: Object.freeze({ ...settings.firebase }) });
   }
   return built;
+}
+
+/** The settings that only some definitions use, by their name in the build environment. */
+const DEFINITION_SETTING_NAMES = {
+  bannerUnitId: "APP_BANNER_UNIT_ID",
+  interstitialUnitId: "APP_INTERSTITIAL_UNIT_ID",
+  relatedAppUrl: "APP_RELATED_APP_URL",
+} as const;
+
+/** A setting that a build may leave out when its definition does not use it. */
+export type DefinitionSettingKey = keyof typeof DEFINITION_SETTING_NAMES;
+
+// Stands in a record for a setting the build left out. No setting's form can match it, so the
+// definition check always finds it and names the setting at the record that needs it; a build
+// with it never finishes.
+const UNSET_MARK = "\u0000unset build setting ";
+
+/**
+ * The value of a setting that only some definitions use, for a record of the definition (from
+ * this build's settings unless others are given). Where the build left it out, a placeholder that
+ * the definition check reports (`unsetSettingName`).
+ */
+export function definitionSetting(
+  key: DefinitionSettingKey,
+  settings: BuildSettings = buildSettings(),
+): string {
+  return settings[key] ?? `${UNSET_MARK}${DEFINITION_SETTING_NAMES[key]}`;
+}
+
+/** The build setting's name when `value` is the placeholder of a left-out setting. */
+export function unsetSettingName(value: string): string | undefined {
+  return value.startsWith(UNSET_MARK) ? value.slice(UNSET_MARK.length) : undefined;
 }

@@ -3,6 +3,7 @@ export type { AppIdentity, CardPicture, PictureList } from "./appIdentity";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export {
+  bundledFontFamilies,
   cssFontStack,
   fontByFamily,
   isKnownFontFamily,
@@ -23,7 +24,14 @@ export {
 } from "./theme/buildTheme";
 // The reader of the build environment (readBuildSettings.ts) is the build's, not the app's: it is
 // left out here so that none of it ships.
-export { buildSettings, type BuildSettings, type FirebaseSettings } from "./buildSettings";
+export {
+  buildSettings,
+  definitionSetting,
+  type BuildSettings,
+  type DefinitionSettingKey,
+  type FirebaseSettings,
+} from "./buildSettings";
+export { decodeNoticeBody, isEmptyNotice } from "./noticeBody";
 export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
 export {
   CARD_RENDITION_SIZE,

@@ -7,19 +7,19 @@ import type { BuildSettings } from "./buildSettings";
 export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
 
 /** A setting's form: a check, and how the form reads in an error. */
-interface Form {
+export interface SettingForm {
   readonly describe: string;
   readonly test: (text: string) => boolean;
 }
 
-function pattern(describe: string, expression: RegExp): Form {
+function pattern(describe: string, expression: RegExp): SettingForm {
   return { describe, test: (text) => expression.test(text) };
 }
 
 function httpsAddress(
   describe: string,
   check: (url: URL, text: string) => boolean = () => true,
-): Form {
+): SettingForm {
   return {
     describe,
     test: (text) => {
@@ -72,18 +72,32 @@ const FORMS = {
   ),
   APP_FIREBASE_MESSAGING_SENDER_ID: pattern("digits", /^\d+$/),
   APP_DEMO: pattern('"true" or "false"', /^(?:true|false)$/),
-} as const satisfies Record<string, Form>;
+} as const satisfies Record<string, SettingForm>;
 
 /** The names of every build setting. */
 export type BuildSettingName = keyof typeof FORMS;
 
+/** Every setting's form, as it reads in an error; the definition check names them too. */
+export const SETTING_FORMS: Readonly<Record<BuildSettingName, SettingForm>> = FORMS;
+
 /** The names of every build setting, in the order they are read. */
 export const BUILD_SETTING_NAMES = Object.keys(FORMS) as BuildSettingName[];
 
-function setting(env: BuildEnvironment, name: BuildSettingName): string {
+function setting(env: BuildEnvironment, name: BuildSettingName): string;
+function setting(
+  env: BuildEnvironment,
+  name: BuildSettingName,
+  optional: "optional",
+): string | undefined;
+function setting(
+  env: BuildEnvironment,
+  name: BuildSettingName,
+  optional?: "optional",
+): string | undefined {
   const value = env[name];
   const text = typeof value === "string" ? value.trim() : "";
   const form = FORMS[name].describe;
+  if (text === "" && optional) return undefined;
   if (text === "") {
     throw new Error(
       `The build setting ${name} is missing or empty; set it to ${form} in the environment, .env.local or the app's settings.env before building.`,
@@ -98,10 +112,13 @@ function setting(env: BuildEnvironment, name: BuildSettingName): string {
 
 /**
  * Reads and checks every setting of `env`; throws an Error that names the first setting that is
- * missing or malformed and the form it must have.
+ * missing or malformed and the form it must have. The settings that only some definitions use
+ * (the ad units, the related app's page) may be missing and are then left out; the definition
+ * check names each one that a record of the definition needs. A given one must have its form.
  */
 export function readBuildSettings(env: BuildEnvironment): BuildSettings {
   const read = (name: BuildSettingName) => setting(env, name);
+  const readOptional = (name: BuildSettingName) => setting(env, name, "optional");
   return Object.freeze({
     serviceBaseUrl: read("APP_SERVICE_BASE_URL"),
     appToken: read("APP_TOKEN"),
@@ -109,11 +126,11 @@ export function readBuildSettings(env: BuildEnvironment): BuildSettings {
     analyticsAndroidKey: read("APP_ANALYTICS_ANDROID_KEY"),
     analyticsIosKey: read("APP_ANALYTICS_IOS_KEY"),
     crashDsn: read("APP_CRASH_DSN"),
-    bannerUnitId: read("APP_BANNER_UNIT_ID"),
-    interstitialUnitId: read("APP_INTERSTITIAL_UNIT_ID"),
+    bannerUnitId: readOptional("APP_BANNER_UNIT_ID"),
+    interstitialUnitId: readOptional("APP_INTERSTITIAL_UNIT_ID"),
     storeWebHost: read("APP_STORE_WEB_HOST"),
     developerUrl: read("APP_DEVELOPER_URL"),
-    relatedAppUrl: read("APP_RELATED_APP_URL"),
+    relatedAppUrl: readOptional("APP_RELATED_APP_URL"),
     termsUrl: read("APP_TERMS_URL"),
     firebase: Object.freeze({
       apiKey: read("APP_FIREBASE_API_KEY"),

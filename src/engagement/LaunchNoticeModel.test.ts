@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferences } from "../platform/fake";
-import type { PreferenceValue } from "../platform/ports";
+import type { PreferenceValue, Preferences } from "../platform/ports";
 import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { LaunchNoticeModel, type LaunchNoticeStatus } from "./LaunchNoticeModel";
 import { decodeNoticeBody } from "./noticeBody";
@@ -61,6 +61,29 @@ describe("LaunchNoticeModel", () => {
     preferences.set = () => Promise.reject(new Error("disk full"));
     await expect(model.markShown()).rejects.toThrow("disk full");
     expect(model.states.state.kind).toBe("showing");
+  });
+});
+
+describe("an empty launch notice", () => {
+  it.each([
+    ["no title and an empty body", { noticeTitle: "", noticeBody: "" }],
+    ["blank title and body", { noticeTitle: "  ", noticeBody: " " }],
+    ["a body of blank text", { noticeTitle: "", noticeBody: btoa(" \n ") }],
+  ])("with %s is no notice: done at once, the flag neither read nor written", async (_, empty) => {
+    // A store that never opens: the model would wait for it forever if it read the flag.
+    const model = new LaunchNoticeModel(empty, new Promise<Preferences>(() => {}));
+    const seen = watch(model);
+    await model.start();
+    expect(seen).toEqual(["done"]);
+  });
+
+  it.each([
+    ["a title alone", { noticeTitle: "Hello", noticeBody: "" }],
+    ["a body alone", { noticeTitle: "", noticeBody: btoa("Hi") }],
+  ])("with %s still shows", async (_, notice) => {
+    const model = new LaunchNoticeModel(notice, new FakePreferences().instance());
+    await model.start();
+    expect(model.states.state).toEqual({ kind: "showing", notice });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Preferences } from "../platform/ports";
 import { readBoolean } from "../platform/preferencesValues";
 import { StateHolder, type StateView } from "../platform/state";
-import type { LaunchNotice } from "../definition";
+import { isEmptyNotice, type LaunchNotice } from "../definition";
 
 /** The one flag of the installation: set once the user has acknowledged the notice. */
 export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
@@ -30,10 +30,16 @@ export class LaunchNoticeModel {
   /**
    * Reads the flag: not set moves to showing, set moves to done. Rejects when the store cannot be
    * opened; the status then stays pending and no notice shows during this run. Runs once.
+   * A notice without title and body is none: it moves to done at once, and the flag is neither
+   * read nor written, so a notice that a later version brings still shows.
    */
   async start(): Promise<void> {
     if (this.#started) return;
     this.#started = true;
+    if (isEmptyNotice(this.notice)) {
+      this.#states.emit({ kind: "done" });
+      return;
+    }
     const store = await this.preferences;
     const shown = readBoolean(store, LAUNCH_NOTICE_SHOWN_KEY) ?? false;
     this.#states.emit(shown ? { kind: "done" } : { kind: "showing", notice: this.notice });

@@ -1,0 +1,57 @@
+import * as v from "valibot";
+import type { AppConfig } from "../records";
+import { pathTo, type DefinitionFault } from "./faults";
+import { crossReferenceFaults } from "./rules";
+import { definitionSchema, type DefinitionCheckContext } from "./schema";
+
+function pathOf(issue: v.BaseIssue<unknown>): string {
+  let path = "";
+  for (const item of issue.path ?? []) {
+    if (item.type === "array") path = pathTo(path, item.key);
+    else if (item.type === "map") path = pathTo(path, String(item.key), "map");
+    else path = pathTo(path, String(item.key));
+  }
+  return path;
+}
+
+// The text styles of a theme are copies of the ones the definition gave, recoloured once for
+// texts on the background and once for texts on primary colours, and again in every activity
+// theme made from the app theme: one fault of a given style would show in each copy.
+const THEME_TEXT_STYLE = /\.(?:textTheme|primaryTextTheme)\.(\w+\.\w+)$/;
+
+/**
+ * Every fault of `config` against what this build bundles, each with its path from the root and
+ * what the value there must be; none for a sound definition. A record that several parts share
+ * (one palette in every theme) is named once, where it is first met.
+ */
+export function checkDefinition(
+  config: AppConfig,
+  context: DefinitionCheckContext,
+): DefinitionFault[] {
+  const result = v.safeParse(definitionSchema(context), config, {
+    abortEarly: false,
+    abortPipeEarly: true,
+  });
+  const faults: DefinitionFault[] = [];
+  const seenIn = new WeakMap<object, Set<string>>();
+  const seenStyles = new Set<string>();
+  for (const issue of result.issues ?? []) {
+    const path = pathOf(issue);
+    const last = issue.path?.at(-1);
+    if (last !== undefined && typeof last.input === "object" && last.input !== null) {
+      const seen = seenIn.get(last.input) ?? new Set<string>();
+      const key = `${String(last.key)}\n${issue.message}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      seenIn.set(last.input, seen);
+    }
+    const style = THEME_TEXT_STYLE.exec(path)?.[1];
+    if (style !== undefined) {
+      const key = `${style}\n${issue.message}`;
+      if (seenStyles.has(key)) continue;
+      seenStyles.add(key);
+    }
+    faults.push({ path, message: issue.message });
+  }
+  return [...faults, ...crossReferenceFaults(config)];
+}

@@ -1,0 +1,149 @@
+// The definition's cross-references: what no single value shows, only the records together.
+import {
+  ABOUT_ROUTE,
+  AboutConfig,
+  ActivityCard,
+  ActivityConfig,
+  DashboardConfig,
+  type AppConfig,
+} from "../records";
+import { pathTo, shown, type DefinitionFault } from "./faults";
+
+const contentPath = (index: number) => pathTo("activityContents", index);
+const activityPath = (index: number) => pathTo(contentPath(index), "activity");
+
+/** Every fault of the definition's cross-references, in the order of the records. */
+export function crossReferenceFaults(config: AppConfig): DefinitionFault[] {
+  const faults: DefinitionFault[] = [];
+  const fault = (path: string, message: string) => faults.push({ path, message });
+  const contents = Array.isArray(config.activityContents) ? config.activityContents : [];
+  const activities = contents.map((content) => content?.activity);
+  // Lookups by route take the first activity of a route, as the app's own lookup does.
+  const indexOfRoute = new Map<string, number>();
+  activities.forEach((activity, index) => {
+    if (typeof activity?.route === "string" && !indexOfRoute.has(activity.route)) {
+      indexOfRoute.set(activity.route, index);
+    }
+  });
+
+  activities.forEach((activity, index) => {
+    if (!(activity instanceof ActivityConfig)) return;
+    const first = indexOfRoute.get(activity.route);
+    if (first !== undefined && first !== index) {
+      fault(
+        pathTo(activityPath(index), "route"),
+        `must be unique among the activities; ${activityPath(first)} has the route ${shown(activity.route)} too`,
+      );
+    }
+    if (activity instanceof AboutConfig && activity.route !== ABOUT_ROUTE) {
+      fault(
+        pathTo(activityPath(index), "route"),
+        `must be "${ABOUT_ROUTE}" for the About activity, which every page's menu opens by that route`,
+      );
+    }
+  });
+  if (!activities.some((activity) => activity instanceof AboutConfig)) {
+    fault(
+      "activityContents",
+      `must hold an About activity (route "${ABOUT_ROUTE}"): every page's menu opens it`,
+    );
+  }
+
+  if (typeof config.homeRoute === "string" && !indexOfRoute.has(config.homeRoute)) {
+    fault(
+      "homeRoute",
+      `must be the route of an activity of this definition; none has the route ${shown(config.homeRoute)}`,
+    );
+  }
+
+  /** The fault of `value` at `path` when it is not one of the definition's activity records. */
+  const activityReference = (path: string, value: unknown) => {
+    if (activities.includes(value as ActivityConfig)) return;
+    const route = value instanceof ActivityConfig ? value.route : undefined;
+    const sameRoute = route === undefined ? undefined : indexOfRoute.get(route);
+    fault(
+      path,
+      sameRoute !== undefined
+        ? `must be the activity record of this definition itself (${activityPath(sameRoute)}), not another record with its route`
+        : value instanceof ActivityConfig
+          ? `must be an activity of this definition; none has the route ${shown(route)}`
+          : "must be an activity of this definition",
+    );
+  };
+
+  contents.forEach((content, index) => {
+    const activity = content?.activity;
+    if (activity instanceof DashboardConfig && Array.isArray(activity.entries)) {
+      activity.entries.forEach((entry, entryIndex) => {
+        const path = pathTo(pathTo(activityPath(index), "entries"), entryIndex);
+        const owner = indexOfRoute.get(entry.ownerRoute);
+        if (owner === undefined) {
+          fault(
+            pathTo(path, "ownerRoute"),
+            `must be the route of an activity of this definition; none has the route ${shown(entry.ownerRoute)}`,
+          );
+        } else if (!contents[owner]?.items?.has?.(entry.itemKey)) {
+          fault(
+            pathTo(path, "itemKey"),
+            `must be the key of an item of ${contentPath(owner)}; it holds none under ${shown(entry.itemKey)}`,
+          );
+        }
+      });
+    }
+    if (!(content?.items instanceof Map)) return;
+    for (const [key, item] of content.items) {
+      const itemPath = pathTo(pathTo(contentPath(index), "items"), key, "map");
+      // Only a dashboard holds its own items; any other activity holds its tiles, one under the
+      // route of each dashboard it stands on.
+      if (!(activity instanceof DashboardConfig)) {
+        const dashboard = indexOfRoute.get(key);
+        if (dashboard === undefined || !(activities[dashboard] instanceof DashboardConfig)) {
+          fault(
+            itemPath,
+            `must be stored under the route of the dashboard it stands on; no dashboard has the route ${shown(key)}`,
+          );
+        }
+      }
+      if (item instanceof ActivityCard) {
+        activityReference(pathTo(itemPath, "targetActivity"), item.targetActivity);
+      }
+    }
+  });
+
+  const drawerEntries = Array.isArray(config.drawerConfig?.entries)
+    ? config.drawerConfig.entries
+    : [];
+  drawerEntries.forEach((entry, index) => {
+    if (entry instanceof ActivityConfig) {
+      activityReference(pathTo("drawerConfig.entries", index), entry);
+    }
+  });
+  if (!drawerEntries.some((entry) => entry instanceof ActivityConfig)) {
+    activities.forEach((activity, index) => {
+      if (activity?.navigationMode === "drawer") {
+        fault(
+          pathTo(activityPath(index), "navigationMode"),
+          'may be "drawer" only where the drawer has entries; drawerConfig.entries lists no activity',
+        );
+      }
+    });
+  }
+
+  const noUnits = (units: unknown) => Array.isArray(units) && units.length === 0;
+  activities.forEach((activity, index) => {
+    if (activity?.showBanner === true && noUnits(config.bannerUnits)) {
+      fault(
+        pathTo(activityPath(index), "showBanner"),
+        "may be true only where the definition has a banner unit; bannerUnits is empty",
+      );
+    }
+    if (activity?.showInterstitial === true && noUnits(config.interstitialUnits)) {
+      fault(
+        pathTo(activityPath(index), "showInterstitial"),
+        "may be true only where the definition has an interstitial unit; interstitialUnits is empty",
+      );
+    }
+  });
+
+  return faults;
+}

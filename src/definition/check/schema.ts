@@ -1,0 +1,399 @@
+// The structure and the value forms of a definition, as a schema. TypeScript already holds the
+// definition's code to the records' types; what it cannot see are the values: a colour out of
+// range, a route without its "/", an address that is no https address, a font the app does not
+// bundle, a picture that is not in the app's list. Each value gets one message: what it must be.
+//
+// valibot, not zod: its schemas are plain functions, so a schema can close over what this build
+// bundles (the picture list, the fonts, the icon font's glyphs), and each value's checks run in one
+// pipe that stops at its first fault; its issues keep every step of the path with the map keys.
+import * as v from "valibot";
+import { unsetSettingName } from "../buildSettings";
+import { decodeNoticeBody } from "../noticeBody";
+import { SETTING_FORMS, type BuildSettingName } from "../readBuildSettings";
+import {
+  AboutConfig,
+  ActivityCard,
+  ActivityConfig,
+  BannerUnit,
+  DashboardConfig,
+  DrawerDivider,
+  GalleryConfig,
+  GridTileStyle,
+  InterstitialUnit,
+  LinkCard,
+  ScrollPosition,
+  TitleListGroup,
+} from "../records";
+import { TEXT_ROLES } from "../theme/types";
+import { shown } from "./faults";
+import { isLanguageTag } from "./languageTag";
+
+/** What this build bundles, against which a definition's references are checked. */
+export interface DefinitionCheckContext {
+  /** The asset paths of the app's picture list. */
+  readonly pictureAssets: ReadonlySet<string>;
+  /** The text font families the build bundles. */
+  readonly fontFamilies: ReadonlySet<string>;
+  /** The code points of an icon font the build bundles; none for a family it lacks. */
+  readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+}
+
+type Issue = v.BaseIssue<unknown>;
+type Schema = v.GenericSchema;
+
+/**
+ * The message of a value that is not `what`. The value is repeated unless `secret` (credentials
+ * never reach a build log).
+ */
+function must(what: string, secret = false): (issue: Issue) => string {
+  return (issue) => {
+    if (issue.input === undefined) return `is missing; it must be ${what}`;
+    return secret ? `must be ${what}` : `must be ${what}, not ${shown(issue.input)}`;
+  };
+}
+
+/** A check of a value already known to be of its type, with the message `must be what`. */
+function form<T>(test: (value: T) => boolean, what: string, secret = false) {
+  return v.check<T, (issue: Issue) => string>(test, must(what, secret));
+}
+
+function unsetSetting(issue: Issue): string {
+  const name = unsetSettingName(issue.input as string) as BuildSettingName;
+  const described = SETTING_FORMS[name]?.describe;
+  return `needs the build setting ${name}${described ? ` (${described})` : ""}, which this build does not set`;
+}
+
+/** A text; a placeholder of a setting the build left out is reported as that setting. */
+function text(what = "a text", secret = false) {
+  return v.pipe(
+    v.string(must(what, secret)),
+    v.check((value: string) => unsetSettingName(value) === undefined, unsetSetting),
+  );
+}
+
+const nonEmptyText = v.pipe(
+  text("a text that is not empty"),
+  form((value: string) => value.trim() !== "", "a text that is not empty"),
+);
+
+function textOfForm(test: (value: string) => boolean, what: string, secret = false) {
+  return v.pipe(text(what, secret), form(test, what, secret));
+}
+
+/** A text of a build setting's form; `secret` for credentials. */
+function settingText(name: BuildSettingName, secret = false) {
+  return textOfForm(SETTING_FORMS[name].test, SETTING_FORMS[name].describe, secret);
+}
+
+function isAddress(value: string, schemes: readonly string[]): boolean {
+  try {
+    const url = new URL(value);
+    return schemes.includes(url.protocol) && (url.protocol === "mailto:" || url.hostname !== "");
+  } catch {
+    return false;
+  }
+}
+
+const httpsAddress = textOfForm((value) => isAddress(value, ["https:"]), "an https address");
+
+function number(what: string, test: (value: number) => boolean) {
+  return v.pipe(v.number(must(what)), form(test, what));
+}
+
+const wholeNumber = (min: number, max = Number.MAX_SAFE_INTEGER, what?: string) =>
+  number(
+    what ??
+      (max === Number.MAX_SAFE_INTEGER
+        ? `a whole number of at least ${min}`
+        : `a whole number from ${min} to ${max}`),
+    (value) => Number.isSafeInteger(value) && value >= min && value <= max,
+  );
+
+const size = number("a number of at least 0", (value) => Number.isFinite(value) && value >= 0);
+const positiveSize = number("a number above 0", (value) => Number.isFinite(value) && value > 0);
+const opacity = number("a number from 0 to 1", (value) => value >= 0 && value <= 1);
+
+const colour = number(
+  "an ARGB colour, a whole number from 0x00000000 to 0xFFFFFFFF",
+  (value) => Number.isInteger(value) && value >= 0 && value <= 0xffffffff,
+);
+
+const flag = v.boolean(must("true or false"));
+
+function oneOf<const T extends readonly string[]>(options: T) {
+  const what =
+    options.length === 1 ? `"${options[0]}"` : `one of ${options.map((o) => `"${o}"`).join(", ")}`;
+  return v.picklist(options, must(what));
+}
+
+function list<T extends Schema>(item: T) {
+  return v.array(item, must("a list"));
+}
+
+function record<T extends v.ObjectEntries>(entries: T) {
+  return v.object(entries, must("a record"));
+}
+
+/** A value that no schema takes: the message says what it must be instead. */
+function none(what: string) {
+  return v.custom<never>(() => false, must(what));
+}
+
+const insets = record({ left: size, top: size, right: size, bottom: size });
+
+// Android's application ids: two or more dot-separated names, each a letter and then letters,
+// digits or "_".
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const packageName = textOfForm(
+  (value) => PACKAGE_NAME.test(value),
+  "a package name in reverse-domain form (com.example.app)",
+);
+const decimalDigits = textOfForm((value) => /^\d+$/.test(value), "decimal digits");
+
+/** The schema of a whole definition, against what this build bundles. */
+export function definitionSchema(context: DefinitionCheckContext) {
+  const families = [...context.fontFamilies].join(", ");
+  const fontFamily = v.pipe(
+    text(),
+    v.check(
+      (family: string) => context.fontFamilies.has(family),
+      (issue) => `must be a font family the app bundles (${families}), not ${shown(issue.input)}`,
+    ),
+  );
+  const asset = v.pipe(
+    text("an asset path"),
+    v.check(
+      (path: string) => context.pictureAssets.has(path),
+      (issue) => `must be a picture of the app's picture list; ${shown(issue.input)} is not one`,
+    ),
+  );
+
+  type Glyph = { readonly codePoint: number; readonly fontFamily: string };
+  const glyph = v.pipe(
+    record({
+      codePoint: wholeNumber(0, 0x10ffff, "a code point, a whole number from 0 to 0x10FFFF"),
+      fontFamily: text(),
+    }),
+    v.forward(
+      v.check(
+        (value: Glyph) => context.iconCodePoints(value.fontFamily) !== undefined,
+        (issue) =>
+          `must be an icon font the app bundles, not ${shown((issue.input as Glyph).fontFamily)}`,
+      ),
+      ["fontFamily"],
+    ),
+    v.forward(
+      v.check(
+        (value: Glyph) => context.iconCodePoints(value.fontFamily)?.has(value.codePoint) ?? true,
+        (issue) => {
+          const { codePoint, fontFamily } = issue.input as Glyph;
+          const hex = `0x${codePoint.toString(16).toUpperCase()}`;
+          return `must be a glyph of the icon font ${fontFamily}; it has none at ${hex}`;
+        },
+      ),
+      ["codePoint"],
+    ),
+  );
+
+  const textStyle = record({
+    fontFamily,
+    fontSize: positiveSize,
+    fontWeight: number(
+      "a font weight, one of 100, 200, ... 900",
+      (value) => Number.isInteger(value) && value >= 100 && value <= 900 && value % 100 === 0,
+    ),
+    fontStyle: oneOf(["normal", "italic"] as const),
+    color: colour,
+    inherit: flag,
+  });
+  const iconStyle = record({ size: positiveSize, opacity, color: colour });
+
+  const palette = record({
+    brightness: oneOf(["light", "dark"] as const),
+    primary: colour,
+    onPrimary: colour,
+    primaryContainer: colour,
+    secondary: colour,
+    onSecondary: colour,
+    secondaryContainer: colour,
+    error: colour,
+    onError: colour,
+    background: colour,
+    onBackground: colour,
+    surface: colour,
+    onSurface: colour,
+  });
+  const textTheme = record(Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])));
+  const theme = record({
+    palette,
+    brightness: oneOf(["light", "dark"] as const),
+    typography: oneOf(["material2018"] as const),
+    textTheme,
+    primaryTextTheme: textTheme,
+    iconTheme: iconStyle,
+    primaryIconTheme: iconStyle,
+    cardStyle: record({
+      color: colour,
+      cornerRadius: size,
+      borderWidth: size,
+      borderColor: colour,
+    }),
+    titleBarStyle: v.nullable(
+      record({
+        backgroundColor: colour,
+        titleStyle: textStyle,
+        iconStyle,
+        systemBarStyle: oneOf(["light"] as const),
+      }),
+    ),
+  });
+
+  const activityFields = {
+    route: textOfForm((route) => route.startsWith("/"), 'a route beginning with "/"'),
+    title: nonEmptyText,
+    activityIcon: glyph,
+    navigationMode: text(),
+    menuEntries: list(
+      record({
+        label: nonEmptyText,
+        icon: glyph,
+        onSelected: v.function(must("a function")),
+      }),
+    ),
+    activityTheme: v.nullable(theme),
+    showBanner: flag,
+    bannerPlacements: list(oneOf([BannerUnit.placementName])),
+    showInterstitial: flag,
+    interstitialPlacements: list(oneOf([InterstitialUnit.placementName])),
+  };
+  const dashboard = record({
+    ...activityFields,
+    entries: list(record({ ownerRoute: text("a route"), itemKey: text("an item key") })),
+  });
+  const gallery = record({
+    ...activityFields,
+    images: list(record({ assetPath: asset, title: text() })),
+    columnCount: wholeNumber(1),
+    displayMode: oneOf(Object.values(GridTileStyle)),
+  });
+  const about = record({
+    ...activityFields,
+    publisherName: nonEmptyText,
+    developerUrl: httpsAddress,
+    description: text(),
+    termsUrl: httpsAddress,
+    contactUrl: textOfForm(
+      (value) => isAddress(value, ["https:", "mailto:"]),
+      "an https or mailto: address",
+    ),
+  });
+  const activity = v.lazy((input) => {
+    if (input instanceof DashboardConfig) return dashboard;
+    if (input instanceof GalleryConfig) return gallery;
+    if (input instanceof AboutConfig) return about;
+    return none("a dashboard, gallery or About activity");
+  });
+
+  // The dashboard lays its tiles out in 2 columns.
+  const columnSpan = wholeNumber(1, 2);
+  const cardFields = {
+    columnSpan,
+    rowSpan: number("a number above 0", (value) => Number.isFinite(value) && value > 0),
+    margin: insets,
+    cornerRadius: size,
+    borderColor: colour,
+    cardColor: colour,
+    image: asset,
+    title: text(),
+    titleStyle: textStyle,
+    captionColor: colour,
+    secondaryTextStyle: textStyle,
+    iconStyle,
+  };
+  // An activity card's target is checked against the definition's activities by identity.
+  const activityCard = record(cardFields);
+  const linkCard = record({ ...cardFields, address: httpsAddress });
+  const titleGroup = record({
+    title: text(),
+    titleStyle: textStyle,
+    insets,
+    tileSpan: record({
+      columnSpan,
+      rowSpan: v.nullable(
+        number("a number above 0, or null", (value) => Number.isFinite(value) && value > 0),
+      ),
+    }),
+  });
+  const item = v.lazy((input) => {
+    if (input instanceof ActivityCard) return activityCard;
+    if (input instanceof LinkCard) return linkCard;
+    if (input instanceof TitleListGroup) return titleGroup;
+    return none("an activity card, a link card or a heading");
+  });
+
+  const divider = record({ height: size, thickness: size, indent: size });
+  const drawerEntry = v.lazy((input) => {
+    if (input instanceof DrawerDivider) return divider;
+    // An activity entry is checked against the definition's activities by identity.
+    if (input instanceof ActivityConfig) return v.unknown();
+    return none("an activity or a divider");
+  });
+
+  return record({
+    title: nonEmptyText,
+    language: textOfForm(isLanguageTag, 'a registered language tag such as "es" or "pt-BR"'),
+    appVersion: nonEmptyText,
+    // Android's version codes go up to 2100000000.
+    versionCode: wholeNumber(1, 2_100_000_000),
+    packageName,
+    builderVersion: nonEmptyText,
+    // Before the activities, whose themes are made from it: a fault of one of its text styles is
+    // named here, not in the first copy.
+    appTheme: theme,
+    activityContents: v.pipe(
+      list(
+        record({
+          activity,
+          items: v.map(v.string(must("a text key")), item, must("a map of item keys to items")),
+        }),
+      ),
+      v.check((contents) => contents.length > 0, "must hold at least one activity"),
+    ),
+    drawerConfig: record({
+      headerTitle: text(),
+      headerSubtitle: text(),
+      entries: list(drawerEntry),
+      scrollPosition: v.instance(ScrollPosition, must("a ScrollPosition")),
+    }),
+    interstitialUnits: list(record({ adUnitId: settingText("APP_INTERSTITIAL_UNIT_ID") })),
+    bannerUnits: list(record({ adUnitId: settingText("APP_BANNER_UNIT_ID") })),
+    launchNotice: record({
+      noticeTitle: text(),
+      noticeBody: textOfForm(
+        (body) => decodeNoticeBody(body) !== null,
+        "Base64 (standard alphabet, padded) of UTF-8 text",
+      ),
+    }),
+    homeRoute: text("a route"),
+    serviceConfig: record({
+      serviceBaseUrl: settingText("APP_SERVICE_BASE_URL"),
+      appToken: settingText("APP_TOKEN", true),
+      appKey: settingText("APP_KEY", true),
+      serviceEnabled: flag,
+    }),
+    analyticsAndroidKey: settingText("APP_ANALYTICS_ANDROID_KEY", true),
+    analyticsIosKey: settingText("APP_ANALYTICS_IOS_KEY", true),
+    rateAppConfig: record({
+      rateEnabled: flag,
+      minDays: wholeNumber(0),
+      minLaunches: wholeNumber(0),
+      storeId: packageName,
+      rateMessage: text(),
+    }),
+    crashReportConfig: record({
+      crashUserId: decimalDigits,
+      dsn: settingText("APP_CRASH_DSN", true),
+    }),
+    projectId: decimalDigits,
+  });
+}
