@@ -17,7 +17,13 @@ import {
   type AppConfig,
   type TextFace,
 } from "../definition";
-import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+import {
+  ownTextFaces,
+  pageTheme,
+  titleBarTextStyle,
+  US_ENGLISH_LOCALE,
+  type LocaleResources,
+} from "../shell";
 import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
@@ -45,8 +51,7 @@ export function contrastWarnings(): string[] {
  * UI draws its own texts in, in each theme of the definition. The build bundles these and no
  * other.
  */
-export function fontFaces(): TextFace[] {
-  const config = definition();
+export function fontFaces(config: AppConfig = definition()): TextFace[] {
   const themes = [config.appTheme, ...config.activityContents.map((c) => c.activity.activityTheme)];
   const faces = new Map<string, TextFace>();
   for (const face of [
@@ -66,12 +71,18 @@ export interface FirstScreenText {
   readonly text: string;
 }
 
-/** The start page's texts and their faces; none when the start page is not a dashboard. */
-export function firstScreenTexts(): FirstScreenText[] {
-  const config = definition();
+/**
+ * The start page's texts and their faces: a dashboard's title and its tiles' texts, or the title
+ * in the title bar of a start page of another kind (whose content is drawn once its code is in).
+ */
+export function firstScreenTexts(config: AppConfig = definition()): FirstScreenText[] {
   const home = config.findActivity(config.homeRoute);
-  if (!(home instanceof DashboardConfig)) return [];
-  return dashboardTexts(home, config).map(({ style, text }) => ({
+  if (!home) return [];
+  const texts =
+    home instanceof DashboardConfig
+      ? dashboardTexts(home, config)
+      : [{ style: titleBarTextStyle(pageTheme(home, config)), text: home.title }];
+  return texts.map(({ style, text }) => ({
     fontFamily: style.fontFamily,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
