@@ -129,7 +129,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       appBuildPlugins({
         define,
         plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-        // The definition is checked against the app's picture list and the icon fonts' glyphs.
+        // The picture list and the icon fonts' glyphs, which the definition is checked against.
         checkSources: () => definitionCheckSources(app),
       }),
       webAppHeadPlugin(identity, manifest),

@@ -1,6 +1,6 @@
 // Read by the build (tools/appBuild.mjs), not part of the app: what every build step needs to know
 // of this app's definition, answered from one load of it. The build loads this module once, with
-// the build's own defines, and hands each step its part: the definition's faults, the contrast
+// the build's own defines, and hands each step its part: the definition's check, the contrast
 // warnings, the faces its texts are drawn in, the first screen's texts and the first page itself.
 import { prerender } from "react-dom/static";
 import createCache from "@emotion/cache";
@@ -13,17 +13,17 @@ import {
   contrastFindings,
   contrastWarning,
   DashboardConfig,
-  registeredFontFamilies,
   textFacesOf,
   type AppConfig,
   type TextFace,
 } from "../definition";
 import {
-  checkDefinitionOf,
-  formatDefinitionFaults,
-  type DefinitionFault,
-} from "../definition/check";
-import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
+  ownTextFaces,
+  pageTheme,
+  titleBarTextStyle,
+  US_ENGLISH_LOCALE,
+  type LocaleResources,
+} from "../shell";
 import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
@@ -37,24 +37,9 @@ function definition(): AppConfig {
   return appConfig();
 }
 
-/** What the build reads from the project's files to check the definition against. */
-export interface CheckSources {
-  /** The asset paths of the app's picture list. */
-  readonly pictureAssets: ReadonlySet<string>;
-  /** The code points of an icon font the app ships; none for a family it lacks. */
-  readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
-}
-
-/**
- * The definition's faults against `sources` and the font registry's families, each as its path
- * and what it must be; none lets the build go on. A definition that cannot even be built is one
- * fault, naming the error.
- */
-export function definitionFaults(sources: CheckSources): DefinitionFault[] {
-  return checkDefinitionOf(definition, { ...sources, fontFamilies: registeredFontFamilies() });
-}
-
-export { formatDefinitionFaults };
+// The definition's check: its faults against what the build reads from the project's files (the
+// picture list, the icon fonts' glyphs), and how the build prints them when it stops.
+export { definitionFaults, formatDefinitionFaults } from "./definitionReport";
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
 export function contrastWarnings(): string[] {
@@ -66,8 +51,7 @@ export function contrastWarnings(): string[] {
  * UI draws its own texts in, in each theme of the definition. The build bundles these and no
  * other.
  */
-export function fontFaces(): TextFace[] {
-  const config = definition();
+export function fontFaces(config: AppConfig = definition()): TextFace[] {
   const themes = [config.appTheme, ...config.activityContents.map((c) => c.activity.activityTheme)];
   const faces = new Map<string, TextFace>();
   for (const face of [
@@ -87,12 +71,18 @@ export interface FirstScreenText {
   readonly text: string;
 }
 
-/** The start page's texts and their faces; none when the start page is not a dashboard. */
-export function firstScreenTexts(): FirstScreenText[] {
-  const config = definition();
+/**
+ * The start page's texts and their faces: a dashboard's title and its tiles' texts, or the title
+ * in the title bar of a start page of another kind (whose content is drawn once its code is in).
+ */
+export function firstScreenTexts(config: AppConfig = definition()): FirstScreenText[] {
   const home = config.findActivity(config.homeRoute);
-  if (!(home instanceof DashboardConfig)) return [];
-  return dashboardTexts(home, config).map(({ style, text }) => ({
+  if (!home) return [];
+  const texts =
+    home instanceof DashboardConfig
+      ? dashboardTexts(home, config)
+      : [{ style: titleBarTextStyle(pageTheme(home, config)), text: home.title }];
+  return texts.map(({ style, text }) => ({
     fontFamily: style.fontFamily,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,

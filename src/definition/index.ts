@@ -3,6 +3,7 @@ export type { AppIdentity, CardPicture, PictureList } from "./appIdentity";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export {
+  bundledFontFamilies,
   cssFontStack,
   fontByFamily,
   isKnownFontFamily,

@@ -16,6 +16,14 @@ function unknownFamily(family: string): Error {
   return new Error(`No font family by name '${family}' was found.`);
 }
 
+/**
+ * The text font families the build bundles: the ones a definition may name. The build's check of
+ * the definition takes them from here.
+ */
+export function bundledFontFamilies(): ReadonlySet<string> {
+  return new Set(TEXT_FONT_STACKS.keys());
+}
+
 /** Whether the app ships the text font family `family`. */
 export function isKnownFontFamily(family: string): boolean {
   return TEXT_FONT_STACKS.has(family);
