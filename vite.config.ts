@@ -126,10 +126,10 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       }),
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces
       // and the first screen's, the first page drawn into the document), from one load of it.
-      // A definition with faults fails the build before any step is given it, naming every fault.
       appBuildPlugins({
         define,
         plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+        // The picture list and the icon fonts' glyphs, which the definition is checked against.
         checkSources: () => definitionCheckSources(app),
       }),
       webAppHeadPlugin(identity, manifest),

@@ -34,9 +34,9 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  */
 
 /**
- * The fonts' modules as the registry has them, with no face: what the definition is loaded with
- * at build time (before its faces are known) and in the unit tests, where every family of the
- * registry may be named.
+ * The fonts' modules as the registry has them, with no face: what the build report is loaded with
+ * (its definition names the families whose faces the build then bundles; a family the registry
+ * lacks fails there, by name).
  */
 function registryFontsPlugin() {
   return fontModulesPlugin(async () => allFamilies());
@@ -73,7 +73,7 @@ function fontModulesPlugin(fonts) {
  * checks the definition before any step is given it: a definition with faults fails every step
  * alike, with every fault named by its path.
  * @param {{ entry: string, define: Record<string, string>, plugins: import("vite").PluginOption[], checkSources: () => object }} options
- * @returns {() => Promise<BuildReport>}
+ * @returns {{ report: () => Promise<BuildReport>, forget: () => void }}
  */
 function reportLoader({ entry, define, plugins, checkSources }) {
   /** @type {Promise<BuildReport> | undefined} */
@@ -90,7 +90,13 @@ function reportLoader({ entry, define, plugins, checkSources }) {
     if (faults.length > 0) throw new Error(report.formatDefinitionFaults(faults));
     return report;
   };
-  return () => (loading ??= load());
+  return {
+    report: () => (loading ??= load()),
+    // A build that runs again (watching its files) loads the definition afresh.
+    forget: () => {
+      loading = undefined;
+    },
+  };
 }
 
 /**
@@ -108,7 +114,7 @@ export function appBuildPlugins({
   checkSources = () => ({}),
   entry = BUILD_REPORT,
 }) {
-  const report = reportLoader({ entry, define, plugins, checkSources });
+  const { report, forget } = reportLoader({ entry, define, plugins, checkSources });
   /** The unit tests name families of every kind: they get the whole registry. */
   let underTest = false;
   return [
@@ -122,6 +128,7 @@ export function appBuildPlugins({
         // warnings name the record and the fields to change.
         for (const warning of loaded.contrastWarnings()) this.warn(`text contrast: ${warning}`);
       },
+      closeBundle: forget,
     },
     {
       ...fontModulesPlugin(async () => {
@@ -133,8 +140,15 @@ export function appBuildPlugins({
         underTest = config.mode === "test";
       },
     },
-    // The faces of the start page's texts, cut down to their characters, with the document.
-    firstScreenFontsPlugin({ texts: async () => (await report()).firstScreenTexts() }),
+    // The faces of the start page's texts, cut down to their characters, with the document. A
+    // report that cannot be loaded or checked is the definition step's to tell, once.
+    firstScreenFontsPlugin({
+      texts: () =>
+        report().then(
+          (loaded) => loaded.firstScreenTexts(),
+          () => [],
+        ),
+    }),
     // The first page drawn into the document, shown as soon as start-up hands over.
     prerenderFirstPagePlugin({ page: async () => (await report()).prerenderFirstPage() }),
   ];

@@ -214,7 +214,7 @@ describe("entry through the index", () => {
     ],
     [
       "a build-time runner taking the definition check",
-      "src/app/buildReport.tsx",
+      "src/app/definitionReport.ts",
       'import { checkDefinition } from "../definition/check";',
       null,
     ],

@@ -1,8 +1,10 @@
 // What the build learns of the app's definition, as the build loads it: in Node, with no window
 // (the test runs in no simulated browser), on the platform made for drawing at build time.
 import { describe, expect, it } from "vitest";
+import { AppConfig } from "../definition";
+import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import { US_ENGLISH_LOCALE } from "../shell";
-import { fontFaces, prerenderFirstPage } from "./buildReport";
+import { firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildReport";
 import { drawnState } from "./handOver";
 
 describe("the build report", () => {
@@ -20,12 +22,35 @@ describe("the build report", () => {
     );
   });
 
-  it("bundles each face once, the UI's own upright ones among them", () => {
-    const faces = fontFaces();
-    const keys = faces.map(({ family, weight, style }) => `${family} ${weight} ${style}`);
-    expect(new Set(keys).size).toBe(keys.length);
-    for (const weight of [400, 500, 700]) {
-      expect(faces.some((face) => face.weight === weight && face.style === "normal")).toBe(true);
-    }
+  it("bundles the faces of the definition's styles and the UI's own, each once", () => {
+    const faces = fontFaces(makeTestConfig()).map(
+      (face) => `${face.family} ${face.weight} ${face.style}`,
+    );
+    expect(faces.sort()).toEqual(
+      [
+        "Lato 700 normal",
+        "Roboto 300 normal",
+        "Roboto 400 normal",
+        "Roboto 500 normal",
+        // Bold upright is no style of this definition's: the UI draws it (bold in rich text).
+        "Roboto 700 normal",
+        "Roboto 700 italic",
+      ].sort(),
+    );
+  });
+
+  it.each([
+    {
+      home: "dashboard",
+      texts: ["Test Dashboard", "Test Gallery", "Test Heading", "Test Link"],
+    },
+    // Its grid comes with its code; the title bar is drawn at once.
+    { home: "gallery", texts: ["Test Gallery"] },
+  ] as const)("ships the faces of a $home start page's first texts", ({ home, texts }) => {
+    const config = makeTestConfig();
+    const started = new AppConfig({ ...config, homeRoute: TEST_ROUTES[home] });
+    const found = firstScreenTexts(started);
+    expect(found.map(({ text }) => text)).toEqual(texts);
+    expect(found[0]).toMatchObject({ fontFamily: "Roboto", fontWeight: 300, fontStyle: "normal" });
   });
 });

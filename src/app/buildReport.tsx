@@ -1,6 +1,6 @@
 // Read by the build (tools/appBuild.mjs), not part of the app: what every build step needs to know
 // of this app's definition, answered from one load of it. The build loads this module once, with
-// the build's own defines, and hands each step its part: the definition's facts, the contrast
+// the build's own defines, and hands each step its part: the definition's check, the contrast
 // warnings, the faces its texts are drawn in, the first screen's texts and the first page itself.
 import { prerender } from "react-dom/static";
 import createCache from "@emotion/cache";
@@ -13,15 +13,18 @@ import {
   contrastFindings,
   contrastWarning,
   DashboardConfig,
-  registeredFontFamilies,
   textFacesOf,
   type AppConfig,
-  type PictureList,
   type TextFace,
 } from "../definition";
-import { checkDefinition, type DefinitionFault } from "../definition/check";
-import { ownTextFaces, US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { appConfig, pictures } from "virtual:app";
+import {
+  ownTextFaces,
+  pageTheme,
+  titleBarTextStyle,
+  US_ENGLISH_LOCALE,
+  type LocaleResources,
+} from "../shell";
+import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -34,42 +37,9 @@ function definition(): AppConfig {
   return appConfig();
 }
 
-/** What the definition's check looks at: the records, and what the build has for them. */
-export interface DefinitionFacts {
-  readonly config: AppConfig;
-  /** The text font families the build can bundle (the font registry's). */
-  readonly fontFamilies: ReadonlySet<string>;
-  /** The app's picture list, which the picture tool draws the pictures from. */
-  readonly pictures: PictureList;
-}
-
-/** The definition's facts, for its check. */
-export function definitionFacts(): DefinitionFacts {
-  return { config: definition(), fontFamilies: registeredFontFamilies(), pictures };
-}
-
-export { formatDefinitionFaults, type DefinitionFault } from "../definition/check";
-
-/** What the build reads from the project's files for the check. */
-export interface BuildSources {
-  readonly pictureAssets: ReadonlySet<string>;
-  readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
-}
-
-/**
- * The definition's faults against what the build has for it; none lets the build go on. One
- * fault names the error when the definition cannot even be built.
- */
-export function definitionFaults(sources: BuildSources): DefinitionFault[] {
-  let facts: DefinitionFacts;
-  try {
-    facts = definitionFacts();
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return [{ path: "", message: `cannot be built: ${reason}` }];
-  }
-  return checkDefinition(facts.config, { ...sources, fontFamilies: facts.fontFamilies });
-}
+// The definition's check: its faults against what the build reads from the project's files (the
+// picture list, the icon fonts' glyphs), and how the build prints them when it stops.
+export { definitionFaults, formatDefinitionFaults } from "./definitionReport";
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
 export function contrastWarnings(): string[] {
@@ -81,8 +51,7 @@ export function contrastWarnings(): string[] {
  * UI draws its own texts in, in each theme of the definition. The build bundles these and no
  * other.
  */
-export function fontFaces(): TextFace[] {
-  const config = definition();
+export function fontFaces(config: AppConfig = definition()): TextFace[] {
   const themes = [config.appTheme, ...config.activityContents.map((c) => c.activity.activityTheme)];
   const faces = new Map<string, TextFace>();
   for (const face of [
@@ -102,12 +71,18 @@ export interface FirstScreenText {
   readonly text: string;
 }
 
-/** The start page's texts and their faces; none when the start page is not a dashboard. */
-export function firstScreenTexts(): FirstScreenText[] {
-  const config = definition();
+/**
+ * The start page's texts and their faces: a dashboard's title and its tiles' texts, or the title
+ * in the title bar of a start page of another kind (whose content is drawn once its code is in).
+ */
+export function firstScreenTexts(config: AppConfig = definition()): FirstScreenText[] {
   const home = config.findActivity(config.homeRoute);
-  if (!(home instanceof DashboardConfig)) return [];
-  return dashboardTexts(home, config).map(({ style, text }) => ({
+  if (!home) return [];
+  const texts =
+    home instanceof DashboardConfig
+      ? dashboardTexts(home, config)
+      : [{ style: titleBarTextStyle(pageTheme(home, config)), text: home.title }];
+  return texts.map(({ style, text }) => ({
     fontFamily: style.fontFamily,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
