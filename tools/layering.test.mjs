@@ -16,8 +16,8 @@ RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-// An app of the tree, whichever it is: the rules say the same of every app.
-const [APP] = appIds(root);
+// Apps of the tree, whichever they are: the rules say the same of every app.
+const [APP, OTHER_APP] = appIds(root);
 const block = (name) => config.find((entry) => entry.name === name);
 const layering = block("runtime/layering");
 const typescript = block("runtime/typescript");
@@ -383,6 +383,16 @@ checkLint("the chosen app, through its one module", [
     'import { appConfig } from "./definition";',
     null,
   ],
+  ...(OTHER_APP === undefined
+    ? []
+    : [
+        [
+          "an app taking another app's records",
+          `apps/${APP}/definition.ts`,
+          `import { appConfig } from "../${OTHER_APP}/definition";`,
+          /apps\/ may not import apps\//,
+        ],
+      ]),
 ]);
 
 checkLint("the plain .mjs modules of src/ and apps/", [
