@@ -1,7 +1,7 @@
-// At build time, checks the app's definition against what the build bundles, before any other step
-// uses it: a definition with faults fails the build with every fault named by its path. The check
-// itself is the app's (src/definition/check); this plugin only gathers what it is checked against
-// from the project's files and hands the faults on.
+// What the app's definition is checked against that the build reads from the project's files: the
+// app's picture list and the glyphs of the icon fonts it ships. The check itself is the app's
+// (src/definition/check); the build's runner hands it these before any step is given the
+// definition, and a definition with faults fails the build with every fault named by its path.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import opentype from "opentype.js";

@@ -213,8 +213,8 @@ describe("entry through the index", () => {
       null,
     ],
     [
-      "a build-time runner taking the definition check",
-      "src/app/definitionReport.ts",
+      "the build-time report taking the definition check",
+      "src/app/buildReport.tsx",
       'import { checkDefinition } from "../definition/check";',
       null,
     ],

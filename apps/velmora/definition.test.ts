@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { definitionCheckSources } from "../../tools/definitionCheck.mjs";
 import {
   ActivityCard,
-  bundledFontFamilies,
   buildSettings,
   DashboardConfig,
   GalleryConfig,
   LinkCard,
+  registeredFontFamilies,
   TEXT_ROLES,
   type ActivityConfig,
   type AppConfig,
@@ -43,7 +43,10 @@ describe("the app's definition", () => {
   });
 
   it("passes the build's check against its pictures, fonts and icon font", () => {
-    const context = { ...definitionCheckSources("velmora"), fontFamilies: bundledFontFamilies() };
+    const context = {
+      ...definitionCheckSources("velmora"),
+      fontFamilies: registeredFontFamilies(),
+    };
     expect(checkDefinition(config, context)).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // Read by the build (through the build report, buildReport.tsx), not part of the app: the faults
 // of this app's definition against what the build bundles. Any fault fails the build.
-import { bundledFontFamilies, type AppConfig } from "../definition";
-import { checkDefinition, type DefinitionFault } from "../definition/check";
+import { registeredFontFamilies } from "../definition";
+import { checkDefinitionOf, type DefinitionFault } from "../definition/check";
 import { appConfig } from "virtual:app";
 
 export { formatDefinitionFaults } from "../definition/check";
@@ -12,14 +12,10 @@ export interface BuildSources {
   readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
 }
 
-/** Every fault of the definition; one naming the error when the definition cannot even be built. */
+/**
+ * Every fault of the definition against `sources` and the font registry's families; one naming
+ * the error when the definition cannot even be built.
+ */
 export function definitionFaults(sources: BuildSources): DefinitionFault[] {
-  let config: AppConfig;
-  try {
-    config = appConfig();
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return [{ path: "", message: `cannot be built: ${reason}` }];
-  }
-  return checkDefinition(config, { ...sources, fontFamilies: bundledFontFamilies() });
+  return checkDefinitionOf(appConfig, { ...sources, fontFamilies: registeredFontFamilies() });
 }

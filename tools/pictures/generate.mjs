@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Writes every picture the definition names, the grid renditions of the gallery pictures and the
 // app's icons, under public/, from the picture list of the app the build settings choose
-// (apps/<APP_DEFINITION>/pictures.json) and the app's own picture public/icon.svg. Only that
-// app's pictures are left there, so a build copies no other app's. The output is the same bytes on
-// every run. When a stamp says the outputs were made from the same generator, list, icon picture,
-// fonts and image library and all of them are there, it does nothing.
+// (apps/<APP_DEFINITION>/pictures.json), drawn from that app's recipe (its art.mjs), and the app's
+// own picture public/icon.svg. Only that app's pictures are left there, so a build copies no other
+// app's. The output is the same bytes on every run. When a stamp says the outputs were made from
+// the same generator, list, recipe, icon picture, fonts and image library and all of them are
+// there, it does nothing.
 //
 //   node tools/pictures/generate.mjs           make the pictures unless they are up to date
 //   node tools/pictures/generate.mjs --force   make them anyway
@@ -27,6 +28,7 @@ import { fontFilePaths } from "./glyphs.mjs";
 import { ICONS, ICON_SOURCE } from "./icons.mjs";
 import {
   GENERATED_FOLDERS,
+  loadRecipe,
   manifestPath,
   OUTPUT_ROOT,
   PROJECT_ROOT,
@@ -34,6 +36,7 @@ import {
   outputFiles,
   pictureJobs,
   readManifest,
+  recipePath,
 } from "./plan.mjs";
 
 const SELF = fileURLToPath(import.meta.url);
@@ -54,8 +57,8 @@ function packageVersion(name) {
   return JSON.parse(readFileSync(file, "utf8")).version;
 }
 
-/** A hash of everything the pictures are made from. */
-function fingerprint() {
+/** A hash of everything the pictures are made from, `recipe` and its fonts among them. */
+function fingerprint(recipe) {
   const hash = createHash("sha256");
   const sources = readdirSync(TOOL_DIR)
     .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
@@ -65,9 +68,10 @@ function fingerprint() {
     ...sources,
     RENDITIONS_MODULE,
     path.join(PROJECT_ROOT, manifestPath()),
+    path.join(PROJECT_ROOT, recipePath()),
     path.join(PROJECT_ROOT, ICON_SOURCE),
   ];
-  for (const file of [...inputs, ...fontFilePaths()]) {
+  for (const file of [...inputs, ...fontFilePaths(recipe.fonts)]) {
     hash.update(path.relative(PROJECT_ROOT, file)).update("\0").update(readFileSync(file));
   }
   hash.update(`sharp ${packageVersion("sharp")} opentype.js ${packageVersion("opentype.js")}`);
@@ -99,20 +103,20 @@ function removeStaleFiles(files) {
   for (const folder of GENERATED_FOLDERS) sweep(path.join(OUTPUT_DIR, folder));
 }
 
-async function render(jobs) {
+async function render(jobs, recipe) {
   const [{ loadFonts }, { renderJob }, { renderIcons }] = await Promise.all([
     import("./glyphs.mjs"),
     import("./render.mjs"),
     import("./icons.mjs"),
   ]);
-  const fonts = loadFonts();
+  const fonts = loadFonts(recipe.fonts);
   const sizes = new Array(jobs.length).fill(0);
   let next = 0;
   const worker = async () => {
     while (next < jobs.length) {
       const index = next++;
       try {
-        sizes[index] = await renderJob(jobs[index], fonts, OUTPUT_DIR);
+        sizes[index] = await renderJob(jobs[index], fonts, recipe, OUTPUT_DIR);
       } catch (error) {
         throw new Error(`Could not make ${jobs[index].assetPath}`, { cause: error });
       }
@@ -128,7 +132,8 @@ async function main() {
   const manifest = readManifest();
   const jobs = pictureJobs(manifest);
   const files = [...outputFiles(manifest), ...ICONS.map((icon) => icon.file)];
-  const stamp = fingerprint();
+  const recipe = await loadRecipe();
+  const stamp = fingerprint(recipe);
   if (!process.argv.includes("--force") && upToDate(stamp, files)) {
     console.log(`pictures: up to date (${files.length} files)`);
     return;
@@ -144,7 +149,7 @@ async function main() {
     return;
   }
   rmSync(STAMP_FILE, { force: true });
-  const bytes = await render(jobs);
+  const bytes = await render(jobs, recipe);
   removeStaleFiles(files);
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, stamp);

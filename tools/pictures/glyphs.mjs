@@ -6,34 +6,32 @@ import opentype from "opentype.js";
 
 const require = createRequire(import.meta.url);
 
-/** The font files the pictures are lettered with, by the name the drawing code uses. */
-export const FONT_FILES = Object.freeze({
-  robotoBlack: "@fontsource/roboto/files/roboto-latin-900-normal.woff",
-  latoBlack: "@fontsource/lato/files/lato-latin-900-normal.woff",
-  latoBlackItalic: "@fontsource/lato/files/lato-latin-900-italic.woff",
-  latoBoldItalic: "@fontsource/lato/files/lato-latin-700-italic.woff",
-});
-
-/** Absolute paths of the font files; they are part of what the pictures depend on. */
-export function fontFilePaths() {
-  return Object.values(FONT_FILES).map((name) => require.resolve(name));
+/**
+ * Absolute paths of font files given by package path (a recipe's `fonts`); they are part of what
+ * the pictures depend on.
+ * @param {Readonly<Record<string, string>>} files
+ */
+export function fontFilePaths(files) {
+  return Object.values(files).map((name) => require.resolve(name));
 }
 
 /**
- * Parses every font of FONT_FILES.
- * @returns {Record<keyof typeof FONT_FILES, import("opentype.js").Font>}
+ * Parses every font of `files`, a recipe's fonts by the name its drawing code uses.
+ * @template {string} K
+ * @param {Readonly<Record<K, string>>} files
+ * @returns {Record<K, import("opentype.js").Font>}
  * Throws when a file is missing or is no font.
  */
-export function loadFonts() {
+export function loadFonts(files) {
   /** @type {Record<string, import("opentype.js").Font>} */
   const fonts = {};
-  for (const [key, name] of Object.entries(FONT_FILES)) {
+  for (const [key, name] of Object.entries(files)) {
     const bytes = readFileSync(require.resolve(name));
     fonts[key] = opentype.parse(
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     );
   }
-  return /** @type {Record<keyof typeof FONT_FILES, import("opentype.js").Font>} */ (fonts);
+  return /** @type {Record<K, import("opentype.js").Font>} */ (fonts);
 }
 
 // The library's own text layout runs shaping features that these subset fonts trip over, so the

@@ -43,6 +43,13 @@ export type PictureJob =
 
 export const PROJECT_ROOT: string;
 export function manifestPath(app?: string): string;
+export function recipePath(app?: string): string;
+/** An app's picture recipe: the fonts it letters with, by name, and its drawings. */
+export interface PictureRecipe {
+  readonly fonts: Readonly<Record<string, string>>;
+  readonly [part: string]: unknown;
+}
+export function loadRecipe(app?: string): Promise<PictureRecipe>;
 export const OUTPUT_ROOT: string;
 export const GENERATED_FOLDERS: readonly string[];
 export const PICTURE_WIDTH: number;

@@ -2,7 +2,7 @@
 // the definition names, and the files each job leaves under public/.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import {
   CARD_RENDITION_SIZE,
   SMALL_CARD_RENDITION_SIZE,
@@ -21,6 +21,19 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
  */
 export function manifestPath(app = chosenAppId()) {
   return path.relative(PROJECT_ROOT, path.join(appFolder(app), "pictures.json"));
+}
+
+/**
+ * The recipe app `app`'s pictures are drawn from (its art.mjs: palettes, texts, decorations, card
+ * motifs, the fonts they are lettered with), relative to the project's root.
+ */
+export function recipePath(app = chosenAppId()) {
+  return path.relative(PROJECT_ROOT, path.join(appFolder(app), "art.mjs"));
+}
+
+/** Loads app `app`'s recipe. Rejects when it is missing or does not load. */
+export function loadRecipe(app = chosenAppId()) {
+  return import(pathToFileURL(path.join(PROJECT_ROOT, recipePath(app))).href);
 }
 
 /** Where the files go, relative to the project's root; the build serves this folder at "/". */

@@ -25,11 +25,12 @@ async function writeAtomically(file, bytes) {
 }
 
 /**
- * Renders one job into `outputRoot` and answers the number of bytes written.
+ * Renders one job, drawn from `recipe` (an app's art.mjs) with its loaded `fonts`, into
+ * `outputRoot` and answers the number of bytes written.
  * Rejects when the SVG cannot be drawn or a file cannot be written.
  */
-export async function renderJob(job, fonts, outputRoot) {
-  const svg = Buffer.from(pictureSvg(job, fonts));
+export async function renderJob(job, fonts, recipe, outputRoot) {
+  const svg = Buffer.from(pictureSvg(job, fonts, recipe));
   const { data, info } = await sharp(svg, { density: 72 })
     .flatten({ background: "#000000" })
     .raw()

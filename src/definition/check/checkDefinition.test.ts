@@ -14,8 +14,13 @@ import {
 import { TEST_ITEM_KEYS, TEST_PALETTE, TEST_ROUTES, makeTestConfig } from "../testing";
 import { buildActivityTheme, buildAppTheme } from "../theme/buildTheme";
 import { fontByFamily } from "../theme/fonts";
-import { checkDefinition, formatDefinitionFaults, type DefinitionFault } from "./index";
-import type { DefinitionCheckContext } from "./schema";
+import {
+  checkDefinition,
+  checkDefinitionOf,
+  formatDefinitionFaults,
+  type DefinitionCheckContext,
+  type DefinitionFault,
+} from "./index";
 import { isLanguageTag } from "./languageTag";
 
 // The test definition's records, writable: each case breaks one of them in a fresh definition.
@@ -448,6 +453,21 @@ describe("checkDefinition", () => {
     },
   );
 
+  it("names the one fault of a definition that cannot be built, with the families there are", () => {
+    const build = () => {
+      fontByFamily("Comic", { fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0 });
+      return makeTestConfig();
+    };
+    expect(checkDefinitionOf(build, testContext())).toEqual([
+      {
+        path: "",
+        message:
+          "cannot be built: No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
+      },
+    ]);
+    expect(checkDefinitionOf(makeTestConfig, testContext())).toEqual([]);
+  });
+
   it("never repeats a refused credential", () => {
     const { config } = testDefinition();
     config.serviceConfig = { ...config.serviceConfig, appKey: "secret-but-wrong" };
@@ -487,6 +507,12 @@ describe("formatDefinitionFaults", () => {
       "The app's definition has 2 faults:\n" +
         "  homeRoute: must be the route of an activity\n" +
         "  bannerUnits[0].adUnitId: must be ca-app-pub-…",
+    );
+  });
+
+  it("names a fault of the whole definition as such", () => {
+    expect(formatDefinitionFaults([{ path: "", message: "cannot be built: no font" }])).toBe(
+      "The app's definition has 1 fault:\n  (the definition): cannot be built: no font",
     );
   });
 });

@@ -55,3 +55,25 @@ export function checkDefinition(
   }
   return [...faults, ...crossReferenceFaults(config)];
 }
+
+/**
+ * `checkDefinition` of the definition that `build` makes; where building it throws (a generated
+ * definition asks for a font family in its initialisers, and `fontByFamily` refuses one the app
+ * does not bundle), that error is the one fault, naming what the app has instead.
+ */
+export function checkDefinitionOf(
+  build: () => AppConfig,
+  context: DefinitionCheckContext,
+): DefinitionFault[] {
+  let config: AppConfig;
+  try {
+    config = build();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    const families = /font family/i.test(reason)
+      ? ` The app bundles the families ${[...context.fontFamilies].join(", ")}.`
+      : "";
+    return [{ path: "", message: `cannot be built: ${reason}${families}` }];
+  }
+  return checkDefinition(config, context);
+}

@@ -1,4 +1,4 @@
 // The build's check of an app's definition. Only the build loads it: nothing of it ships.
-export { checkDefinition } from "./checkDefinition";
+export { checkDefinition, checkDefinitionOf } from "./checkDefinition";
 export { formatDefinitionFaults, type DefinitionFault } from "./faults";
 export type { DefinitionCheckContext } from "./schema";
