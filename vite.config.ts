@@ -138,7 +138,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         title: identity.title,
         background: identity.background,
         homeTitleBar: identity.homeTitleBar,
-        iconFile: "public/icon.svg",
+        iconFile: path.join(appFolder(app), "icon.svg"),
       }),
       // The manifest and the service worker that lets the app start without a network.
       VitePWA({ ...serviceWorkerOptions(), manifest }),

@@ -1,6 +1,7 @@
 // The launch screen written into the page: the definition's title and colours, nothing to fetch.
 import { describe, expect, it } from "vitest";
 import { inlineSvg, launchScreen, launchScreenPlugin, withIdentityTexts } from "./launchScreen.mjs";
+import { iconPath } from "./pictures/plan.mjs";
 
 const ICON =
   '<?xml version="1.0"?>\n<!-- icon -->\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4">\n' +
@@ -36,7 +37,7 @@ describe("the launch screen", () => {
       title: "Velmora",
       background: 0xffffffff,
       homeTitleBar: 0xe36a19d6,
-      iconFile: "public/icon.svg",
+      iconFile: iconPath(),
     });
     const hook = plugin.transformIndexHtml as {
       handler: (html: string) => { html: string; tags: { tag: string; injectTo: string }[] };

@@ -49,7 +49,7 @@ const gridIcon: IconGlyph = { codePoint: 0xf00a, fontFamily: ICON_FAMILY };
 const infoIcon: IconGlyph = { codePoint: 0xf129, fontFamily: ICON_FAMILY };
 
 const WHITE = 0xffffffff;
-const INK = 0xff1b2b28;
+const INK = 0xff0d1a18;
 const TEAL = 0xff00796b;
 const BROWN = 0xff5d4037;
 

@@ -30,7 +30,10 @@ describe("the drawer", () => {
       .getAllByRole("button")
       .map((button) => button.textContent?.replace(/[\uE000-\uF8FF]/g, ""));
     expect(lines).toEqual(["Test Dashboard", "Test Gallery", "About"]);
-    expect(within(drawer).getByRole("list").querySelectorAll('[role="separator"]')).toHaveLength(1);
+    const list = within(drawer).getByRole("list");
+    expect(list.querySelectorAll('[role="separator"]')).toHaveLength(1);
+    // A list holds items only: the rule between entries is inside an item, not one itself.
+    expect(within(list).getAllByRole("listitem")).toHaveLength(list.children.length);
 
     const about = within(drawer).getByRole("button", { name: "About" });
     const rule = about.parentElement?.previousElementSibling;

@@ -105,9 +105,9 @@ export default function AppDrawer({
           >
             {drawerConfig.entries.map((entry, index) =>
               entry instanceof DrawerDivider ? (
+                // A list holds only items, so the rule is inside one of its own.
                 <li
                   key={`divider-${index}`}
-                  role="separator"
                   style={{
                     height: entry.height,
                     display: "flex",
@@ -116,6 +116,7 @@ export default function AppDrawer({
                   }}
                 >
                   <div
+                    role="separator"
                     style={{
                       flex: 1,
                       height: entry.thickness,

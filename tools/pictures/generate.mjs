@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Writes every picture the definition names, the grid renditions of the gallery pictures and the
 // app's icons, under public/, from the picture list of the app the build settings choose
-// (apps/<APP_DEFINITION>/pictures.json), drawn from that app's recipe (its art.mjs), and the app's
-// own picture public/icon.svg. Only that app's pictures are left there, so a build copies no other
-// app's. The output is the same bytes on every run. When a stamp says the outputs were made from
-// the same generator, list, recipe, icon picture, fonts and image library and all of them are
+// (apps/<APP_DEFINITION>/pictures.json), drawn from that app's recipe (its art.mjs), and from the
+// app's own picture (its icon.svg). Only that app's pictures are left there, so a build copies no
+// other app's. The output is the same bytes on every run. When a stamp says the outputs were made
+// from the same generator, list, recipe, icon picture, fonts and image library and all of them are
 // there, it does nothing.
 //
 //   node tools/pictures/generate.mjs           make the pictures unless they are up to date
@@ -25,9 +25,10 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { fontFilePaths } from "./glyphs.mjs";
-import { ICONS, ICON_SOURCE } from "./icons.mjs";
+import { ICONS, PAGE_ICON } from "./icons.mjs";
 import {
   GENERATED_FOLDERS,
+  iconPath,
   loadRecipe,
   manifestPath,
   OUTPUT_ROOT,
@@ -69,7 +70,7 @@ function fingerprint(recipe) {
     RENDITIONS_MODULE,
     path.join(PROJECT_ROOT, manifestPath()),
     path.join(PROJECT_ROOT, recipePath()),
-    path.join(PROJECT_ROOT, ICON_SOURCE),
+    path.join(PROJECT_ROOT, iconPath()),
   ];
   for (const file of [...inputs, ...fontFilePaths(recipe.fonts)]) {
     hash.update(path.relative(PROJECT_ROOT, file)).update("\0").update(readFileSync(file));
@@ -122,7 +123,7 @@ async function render(jobs, recipe) {
       }
     }
   };
-  const icons = renderIcons(readFileSync(path.join(PROJECT_ROOT, ICON_SOURCE)), OUTPUT_DIR);
+  const icons = renderIcons(readFileSync(path.join(PROJECT_ROOT, iconPath())), OUTPUT_DIR);
   await Promise.all(Array.from({ length: Math.min(POOL_WIDTH, jobs.length) }, worker));
   return sizes.reduce((sum, size) => sum + size, await icons);
 }
@@ -131,7 +132,7 @@ async function main() {
   const started = performance.now();
   const manifest = readManifest();
   const jobs = pictureJobs(manifest);
-  const files = [...outputFiles(manifest), ...ICONS.map((icon) => icon.file)];
+  const files = [...outputFiles(manifest), ...ICONS.map((icon) => icon.file), PAGE_ICON];
   const recipe = await loadRecipe();
   const stamp = fingerprint(recipe);
   if (!process.argv.includes("--force") && upToDate(stamp, files)) {
@@ -154,7 +155,7 @@ async function main() {
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, stamp);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  const thumbnails = files.length - jobs.length - ICONS.length;
+  const thumbnails = files.length - jobs.length - ICONS.length - 1;
   console.log(
     `pictures: wrote ${jobs.length} pictures, ${thumbnails} renditions and ${ICONS.length} icons ` +
       `(${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s, ${POOL_WIDTH} at a time`,

@@ -1,4 +1,4 @@
-export const ICON_SOURCE: string;
+export const PAGE_ICON: string;
 export const MASKABLE_PICTURE_SCALE: number;
 export interface IconFile {
   readonly file: string;

@@ -1,13 +1,13 @@
 // The app's icons for home screens and the installed window, made from the app's own picture
-// (public/icon.svg, the launch screen's): plain ones, and maskable ones whose picture sits inside
+// (apps/<id>/icon.svg, the launch screen's): plain ones, and maskable ones whose picture sits inside
 // the circle that every launcher's mask keeps, on a field of the picture's own edge colour so that
 // whatever shape the launcher cuts has no transparent corners.
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
 
-/** The picture the icons are made from, relative to the project's root. */
-export const ICON_SOURCE = "public/icon.svg";
+/** The app's picture itself, the page's own icon, relative to the folder the build serves at "/". */
+export const PAGE_ICON = "icons/icon.svg";
 
 /**
  * The part of a maskable icon's side that its picture takes: launchers keep at least the circle
@@ -89,9 +89,13 @@ export async function renderIcon(svg, { size, purpose }) {
     .toBuffer();
 }
 
-/** Writes every icon under `outputRoot` from the picture `svg`; answers the bytes written. */
+/**
+ * Writes every icon under `outputRoot` from the picture `svg`, and the picture itself as the
+ * page's icon; answers the bytes written.
+ */
 export async function renderIcons(svg, outputRoot) {
-  let bytes = 0;
+  await writeAtomically(path.join(outputRoot, PAGE_ICON), svg);
+  let bytes = svg.length;
   for (const icon of ICONS) {
     const png = await renderIcon(svg, icon);
     await writeAtomically(path.join(outputRoot, icon.file), png);

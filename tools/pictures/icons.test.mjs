@@ -1,11 +1,16 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { ICON_SOURCE, renderIcon } from "./icons.mjs";
-import { PROJECT_ROOT } from "./plan.mjs";
+import { renderIcon } from "./icons.mjs";
 
-const svg = readFileSync(path.join(PROJECT_ROOT, ICON_SOURCE));
+// An app's picture as apps draw theirs: a blue rounded square with white and yellow marks that
+// reach the edge of the circle launchers keep.
+const svg = Buffer.from(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
+    `<rect width="512" height="512" rx="112" fill="#1e3cc8"/>` +
+    `<path d="M138 150h56l62 168 62-168h56l-92 228h-52z" fill="#fff"/>` +
+    `<circle cx="410" cy="380" r="10" fill="#ffd54f"/>` +
+    `</svg>`,
+);
 
 async function pixels(icon) {
   const { data, info } = await sharp(await renderIcon(svg, icon))
@@ -36,7 +41,7 @@ describe("the app's icons", () => {
         const [r, g, b, a] = at(x, y);
         expect(a, `opaque at ${x},${y}`).toBe(255);
         if (Math.hypot(x - centre, y - centre) <= safe) continue;
-        // Outside the circle only the violet background shows: none of the drawing's white or
+        // Outside the circle only the blue background shows: none of the drawing's white or
         // yellow marks, whose red is high.
         expect(r, `background at ${x},${y}`).toBeLessThan(160);
         expect(b).toBeGreaterThan(g);

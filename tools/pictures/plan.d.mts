@@ -44,6 +44,7 @@ export type PictureJob =
 export const PROJECT_ROOT: string;
 export function manifestPath(app?: string): string;
 export function recipePath(app?: string): string;
+export function iconPath(app?: string): string;
 /** An app's picture recipe: the fonts it letters with, by name, and its drawings. */
 export interface PictureRecipe {
   readonly fonts: Readonly<Record<string, string>>;

@@ -31,6 +31,11 @@ export function recipePath(app = chosenAppId()) {
   return path.relative(PROJECT_ROOT, path.join(appFolder(app), "art.mjs"));
 }
 
+/** The picture app `app`'s icons and launch screen are made from, relative to the project's root. */
+export function iconPath(app = chosenAppId()) {
+  return path.relative(PROJECT_ROOT, path.join(appFolder(app), "icon.svg"));
+}
+
 /** Loads app `app`'s recipe. Rejects when it is missing or does not load. */
 export function loadRecipe(app = chosenAppId()) {
   return import(pathToFileURL(path.join(PROJECT_ROOT, recipePath(app))).href);
