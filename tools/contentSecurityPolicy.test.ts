@@ -3,7 +3,7 @@ import { contentSecurityPolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {
   serviceBaseUrl: "https://api.builder.example:8443/base/",
-  crashDsn: "https://5d2c8e41a9b04f7c9e3a6b1d2f08c745@errors.builder.example:9000/2569",
+  crashDsn: "https://0b7e3d91c4a2f8e6d5c1b9a0e7f3c2d4@errors.builder.example:9000/4242",
   termsUrl: "https://pages.builder.example/privacy-policy",
   demo: false,
 };

@@ -70,7 +70,7 @@ describe("the service worker", () => {
     ["a full-size picture of the app", `${PAGE}/downloaded_assets/g/file_1.jpg`, true],
     ["the builder service through the page's server", `${PAGE}/__builder-service/v3/ping/`, false],
     ["the builder service's own host", "https://api.builder.example/v3/event/?n=x", false],
-    ["the crash-report host", "https://errors.builder.example/api/2569/envelope/", false],
+    ["the crash-report host", "https://errors.builder.example/api/4242/envelope/", false],
     ["the ad network", "https://googleads.g.doubleclick.net/pagead/ads", false],
     ["the consent form", "https://fundingchoicesmessages.google.com/i/x", false],
     ["analytics", "https://firebase.googleapis.com/v1alpha/projects/x", false],
