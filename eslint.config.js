@@ -260,6 +260,7 @@ export default tseslint.config(
       "dist/**",
       "dist-release/**",
       "dist-floor/**",
+      "dist-*/**",
       "bench/.app-dist/**",
       "node_modules/**",
       "playwright-report/**",

@@ -13,3 +13,4 @@ export function appBuildEnvironment(
 export function chosenAppId(env?: Record<string, string | undefined>, root?: string): string;
 export function appDefaultSettings(root?: string): Record<string, Record<string, string>>;
 export function appModulePlugin(id: string, root?: string): Plugin;
+export function otherAppOutDir(id: string, base?: string): string;

@@ -22,6 +22,14 @@ const SETTINGS_FILE = "settings.env";
 /** The import the entry point and every build step read the chosen app through. */
 export const APP_MODULE = "virtual:app";
 
+/**
+ * The folder the demo build of app `id` goes to when it is not the chosen app (the chosen one's
+ * goes to `base` itself): the apps' journeys run against all of them side by side.
+ */
+export function otherAppOutDir(id, base = process.env.E2E_OUT_DIR ?? "dist") {
+  return `${base}-${id}`;
+}
+
 /** Reads KEY=VALUE lines of an env file; an absent file gives nothing. */
 export function readEnvFile(file) {
   if (!existsSync(file)) return {};
