@@ -218,8 +218,8 @@ test.describe("web page", () => {
             .poll(() =>
               page.evaluate(
                 () =>
-                  (history.state as { appNavigator?: { depth?: number } } | null)
-                    ?.appNavigator?.depth,
+                  (history.state as { appNavigator?: { depth?: number } } | null)?.appNavigator
+                    ?.depth,
               ),
             )
             .toBe(1);
