@@ -27,14 +27,20 @@ const OWN_SETTINGS = [
   "APP_FIREBASE_APP_ID",
 ];
 
-/** Every text reachable from `value`: its fields, array elements, map keys and values. */
+/**
+ * Every text reachable from `value`: its fields, array elements, map keys and values. Font
+ * families are left out: they are the names of the fonts the build bundles, which any app may use.
+ */
 function textsOf(value: unknown, found = new Set<string>(), seen = new Set<object>()): Set<string> {
   if (typeof value === "string") {
     found.add(value);
     for (const line of value.split("\n")) found.add(line.trim());
   } else if (value !== null && typeof value === "object" && !seen.has(value)) {
     seen.add(value);
-    const parts = value instanceof Map ? [...value.entries()].flat() : Object.values(value);
+    const parts =
+      value instanceof Map
+        ? [...value.entries()].flat()
+        : Object.entries(value).flatMap(([key, part]) => (key === "fontFamily" ? [] : [part]));
     for (const part of parts) textsOf(part, found, seen);
   }
   return found;
