@@ -1,7 +1,7 @@
 // Where the journeys find each app: every app under apps/ is built and served side by side, so
 // that each app's journeys run against its own build. The app the build settings choose is built
 // into the usual folders (`npm run build`, `npm run build:release`), every other one into a
-// folder of its own for the journeys (`npm run build:other-apps`).
+// folder of its own for the journeys (`npm run build:apps`).
 import { existsSync } from "node:fs";
 import {
   appBuildEnvironment,
