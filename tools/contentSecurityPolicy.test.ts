@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { contentSecurityPolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {
-  serviceBaseUrl: "https://api.zavrino.example:8443/base/",
-  crashDsn: "https://5d2c8e41a9b04f7c9e3a6b1d2f08c745@errors.zavrino.example:9000/2569",
-  termsUrl: "https://velmora.zavrino.example/privacy-policy",
+  serviceBaseUrl: "https://api.builder.example:8443/base/",
+  crashDsn: "https://0b7e3d91c4a2f8e6d5c1b9a0e7f3c2d4@errors.builder.example:9000/4242",
+  termsUrl: "https://pages.builder.example/privacy-policy",
   demo: false,
 };
 
 /** The host the galleries try for a connection; the build hands the policy its own. */
-const CONNECTION_PROBE_HOST = "probe.zavrino.example";
+const CONNECTION_PROBE_HOST = "probe.builder.example";
 
 /** The policy's directives, by name. */
 function directives(policy: string): Record<string, string[]> {
@@ -23,7 +23,7 @@ function directives(policy: string): Record<string, string[]> {
 
 describe("the built app's Content-Security-Policy", () => {
   it.each([
-    ["release", false, ["https://api.zavrino.example"]],
+    ["release", false, ["https://api.builder.example"]],
     // The demo build reaches the builder service through its own origin.
     ["demo", true, []],
   ] as const)("for the %s build names the hosts of its settings", (_, demo, service) => {
@@ -33,14 +33,14 @@ describe("the built app's Content-Security-Policy", () => {
     expect(policy["connect-src"]).toEqual([
       "'self'",
       ...service,
-      "https://errors.zavrino.example:9000",
+      "https://errors.builder.example:9000",
       "https://firebase.googleapis.com",
       "https://firebaseinstallations.googleapis.com",
-      "https://velmora.zavrino.example",
+      "https://pages.builder.example",
       `https://${CONNECTION_PROBE_HOST}`,
     ]);
-    expect(policy["frame-src"]).toEqual(["'self'", "https://velmora.zavrino.example"]);
-    expect(policy["object-src"]).toEqual(["'self'", "https://velmora.zavrino.example"]);
+    expect(policy["frame-src"]).toEqual(["'self'", "https://pages.builder.example"]);
+    expect(policy["object-src"]).toEqual(["'self'", "https://pages.builder.example"]);
     // Scripts from the app's own files only: nothing inline, no eval.
     expect(policy["script-src"]).toEqual(["'self'"]);
     expect(policy["default-src"]).toEqual(["'self'"]);

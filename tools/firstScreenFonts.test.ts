@@ -11,13 +11,13 @@ import {
 describe("the first screen's faces", () => {
   it("groups the texts by the face they are drawn in", () => {
     const faces = facesOf([
-      { fontFamily: "Roboto", fontWeight: 700, fontStyle: "italic", text: "Velmora" },
-      { fontFamily: "Lato", fontWeight: 700, fontStyle: "normal", text: "APP" },
-      { fontFamily: "Roboto", fontWeight: 700, fontStyle: "italic", text: "Tirquenal" },
+      { fontFamily: "Roboto", fontWeight: 700, fontStyle: "italic", text: "First card" },
+      { fontFamily: "Lato", fontWeight: 700, fontStyle: "normal", text: "Heading" },
+      { fontFamily: "Roboto", fontWeight: 700, fontStyle: "italic", text: "Second card" },
     ]);
     expect(faces).toEqual([
-      { family: "Roboto", weight: 700, style: "italic", texts: ["Velmora", "Tirquenal"] },
-      { family: "Lato", weight: 700, style: "normal", texts: ["APP"] },
+      { family: "Roboto", weight: 700, style: "italic", texts: ["First card", "Second card"] },
+      { family: "Lato", weight: 700, style: "normal", texts: ["Heading"] },
     ]);
   });
 

@@ -34,16 +34,16 @@ describe("the launch screen", () => {
 
   it("takes the placeholder's place in index.html and refuses a page without one", () => {
     const plugin = launchScreenPlugin({
-      title: "Velmora",
+      title: "Test App",
       background: 0xffffffff,
-      homeTitleBar: 0xe36a19d6,
+      homeTitleBar: 0xe3204080,
       iconFile: iconPath(),
     });
     const hook = plugin.transformIndexHtml as {
       handler: (html: string) => { html: string; tags: { tag: string; injectTo: string }[] };
     };
     const { html, tags } = hook.handler("<body><!-- launch-screen --><div id=root></div></body>");
-    expect(html).toMatch(/^<body><div id="launch-screen" [^]*<p>Velmora<\/p><\/div><div id=root>/);
+    expect(html).toMatch(/^<body><div id="launch-screen" [^]*<p>Test App<\/p><\/div><div id=root>/);
     expect(tags).toEqual([expect.objectContaining({ tag: "style", injectTo: "head" })]);
     expect(() => hook.handler("<body></body>")).toThrow(/launch-screen/);
   });

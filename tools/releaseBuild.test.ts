@@ -24,7 +24,7 @@ interface Chunk {
 }
 
 const root = process.cwd();
-const work = mkdtempSync(join(tmpdir(), "velmora-release-"));
+const work = mkdtempSync(join(tmpdir(), "release-build-"));
 const outDir = join(work, "dist-release");
 let log = "";
 let chunks: Chunk[] = [];

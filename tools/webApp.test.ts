@@ -7,12 +7,12 @@ import {
   webAppManifest,
 } from "./webApp.mjs";
 
-const PAGE = "https://velmora.app";
+const PAGE = "https://app.example";
 
 describe("the web app manifest", () => {
   it.each([
-    ["an opaque colour as it is", 0xff11a782, 0xffffffff, "#11a782"],
-    ["a see-through bar over a white page", 0xe36a19d6, 0xffffffff, "#7a32db"],
+    ["an opaque colour as it is", 0xff3366cc, 0xffffffff, "#3366cc"],
+    ["a see-through bar over a white page", 0xe3204080, 0xffffffff, "#38558e"],
     ["a see-through bar over a black page", 0x80ffffff, 0xff000000, "#808080"],
     ["a transparent colour as the background", 0x00ff0000, 0xff102030, "#102030"],
   ])("draws %s", (_case, colour, background, css) => {
@@ -70,8 +70,8 @@ describe("the service worker", () => {
   it.each([
     ["a full-size picture of the app", `${PAGE}/downloaded_assets/g/file_1.jpg`, true],
     ["the builder service through the page's server", `${PAGE}/__builder-service/v3/ping/`, false],
-    ["the builder service's own host", "https://api.zavrino.example/v3/event/?n=x", false],
-    ["the crash-report host", "https://errors.zavrino.example/api/2569/envelope/", false],
+    ["the builder service's own host", "https://api.builder.example/v3/event/?n=x", false],
+    ["the crash-report host", "https://errors.builder.example/api/4242/envelope/", false],
     ["the ad network", "https://googleads.g.doubleclick.net/pagead/ads", false],
     ["the consent form", "https://fundingchoicesmessages.google.com/i/x", false],
     ["analytics", "https://firebase.googleapis.com/v1alpha/projects/x", false],
@@ -95,7 +95,7 @@ describe("the service worker", () => {
 
   it.each([
     ["/", false],
-    ["/photogallery_1668124357_6e5df03962", false],
+    ["/photogallery_1000000002_bbbbbbbbbb", false],
     ["/__builder-service/v3/ping/", true],
   ])(
     "answers a page load of %s from the kept page unless it passes through: %s",

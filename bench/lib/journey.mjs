@@ -1,6 +1,9 @@
 // The steps of a user's journey through the app, as the measures take them: open the app, open a
 // gallery from its dashboard card, open a picture from the grid, come back.
+import fs from "node:fs";
+import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+import { appFolder, chosenAppId } from "../../tools/appFolders.mjs";
 import {
   animationsSettled,
   firstScreenDrawn,
@@ -10,11 +13,37 @@ import {
   visibleCellIndexes,
 } from "./page.mjs";
 
+/**
+ * The cards the journeys tap, as the folder of the app being built names them (its bench.json):
+ * `firstCard`, the dashboard's first card, whose picture is the first page's largest, and
+ * `galleryCard`, the card of the gallery that the journeys open. The app is the one the build
+ * settings choose, so the benchmark builds and drives the same app.
+ */
+function benchCards() {
+  const id = chosenAppId();
+  const file = path.join(appFolder(id), "bench.json");
+  if (!fs.existsSync(file)) {
+    throw new Error(
+      `The app "${id}" has no bench.json in its folder: it names the dashboard cards the ` +
+        `benchmark taps ({ "firstCard": …, "galleryCard": … }).`,
+    );
+  }
+  const cards = JSON.parse(fs.readFileSync(file, "utf8"));
+  for (const name of ["firstCard", "galleryCard"]) {
+    if (typeof cards[name] !== "string" || cards[name] === "") {
+      throw new Error(`${file}: "${name}" must be the title of a dashboard card.`);
+    }
+  }
+  return cards;
+}
+
+const cards = benchCards();
+
 export const DASHBOARD = "Dashboard page";
 export const GALLERY = "Gallery page";
-export const GALLERY_CARD = "Velmora";
+export const GALLERY_CARD = cards.galleryCard;
 /** The dashboard's first card, whose picture is the first page's largest. */
-export const FIRST_CARD = "Frases con Deseos de Año Nuevo";
+export const FIRST_CARD = cards.firstCard;
 export const FIRST_CARD_MARK = "dashboard-first-card";
 export const VIEWER_CONTROL = "SET AS WALLPAPER";
 /** No ad fills, so no interstitial stands between a tap and its page. */

@@ -16,7 +16,7 @@ const ADDRESSES = {
 };
 
 async function openAbout(
-  description = "Primera línea.\n\nVelmora para Todos!!!\n",
+  description = "Primera línea.\n\nSecond paragraph!\n",
   locale?: AppLocale,
 ) {
   const harness = await renderApp({
@@ -42,7 +42,7 @@ describe("AboutPage", () => {
       const marked = element.closest("[lang]");
       return marked && [marked.getAttribute("lang"), marked.getAttribute("dir")];
     };
-    for (const text of ["Test App", "Test Publisher", "Velmora para Todos!!!", "About"]) {
+    for (const text of ["Test App", "Test Publisher", "Second paragraph!", "About"]) {
       expect([text, marking(within(page).getByText(text, { exact: false }))]).toEqual([
         text,
         ["es", "ltr"],
@@ -60,7 +60,7 @@ describe("AboutPage", () => {
       "Test App",
       "Test Publisher",
       "DEVELOPER'S PAGE (AD)",
-      "Velmora para Todos!!!",
+      "Second paragraph!",
       "Terms & Conditions",
       "Contact Developer",
     ].map((text) => within(page).getByText(text, { exact: false }));
@@ -77,7 +77,7 @@ describe("AboutPage", () => {
   it("keeps the description's line breaks, the closing one included", async () => {
     const { page } = await openAbout();
     const description = within(page).getByTestId("about-description");
-    expect(description.textContent).toBe("Primera línea.\n\nVelmora para Todos!!!\n");
+    expect(description.textContent).toBe("Primera línea.\n\nSecond paragraph!\n");
     expect(getComputedStyle(description).whiteSpace).toBe("pre-wrap");
   });
 

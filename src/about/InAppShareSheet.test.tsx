@@ -6,8 +6,8 @@ import { renderApp } from "../app/testing";
 
 afterEach(cleanup);
 
-const ADDRESS = "https://play.google.com/store/apps/details?id=com.zavrino.velmora";
-const SUBJECT = "Check out Velmora on Google Play!";
+const ADDRESS = "https://play.google.com/store/apps/details?id=com.example.testapp";
+const SUBJECT = "Check out Test App on Google Play!";
 
 async function openSheet(copy: (text: string) => Promise<void>) {
   const { navigator } = await renderApp();

@@ -11,12 +11,8 @@ function configWith(packageName: string, title: string): AppConfig {
 
 describe("shareApp", () => {
   it.each([
-    ["com.zavrino.velmora", "Velmora", "Check out Velmora on Google Play!"],
-    [
-      "com.example.año_nuevo2",
-      "Año Nuevo: ¡Felicidades! 🎉",
-      "Check out Año Nuevo: ¡Felicidades! 🎉 on Google Play!",
-    ],
+    ["com.example.testapp", "Test App", "Check out Test App on Google Play!"],
+    ["com.example.café_2", "Café: ¡Olé! 🎉", "Check out Café: ¡Olé! 🎉 on Google Play!"],
     ["org.ex-ample.a&b", "Ünïcödé Ω", "Check out Ünïcödé Ω on Google Play!"],
   ])(
     "shares exactly the details address of %s, with its subject",

@@ -5,6 +5,8 @@ interface CrashBoundaryProps {
   readonly onError: (error: unknown, componentStack: string) => void;
   /** Starts the app afresh (the fallback's button). */
   readonly onRestart: () => void;
+  /** The restart button's colours as CSS: the app's primary colour and the text drawn on it. */
+  readonly buttonColors: { readonly background: string; readonly text: string };
   readonly children: ReactNode;
 }
 
@@ -56,8 +58,8 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boole
             padding: "0 24px",
             border: 0,
             borderRadius: 4,
-            background: "#11a782",
-            color: "#fff",
+            background: this.props.buttonColors.background,
+            color: this.props.buttonColors.text,
             fontFamily: "inherit",
             fontSize: 14,
             fontWeight: 500,

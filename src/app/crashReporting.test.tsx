@@ -11,7 +11,7 @@ import {
   type CrashTransportFactory,
   type SentrySdk,
 } from "../platform/web";
-import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
+import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import { NavigationService } from "../shell";
 import { configureCrashScope, crashReporterOptions } from "../engagement";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
@@ -52,7 +52,7 @@ const recordingTransport: CrashTransportFactory = (sdk) => (options) =>
 async function startCrashReporting(appRunner: (reporter: SentryCrashReporter) => void = () => {}) {
   envelopes = [];
   const reporter = new SentryCrashReporter({ transport: recordingTransport });
-  const config = velmoraConfig();
+  const config = makeTestConfig();
   await reporter.start(crashReporterOptions(config), () => appRunner(reporter));
   configureCrashScope(reporter, config);
   await reporter.ready;
@@ -79,13 +79,13 @@ afterEach(async () => {
 });
 
 const SCOPE = {
-  release: "com.zavrino.velmora+1.0.2+1008@2.70.8",
-  user: { id: "16932" },
+  release: "com.example.testapp+1.2.3+42@9.9.9",
+  user: { id: "1" },
   tags: {
-    builderVersion: "2.70.8",
-    appId: "com.zavrino.velmora",
-    appVersion: "1.0.2",
-    versionCode: "1008",
+    builderVersion: "9.9.9",
+    appId: "com.example.testapp",
+    appVersion: "1.2.3",
+    versionCode: "42",
   },
 };
 
@@ -146,7 +146,7 @@ describe("crash reports", () => {
     it("runs the app, keeps what happens and hands it over once a later try loads the SDK", async () => {
       const { reporter, loads, prints, arrive } = offlineReporter();
       const ran = vi.fn();
-      const config = velmoraConfig();
+      const config = makeTestConfig();
       await reporter.start(crashReporterOptions(config), ran);
       configureCrashScope(reporter, config);
       expect(ran).toHaveBeenCalledOnce();
@@ -175,7 +175,7 @@ describe("crash reports", () => {
 
     it(`keeps the first ${KEPT_REPORTS_LIMIT} reports and prints one line when it lets more go`, async () => {
       const { reporter, prints, arrive } = offlineReporter();
-      await reporter.start(crashReporterOptions(velmoraConfig()), () => {});
+      await reporter.start(crashReporterOptions(makeTestConfig()), () => {});
       for (let i = 0; i < KEPT_REPORTS_LIMIT + 5; i += 1) {
         void reporter.captureException(new Error(`report ${i}`), {});
       }
@@ -219,14 +219,14 @@ describe("crash reports", () => {
   it("fails to start without a service address", async () => {
     const reporter = new SentryCrashReporter({ transport: recordingTransport });
     await expect(
-      reporter.start({ ...crashReporterOptions(velmoraConfig()), dsn: "" }, () => {}),
+      reporter.start({ ...crashReporterOptions(makeTestConfig()), dsn: "" }, () => {}),
     ).rejects.toThrow("DSN is required.");
   });
 
   it("a failed navigation is reported with the release, user, tags, hint and breadcrumbs", async () => {
     const reporter = await startCrashReporting();
-    const config = velmoraConfig();
-    const gallery = config.activityContents[1]!.activity;
+    const config = makeTestConfig();
+    const gallery = config.findActivity(TEST_ROUTES.gallery)!;
     const route = (name: string | undefined, kind: "page" | "popup" = "page") => ({
       key: name ?? kind,
       name,
@@ -353,7 +353,11 @@ describe("uncaught errors", () => {
     }
     const restart = vi.fn();
     render(
-      <CrashBoundary onError={raiseUncaught} onRestart={restart}>
+      <CrashBoundary
+        onError={raiseUncaught}
+        onRestart={restart}
+        buttonColors={{ background: "#3366cc", text: "#fff" }}
+      >
         <Broken />
       </CrashBoundary>,
     );

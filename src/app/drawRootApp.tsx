@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
+import { argbToCss, onPrimarySurfaceColor, primarySurfaceColor } from "../definition";
 import { errorText } from "../platform/errorText";
 import { loadFontFaces, type AppLocale, type LocaleResources } from "../shell";
 import { AppTree, attachPlatform, buildRootApp, type BuiltApp } from "./appRoot";
@@ -15,8 +16,18 @@ export function rootTree(
   resources: LocaleResources,
   onFirstFrame: () => void,
 ): ReactNode {
+  const { palette } = built.app.config.appTheme;
+  // Read here, not from the theme's context: the fallback draws even when the theme is what failed.
+  const buttonColors = {
+    background: argbToCss(primarySurfaceColor(palette)),
+    text: argbToCss(onPrimarySurfaceColor(palette)),
+  };
   return (
-    <CrashBoundary onError={raiseUncaught} onRestart={() => window.location.reload()}>
+    <CrashBoundary
+      onError={raiseUncaught}
+      onRestart={() => window.location.reload()}
+      buttonColors={buttonColors}
+    >
       {/* Where the page drawn at build time is taken over, the boundary lets React do it in
           slices after the page is on screen, and first wherever the user touches it. */}
       <Suspense fallback={null}>

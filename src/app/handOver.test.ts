@@ -72,12 +72,12 @@ describe("the document's side of the hand-over", () => {
   it("shows the page the build drew for this outcome at once, in the launch screen's place", () => {
     const handOver = builtDocument(DRAWN);
     expect(root().hidden).toBe(true);
-    expect(handOver.begin(DRAWN, "Velmora")).toBe(true);
+    expect(handOver.begin(DRAWN, "Test App")).toBe(true);
     expect(root().hidden).toBe(false);
     expect(root().hasAttribute("data-prerendered")).toBe(false);
     expect(root().querySelector("button")?.textContent).toBe("Card");
     expect(launchScreenShown()).toBe(false);
-    expect(document.title).toBe("Velmora");
+    expect(document.title).toBe("Test App");
     expect(document.documentElement.lang).toBe("en-US");
   });
 

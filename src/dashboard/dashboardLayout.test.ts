@@ -1,40 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
-import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { dashboardTexts } from "./firstScreenTexts";
 import { resolveDashboardItems } from "./resolveDashboardItems";
 import { expectedTops, layoutTiles, planTiles } from "./tileLayout";
 
 describe("resolveDashboardItems", () => {
   it("resolves each entry from its owner's content, in entry order", () => {
-    const config = velmoraConfig();
+    const config = makeTestConfig();
     const dashboard = config.findActivity(config.homeRoute) as DashboardConfig;
     const items = resolveDashboardItems(dashboard, config.activityContents);
+    // The gallery's card comes from the gallery's content, the others from the dashboard's own.
     expect(items.map((item) => ("title" in item ? item.title : "?"))).toEqual([
-      "Frases con Deseos de Año Nuevo",
-      "Velmora",
-      "APP Recomendada",
-      "Tirquenal",
-      "Califica la App",
-      "Más Apps del Desarrollador",
+      "Test Gallery",
+      "Test Heading",
+      "Test Link",
     ]);
   });
 
   it("names each text of the page with the face it is drawn in: title bar, captions, heading", () => {
-    const config = velmoraConfig();
+    const config = makeTestConfig();
     const dashboard = config.findActivity(config.homeRoute) as DashboardConfig;
     const faces = dashboardTexts(dashboard, config).map(
       ({ style, text }) => `${style.fontFamily} ${style.fontWeight} ${style.fontStyle}: ${text}`,
     );
     expect(faces).toEqual([
-      "Roboto 300 italic: Velmora",
-      "Roboto 700 italic: Frases con Deseos de Año Nuevo",
-      "Roboto 700 italic: Velmora",
-      "Lato 700 normal: APP Recomendada",
-      "Roboto 700 italic: Tirquenal",
-      "Roboto 700 italic: Califica la App",
-      "Roboto 700 italic: Más Apps del Desarrollador",
+      "Roboto 300 normal: Test Dashboard",
+      "Roboto 700 italic: Test Gallery",
+      "Lato 700 normal: Test Heading",
+      "Roboto 700 italic: Test Link",
     ]);
   });
 
@@ -115,7 +109,7 @@ describe("layoutTiles", () => {
 
 describe("planTiles", () => {
   it("cuts the grid at full-width tiles as tall as their content and bands the rest", () => {
-    // This app's dashboard: two cards, a heading, three cards.
+    // A dashboard of two cards, a heading, three cards.
     expect(planTiles([card, card, heading, card, card, card], 2)).toEqual([
       {
         kind: "band",

@@ -40,6 +40,11 @@ export interface TestConfigOptions {
   readonly galleryNavigationMode?: string;
   /** How many pictures the gallery lists; 3 by default. */
   readonly galleryImageCount?: number;
+  /** Colours that replace the test palette's (`TEST_PALETTE`). */
+  readonly palette?: Partial<ThemePalette>;
+  /** The gallery's own title bar colour; null gives it a theme of its own without a bar style,
+   * so its bar is drawn in the palette's primary colour. */
+  readonly galleryTitleBarColor?: number | null;
 }
 
 /** The routes and item keys of the test definition. */
@@ -53,6 +58,10 @@ export const TEST_ITEM_KEYS = {
   titleGroup: "titlelistgroup_1000000003_cccccccccc",
   linkCard: "linkcard_1000000004_dddddddddd",
 } as const;
+
+/** The launch notice's text, and its body as the definition holds it (Base64 of its UTF-8 bytes). */
+export const TEST_NOTICE_TEXT = "Schön, dass du da bist. ⭐⭐⭐⭐⭐";
+const TEST_NOTICE_BODY = "U2Now7ZuLCBkYXNzIGR1IGRhIGJpc3QuIOKtkOKtkOKtkOKtkOKtkA==";
 
 /** The address the test definition's link card opens. */
 export const TEST_LINK_ADDRESS = "https://store.example/apps/details?id=com.example.other";
@@ -93,7 +102,8 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
       };
     });
 
-  const appTheme = buildAppTheme(TEST_PALETTE, {
+  const palette: ThemePalette = { ...TEST_PALETTE, ...options.palette };
+  const appTheme = buildAppTheme(palette, {
     titleLarge: fontByFamily("Roboto", {
       fontSize: 20,
       fontWeight: 300,
@@ -115,7 +125,12 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
   });
   // A partly transparent bar (no shadow) on the dashboard, an opaque one on the gallery.
   const dashboardTheme = buildActivityTheme(appTheme, makeTitleBarStyle(0xe3204080, barTitle));
-  const galleryTheme = buildActivityTheme(appTheme, makeTitleBarStyle(0xff204080, barTitle));
+  const galleryBarColor =
+    options.galleryTitleBarColor === undefined ? 0xff204080 : options.galleryTitleBarColor;
+  const galleryTheme = buildActivityTheme(
+    appTheme,
+    galleryBarColor === null ? null : makeTitleBarStyle(galleryBarColor, barTitle),
+  );
 
   const placements = {
     showBanner: true,
@@ -256,7 +271,7 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
     },
     interstitialUnits: [new InterstitialUnit("ca-app-pub-0000000000000000/0000000002")],
     bannerUnits: [new BannerUnit("ca-app-pub-0000000000000000/0000000001")],
-    launchNotice: { noticeTitle: "Notice", noticeBody: btoa("<p>Hello</p>") },
+    launchNotice: { noticeTitle: "GRÜSS DICH!", noticeBody: TEST_NOTICE_BODY },
     homeRoute: dashboard.route,
     // Placeholders in the settings' forms; they open nothing.
     serviceConfig: {
@@ -278,6 +293,6 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
       crashUserId: "1",
       dsn: "https://00000000000000000000000000000000@crash.example/1",
     },
-    projectId: "1",
+    projectId: "7654321",
   });
 }

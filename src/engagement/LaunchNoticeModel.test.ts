@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferences } from "../platform/fake";
 import type { PreferenceValue, Preferences } from "../platform/ports";
-import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
+import { makeTestConfig, TEST_NOTICE_TEXT } from "../definition/testing";
 import { LaunchNoticeModel, type LaunchNoticeStatus } from "./LaunchNoticeModel";
 import { decodeNoticeBody } from "./noticeBody";
 
-const notice = velmoraConfig().launchNotice;
+const notice = makeTestConfig().launchNotice;
 
 function watch(model: LaunchNoticeModel): string[] {
   const seen: string[] = [];
@@ -88,10 +88,8 @@ describe("an empty launch notice", () => {
 });
 
 describe("decodeNoticeBody", () => {
-  it("decodes this app's body to one Spanish sentence ending in five stars", () => {
-    expect(decodeNoticeBody(notice.noticeBody)).toBe(
-      "Agradecemos tu valoración de 5 estrellas. ⭐⭐⭐⭐⭐",
-    );
+  it("decodes a body of accented letters and emoji from its UTF-8 bytes", () => {
+    expect(decodeNoticeBody(notice.noticeBody)).toBe(TEST_NOTICE_TEXT);
   });
 
   it.each([

@@ -19,8 +19,8 @@ const SETTINGS: RateAppConfig = {
   rateEnabled: true,
   minDays: 1,
   minLaunches: 1,
-  storeId: "com.zavrino.velmora",
-  rateMessage: "¿Te gusta nuestra aplicación?",
+  storeId: "com.example.rated",
+  rateMessage: "Enjoying it? Rate us.",
 };
 
 /** Preferences that log every write, and the order of writes against other events. */
@@ -246,7 +246,7 @@ describe("RatePromptService answers", () => {
       `set rateApp_minimumDate=${DAY_1_10AM}`,
       "set rateApp_launches=5",
       "set rateApp_doNotOpenAgain=true",
-      "store com.zavrino.velmora",
+      "store com.example.rated",
     ]);
     clock.time += 10 * DAY;
     void service.maybeShowRatePrompt(host);

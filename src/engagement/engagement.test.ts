@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { FakeAnalyticsAgent, FakeCrashReporter, FakePreferences } from "../platform/fake";
 import { makeTestConfig } from "../definition/testing";
-import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { AnalyticsClient, FirebaseAnalyticsSink } from "./analytics";
 import { configureCrashScope, crashReporterOptions, releaseName } from "./crashReporting";
 
 describe("crash reporting set-up", () => {
   it("names the release package+version+code@builder", () => {
-    expect(releaseName(velmoraConfig())).toBe("com.zavrino.velmora+1.0.2+1008@2.70.8");
+    expect(releaseName(makeTestConfig())).toBe("com.example.testapp+1.2.3+42@9.9.9");
   });
 
   it("samples a tenth of the errors and passes every event through unchanged", () => {
-    const options = crashReporterOptions(velmoraConfig());
+    const options = crashReporterOptions(makeTestConfig());
     const event = { message: "x", tags: { a: "b" } };
     expect(options.sampleRate).toBe(0.1);
     expect(options.beforeSend(event)).toBe(event);
@@ -19,13 +18,13 @@ describe("crash reporting set-up", () => {
 
   it("labels reports with the user id, then the four tags as texts", () => {
     const reporter = new FakeCrashReporter();
-    configureCrashScope(reporter, velmoraConfig());
+    configureCrashScope(reporter, makeTestConfig());
     expect(reporter.calls).toEqual([
-      "user 16932",
-      "tag builderVersion=2.70.8",
-      "tag appId=com.zavrino.velmora",
-      "tag appVersion=1.0.2",
-      "tag versionCode=1008",
+      "user 1",
+      "tag builderVersion=9.9.9",
+      "tag appId=com.example.testapp",
+      "tag appVersion=1.2.3",
+      "tag versionCode=42",
     ]);
   });
 });
@@ -33,19 +32,20 @@ describe("crash reporting set-up", () => {
 describe("AnalyticsClient", () => {
   it("applies the fixed settings in order, then logs the launch with text parameters", async () => {
     const agent = new FakeAnalyticsAgent();
-    new AnalyticsClient(agent).startAnalytics(velmoraConfig());
+    const config = makeTestConfig();
+    new AnalyticsClient(agent).startAnalytics(config);
     await Promise.resolve();
     expect(agent.calls).toEqual([
-      ["build", velmoraConfig().analyticsAndroidKey],
+      ["build", config.analyticsAndroidKey],
       ["setReportLocation", false],
       ["setIncludeBackgroundSessionsInMetrics", false],
       ["setDataSaleOptOut", true],
-      ["setUserId", "2569651"],
-      ["setVersionName", "2.70.8"],
+      ["setUserId", "7654321"],
+      ["setVersionName", "9.9.9"],
       [
         "logEvent",
         "v3-app-launch",
-        { builderVersion: "2.70.8", packageName: "com.zavrino.velmora", projectId: "2569651" },
+        { builderVersion: "9.9.9", packageName: "com.example.testapp", projectId: "7654321" },
       ],
     ]);
   });

@@ -3,20 +3,19 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock, FakePreferences } from "../platform/fake";
 import { AppConfig } from "../definition";
-import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
+import { makeTestConfig, TEST_NOTICE_TEXT, TEST_ROUTES } from "../definition/testing";
 import { EMPTY_PAGES, renderApp } from "../app/testing";
 
 afterEach(cleanup);
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2025, 5, 1, 10);
-const VELMORA_NOTICE = velmoraConfig().launchNotice;
+const NOTICE = makeTestConfig().launchNotice;
 
 /** The real root app over the test definition, with the notice host and the rate prompt wired in. */
 async function startApp({
   stored = {},
-  noticeBody = VELMORA_NOTICE.noticeBody,
+  noticeBody = NOTICE.noticeBody,
   preferences = new FakePreferences(stored),
 }: {
   stored?: Record<string, unknown>;
@@ -25,7 +24,7 @@ async function startApp({
 } = {}) {
   const config = new AppConfig({
     ...makeTestConfig({ galleryNavigationMode: "backButton" }),
-    launchNotice: { noticeTitle: VELMORA_NOTICE.noticeTitle, noticeBody },
+    launchNotice: { noticeTitle: NOTICE.noticeTitle, noticeBody },
   });
   const clock = new FakeClock(NOW);
   const harness = await renderApp({ config, pages: EMPTY_PAGES, platform: { preferences, clock } });
@@ -58,14 +57,14 @@ const RATE_DUE = {
 describe("the launch notice", () => {
   it("opens over the first page, ignores a tap outside and is gone for good after OK", async () => {
     const { preferences } = await startApp();
-    const dialog = await screen.findByRole("dialog", { name: "¡CALIFÍCANOS!" });
-    expect(dialog.textContent).toContain("Agradecemos tu valoración de 5 estrellas. ⭐⭐⭐⭐⭐");
+    const dialog = await screen.findByRole("dialog", { name: NOTICE.noticeTitle });
+    expect(dialog.textContent).toContain(TEST_NOTICE_TEXT);
     // Focus moves into the dialog and the page below leaves the accessibility tree.
     expect(dialog.contains(document.activeElement)).toBe(true);
     expect(screen.queryByRole("main", { name: "Dashboard page" })).toBeNull();
 
     tapOutside(dialog);
-    expect(screen.getByRole("dialog", { name: "¡CALIFÍCANOS!" })).toBe(dialog);
+    expect(screen.getByRole("dialog", { name: NOTICE.noticeTitle })).toBe(dialog);
 
     fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(preferences.values.get("launchNoticeShown")).toBe(true));
@@ -80,7 +79,7 @@ describe("the launch notice", () => {
 
   it("counts closing with the back key as acknowledgement", async () => {
     const { preferences } = await startApp();
-    const dialog = await screen.findByRole("dialog", { name: "¡CALIFÍCANOS!" });
+    const dialog = await screen.findByRole("dialog", { name: NOTICE.noticeTitle });
     fireEvent.keyDown(dialog, { key: "Escape" });
     expect(screen.queryByRole("dialog")).toBeNull();
     await waitFor(() => expect(preferences.values.get("launchNoticeShown")).toBe(true));
@@ -93,7 +92,7 @@ describe("the launch notice", () => {
       " <a>no target</a></p>";
     const bytes = new TextEncoder().encode(hostile);
     const { urlLauncher } = await startApp({ noticeBody: btoa(String.fromCharCode(...bytes)) });
-    const dialog = await screen.findByRole("dialog", { name: "¡CALIFÍCANOS!" });
+    const dialog = await screen.findByRole("dialog", { name: NOTICE.noticeTitle });
     const body = within(dialog).getByTestId("launch-notice-body");
 
     expect(body.querySelector("script")).toBeNull();
@@ -111,7 +110,7 @@ describe("the launch notice", () => {
 
   it("shows the title and OK with an empty body when the body cannot be decoded", async () => {
     const { preferences } = await startApp({ noticeBody: "not base64!" });
-    const dialog = await screen.findByRole("dialog", { name: "¡CALIFÍCANOS!" });
+    const dialog = await screen.findByRole("dialog", { name: NOTICE.noticeTitle });
     expect(within(dialog).getByTestId("launch-notice-body").innerHTML).toBe("");
     fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(preferences.values.get("launchNoticeShown")).toBe(true));
@@ -187,7 +186,7 @@ describe("the rate dialog", () => {
         .queryAllByRole("dialog", { hidden: true })
         .map((dialog) => dialog.querySelector("h2")?.textContent)
         .sort();
-    await waitFor(() => expect(names()).toEqual(["Rate app", "¡CALIFÍCANOS!"]));
+    await waitFor(() => expect(names()).toEqual([NOTICE.noticeTitle, "Rate app"].sort()));
     // Only the dialog on top takes input; answering it leaves the other one open.
     const top = screen.getByRole("dialog");
     fireEvent.click(within(top).getAllByRole("button").at(-1)!);

@@ -17,12 +17,12 @@ import {
   type WallpaperState,
 } from "./ViewerModel";
 
-const VELMORA = "downloaded_assets/photogallery_1668124357_6e5df03962";
+const GALLERY = "downloaded_assets/photogallery_1000000002_bbbbbbbbbb";
 const PICTURES: GalleryImage[] = [
-  { assetPath: `${VELMORA}/file_1700682179870.jpg`, title: "24" },
-  { assetPath: `${VELMORA}/file_1700682180163.jpg`, title: "11" },
-  { assetPath: `${VELMORA}/file_1700682180401.jpg`, title: "31" },
-  { assetPath: `${VELMORA}/file_1700682180680.jpg`, title: "58" },
+  { assetPath: `${GALLERY}/file_1700000000101.jpg`, title: "24" },
+  { assetPath: `${GALLERY}/file_1700000000102.jpg`, title: "11" },
+  { assetPath: `${GALLERY}/file_1700000000103.jpg`, title: "31" },
+  { assetPath: `${GALLERY}/file_1700000000104.jpg`, title: "58" },
 ];
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
@@ -80,9 +80,9 @@ describe("sharePicture", () => {
   it("writes the picture under its asset's file name and shares that one file", async () => {
     const { services, dialog, page } = sharing();
     await sharePicture(PICTURES, 2.6, page, services);
-    expect(services.files.files.get("/tmp/file_1700682180680.jpg")).toEqual(BYTES);
+    expect(services.files.files.get("/tmp/file_1700000000104.jpg")).toEqual(BYTES);
     expect(services.shareSheet.shared).toEqual([
-      [{ path: "/tmp/file_1700682180680.jpg", mimeType: "image/jpeg" }],
+      [{ path: "/tmp/file_1700000000104.jpg", mimeType: "image/jpeg" }],
     ]);
     expect(dialog).toMatchObject({ opened: 1, closed: 1 });
   });
@@ -90,7 +90,7 @@ describe("sharePicture", () => {
   it("takes the first picture when the pager has no position yet", async () => {
     const { services, page } = sharing();
     await sharePicture(PICTURES, undefined, page, services);
-    expect(services.shareSheet.shared[0]?.[0]?.path).toBe("/tmp/file_1700682179870.jpg");
+    expect(services.shareSheet.shared[0]?.[0]?.path).toBe("/tmp/file_1700000000101.jpg");
   });
 
   it("writes and shares nothing when the viewer went away while reading", async () => {

@@ -12,10 +12,10 @@ import type { ServiceConfig } from "../definition";
 import { eventSignature } from "./eventSignature";
 import { PING_PERIOD_MS, REQUEST_TIME_LIMIT_MS, ServiceClient } from "./ServiceClient";
 
-const TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
-const KEY = "a3f91c0e";
+const TOKEN = "6a1d4f2c-3e9b-4d7a-8c51-0f2e9b7d4a16";
+const KEY = "c07e5b19";
 const START = 1_700_000_000_000;
-const HOST = "https://api.zavrino.example";
+const HOST = "https://api.builder.example";
 
 interface Setup {
   readonly config?: Partial<ServiceConfig>;
@@ -40,7 +40,7 @@ function setup(options: Setup = {}) {
   };
   const client = new ServiceClient(
     {
-      serviceBaseUrl: "https://api.zavrino.example/",
+      serviceBaseUrl: "https://api.builder.example/",
       appToken: TOKEN,
       appKey: KEY,
       serviceEnabled: true,
@@ -119,9 +119,9 @@ describe("the ping's address", () => {
   });
 
   it.each([
-    "https://api.zavrino.example:8443/base/path/?x=1#top",
-    "http://api.zavrino.example/",
-    "HTTPS://API.Zavrino.EXAMPLE",
+    "https://api.builder.example:8443/base/path/?x=1#top",
+    "http://api.builder.example/",
+    "HTTPS://API.Builder.EXAMPLE",
   ])("goes to the bare host over https for the base address %s", async (serviceBaseUrl) => {
     const { pings } = setup({ config: { serviceBaseUrl } });
     await settle();
@@ -286,8 +286,8 @@ describe("reading the answer", () => {
   });
 
   it.each([
-    ["not an address", "api.zavrino.example", /Invalid URL/],
-    ["without a host", "mailto:team@zavrino.example", /has no host/],
+    ["not an address", "api.builder.example", /Invalid URL/],
+    ["without a host", "mailto:team@builder.example", /has no host/],
   ])("prints the error of a base address %s and still arms the timer", async (_, url, error) => {
     const { client, printer, http } = setup({ config: { serviceBaseUrl: url } });
     await settle();

@@ -19,11 +19,11 @@ function Greeting() {
 describe("a subsystem's service context", () => {
   it("hands the provided services to the components below the provider", () => {
     render(
-      <GreetingServicesContext value={{ greeting: "Feliz año" }}>
+      <GreetingServicesContext value={{ greeting: "Hello there" }}>
         <Greeting />
       </GreetingServicesContext>,
     );
-    expect(screen.getByText("Feliz año")).toBeTruthy();
+    expect(screen.getByText("Hello there")).toBeTruthy();
   });
 
   it("fails naming its hook when a component is drawn outside the provider", () => {

@@ -70,7 +70,7 @@ export async function doubleTap(page: Page, point: Point): Promise<void> {
 
 /** How far the viewer's picture on screen is zoomed from its fitted size. */
 export async function zoomOf(page: Page): Promise<number> {
-  const text = await page.locator(".velmora-pager-host").getAttribute("data-zoom");
+  const text = await page.locator(".picture-pager-host").getAttribute("data-zoom");
   return Number(text ?? "1");
 }
 

@@ -13,8 +13,8 @@ import {
 } from "./server.mjs";
 import { builderServiceProxy } from "./config.mjs";
 
-const TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
-const KEY = "a3f91c0e";
+const TOKEN = "6a1d4f2c-3e9b-4d7a-8c51-0f2e9b7d4a16";
+const KEY = "c07e5b19";
 
 let service: BuilderService | undefined;
 const lines: string[] = [];

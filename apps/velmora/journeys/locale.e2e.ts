@@ -225,7 +225,7 @@ test.describe("the crop layout", () => {
     // would lie a banner's height above the bands by the time they are sampled.
     await expect(viewer.getByTestId("banner-area")).toBeVisible();
     await expect(viewer.getByTestId("banner-box")).toHaveCount(0);
-    const area = await box(viewer.locator(".velmora-crop-area"));
+    const area = await box(viewer.locator(".crop-area"));
     const bar = await box(viewer.getByRole("button", { name: "Close" }));
 
     // The "Velmora" gallery's bar: 0xFF072BD3.

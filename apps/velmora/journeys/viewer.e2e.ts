@@ -128,7 +128,7 @@ test.describe("Picture viewer", () => {
     await page.touchscreen.tap(CENTRE.x, CENTRE.y);
     await expect(viewer.getByRole("button", { name: "Share" })).toBeHidden();
     await expect(viewer.getByRole("heading")).toBeHidden();
-    const background = viewer.locator(".velmora-pager-host").locator("..");
+    const background = viewer.locator(".picture-pager-host").locator("..");
     await expect(background).toHaveCSS("background-color", "rgb(0, 0, 0)");
     await page.touchscreen.tap(CENTRE.x, CENTRE.y);
     await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();

@@ -218,8 +218,8 @@ test.describe("web page", () => {
             .poll(() =>
               page.evaluate(
                 () =>
-                  (history.state as { velmoraNavigator?: { depth?: number } } | null)
-                    ?.velmoraNavigator?.depth,
+                  (history.state as { appNavigator?: { depth?: number } } | null)?.appNavigator
+                    ?.depth,
               ),
             )
             .toBe(1);

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { appConfig as velmoraConfig } from "../../../apps/velmora/definition";
 import { AppConfig, TitleListGroup } from "../records";
-import { makeTestConfig } from "../testing";
+import { makeTestConfig, TEST_ITEM_KEYS, TEST_ROUTES } from "../testing";
 import { composite, contrastFindings, contrastRatio, contrastWarning, ratioText } from "./contrast";
 
 describe("contrastRatio", () => {
   it.each([
     { text: 0xff000000, ground: 0xffffffff, ratio: 21 },
     { text: 0xff777777, ground: 0xff777777, ratio: 1 },
-    // The customer's green behind white text: the About page's title bar.
+    // A mid green behind white text, as a title bar drawn in a green primary colour.
     { text: 0xffffffff, ground: 0xff11a782, ratio: 3.05 },
     // Just under 4: shown as 3.99, never rounded up to a figure it does not reach.
     { text: 0xffff0000, ground: 0xffffffff, ratio: 3.99 },
@@ -26,39 +25,43 @@ describe("contrastRatio", () => {
   });
 });
 
+/** The test definition in a mid green primary colour; its gallery's bar is drawn in that colour. */
+const greenConfig = () =>
+  makeTestConfig({ palette: { primary: 0xff11a782 }, galleryTitleBarColor: null });
+
 describe("contrastFindings", () => {
-  it("names, for this app, the green bars and buttons behind white or green text and nothing else", () => {
-    const found = contrastFindings(velmoraConfig()).map((finding) => ({
+  it("names the green bars and buttons behind white or green text and nothing else", () => {
+    const found = contrastFindings(greenConfig()).map((finding) => ({
       record: finding.record,
       place: finding.place,
       ratio: Number(ratioText(finding.ratio)),
     }));
     expect(found).toEqual([
       { record: "AppConfig", place: "success snack bar and filled buttons", ratio: 3.05 },
-      { record: "AppConfig", place: "dialog buttons", ratio: 3.05 },
+      { record: "AppConfig", place: "dialog buttons", ratio: 2.92 },
       {
-        record: 'GalleryConfig "/photogallery_1668125008_17a8e6144d"',
+        record: `GalleryConfig "${TEST_ROUTES.gallery}"`,
         place: "title bar",
         ratio: 3.05,
       },
       { record: 'AboutConfig "/about"', place: "title bar", ratio: 3.05 },
-      { record: 'AboutConfig "/about"', place: "developer's page button", ratio: 3.03 },
+      { record: 'AboutConfig "/about"', place: "developer's page button", ratio: 2.85 },
     ]);
   });
 
   it("prints each with its record, its fields, both colours and the ratio it misses", () => {
-    const about = contrastFindings(velmoraConfig()).find(
+    const about = contrastFindings(greenConfig()).find(
       (finding) => finding.place === "developer's page button",
     );
     expect(about && contrastWarning(about)).toBe(
       `AboutConfig "/about", developer's page button: appTheme.palette.primary on ` +
         `appTheme.palette.secondary (25 %) over appTheme.colors.pageBackground ` +
-        `(#FF11A782 on #FFFEFEFE) has a contrast of 3.03:1, below 4.5:1`,
+        `(#FF11A782 on #FFF7F7F7) has a contrast of 2.85:1, below 4.5:1`,
     );
   });
 
   it("holds large text to 3:1 only: the red heading passes large and fails small", () => {
-    const config = velmoraConfig();
+    const config = makeTestConfig();
     const withHeadingSize = (fontSize: number) =>
       new AppConfig({
         ...config,
@@ -80,7 +83,7 @@ describe("contrastFindings", () => {
       );
     expect(headings(27)).toEqual([]);
     expect(headings(14)).toMatchObject([
-      { record: 'TitleListGroup "titlelistgroup_1668391138_5dcb3bbbe0"', minimum: 4.5 },
+      { record: `TitleListGroup "${TEST_ITEM_KEYS.titleGroup}"`, minimum: 4.5 },
     ]);
   });
 

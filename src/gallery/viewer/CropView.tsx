@@ -139,7 +139,7 @@ export default function CropView({
       <Box sx={{ flex: "none", height: TOP_BAND, bgcolor: BAND_COLOUR }} />
       <Box
         ref={area}
-        className="velmora-crop-area"
+        className="crop-area"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -157,7 +157,7 @@ export default function CropView({
             minWidth={40}
             onChange={(next) => setCrop(next)}
             renderSelectionAddon={() => (
-              <span className="velmora-crop-handle" aria-hidden="true">
+              <span className="crop-handle" aria-hidden="true">
                 <GlyphIcon
                   glyph={HANDLE_GLYPH}
                   size={20}

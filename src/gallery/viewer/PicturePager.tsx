@@ -165,7 +165,7 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
       close: false,
       counter: false,
       preload: [1, 1],
-      mainClass: "velmora-pager",
+      mainClass: "picture-pager",
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
     });
 
@@ -190,7 +190,7 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     // rendition, which the app keeps, in its place: never an empty page or the pager's own text.
     pswp.addFilter("contentErrorElement", (_message, content) => {
       const standIn = document.createElement("img");
-      standIn.className = "velmora-pager-stand-in";
+      standIn.className = "picture-pager-stand-in";
       standIn.src = thumbnailUrl(pathOf(content.index));
       standIn.alt = pictures[pictureAt(content.index)]?.title ?? "";
       standIn.decoding = "async";
@@ -303,5 +303,5 @@ export const PicturePager = forwardRef<PagerHandle, PicturePagerProps>(function 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <div ref={host} className="velmora-pager-host" />;
+  return <div ref={host} className="picture-pager-host" />;
 });

@@ -11,12 +11,12 @@ import type { GalleryImage } from "../../definition";
 import { croppedFileNumber } from "../pictureOperations";
 import { PictureViewerController, type ViewerPage } from "./PictureViewerController";
 
-const VELMORA = "downloaded_assets/photogallery_1668124357_6e5df03962";
+const GALLERY = "downloaded_assets/photogallery_1000000002_bbbbbbbbbb";
 const PICTURES: GalleryImage[] = [
-  { assetPath: `${VELMORA}/file_1700682179870.jpg`, title: "24" },
-  { assetPath: `${VELMORA}/file_1700682180163.jpg`, title: "11" },
-  { assetPath: `${VELMORA}/file_1700682180401.jpg`, title: "31" },
-  { assetPath: `${VELMORA}/file_1700682180680.jpg`, title: "58" },
+  { assetPath: `${GALLERY}/file_1700000000101.jpg`, title: "24" },
+  { assetPath: `${GALLERY}/file_1700000000102.jpg`, title: "11" },
+  { assetPath: `${GALLERY}/file_1700000000103.jpg`, title: "31" },
+  { assetPath: `${GALLERY}/file_1700000000104.jpg`, title: "58" },
 ];
 /** Each picture's bytes differ, so a test sees which picture was read. */
 const bytesOf = (index: number) => new Uint8Array([0xff, 0xd8, index]);
@@ -269,7 +269,7 @@ describe("PictureViewerController", () => {
     const t = setUp();
     await t.controller.share(2.6);
     expect(t.shareSheet.shared).toEqual([
-      [{ path: "/tmp/file_1700682180680.jpg", mimeType: "image/jpeg" }],
+      [{ path: "/tmp/file_1700000000104.jpg", mimeType: "image/jpeg" }],
     ]);
     expect(t.page.sharingDialog).toEqual({ opened: 1, closed: 1 });
     expect(t.viewerStates).toEqual([]);

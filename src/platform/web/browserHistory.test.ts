@@ -80,7 +80,7 @@ class FakeBrowser implements HistoryWindow {
   /** The depth marked on every entry, "-" for entries without a marker. */
   get depths(): string[] {
     return this.entries.map((state) => {
-      const marker = (state as { velmoraNavigator?: { depth: number } } | null)?.velmoraNavigator;
+      const marker = (state as { appNavigator?: { depth: number } } | null)?.appNavigator;
       return marker ? String(marker.depth) : "-";
     });
   }

@@ -24,7 +24,7 @@ export interface BrowserHistoryOptions {
 }
 
 /** The field of `history.state` that holds our marker; other fields of the state are kept. */
-const MARKER_FIELD = "velmoraNavigator";
+const MARKER_FIELD = "appNavigator";
 
 interface Marker {
   readonly session: string;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeShareSheet } from "../fake";
 import { BrowserShareSheet, type WebShareApi } from "./browserShareSheet";
 
-const ADDRESS = "https://play.google.com/store/apps/details?id=com.zavrino.velmora";
+const ADDRESS = "https://play.google.com/store/apps/details?id=com.example.testapp";
 
 /** A Web Share API that records what it gets and answers `outcome`. */
 function webShare(outcome: "shared" | DOMException, canShareFiles = true) {

@@ -19,17 +19,17 @@ describe("BrowserStoreLauncher", () => {
   it.each([
     [
       "https://play.google.com",
-      "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+      "https://play.google.com/store/apps/details?id=com.example.testapp",
     ],
     [
       "https://play.google.com/",
-      "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+      "https://play.google.com/store/apps/details?id=com.example.testapp",
     ],
   ])("opens the details page on %s in a browser", async (host, address) => {
     const { store, opened, recorded } = launcher(host);
-    expect(await store.openStoreListing("com.zavrino.velmora")).toBe("browserOpened");
+    expect(await store.openStoreListing("com.example.testapp")).toBe("browserOpened");
     expect(opened).toEqual([address]);
-    expect(recorded).toEqual([["com.zavrino.velmora", address]]);
+    expect(recorded).toEqual([["com.example.testapp", address]]);
   });
 
   it("keeps a store id from changing the address it opens", async () => {
@@ -49,7 +49,7 @@ describe("BrowserStoreLauncher", () => {
     ],
   ])("answers failed for %s and records nothing", async (_case, host, open) => {
     const { store, recorded } = launcher(host, open);
-    expect(await store.openStoreListing("com.zavrino.velmora")).toBe("failed");
+    expect(await store.openStoreListing("com.example.testapp")).toBe("failed");
     expect(recorded).toEqual([]);
   });
 });

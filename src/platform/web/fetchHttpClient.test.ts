@@ -17,14 +17,14 @@ describe("FetchHttpClient", () => {
 
   it("answers status, lower-case headers and the undecoded body, whatever the status", async () => {
     const { calls, http } = client();
-    const response = await http.get("https://api.zavrino.example/v3/ping/");
+    const response = await http.get("https://api.builder.example/v3/ping/");
     expect(response.status).toBe(503);
     expect(response.headers).toMatchObject({
       "content-type": "application/json; charset=ISO-8859-1",
       "x-extra": "1",
     });
     expect([...response.body]).toEqual([0x7b, 0xe9, 0x7d]);
-    expect(calls[0]!.url).toBe("https://api.zavrino.example/v3/ping/#routed");
+    expect(calls[0]!.url).toBe("https://api.builder.example/v3/ping/#routed");
     // No cookies and no headers of ours, so a cross-origin GET stays a simple request.
     expect(calls[0]!.init).toMatchObject({ method: "GET", credentials: "omit" });
     expect(calls[0]!.init?.headers).toBeUndefined();
@@ -37,7 +37,7 @@ describe("FetchHttpClient", () => {
   it("refuses requests once closed", async () => {
     const { http } = client();
     http.close();
-    await expect(http.get("https://api.zavrino.example/")).rejects.toThrow(/closed/);
+    await expect(http.get("https://api.builder.example/")).rejects.toThrow(/closed/);
   });
 
   describe("with a time limit", () => {
@@ -73,7 +73,7 @@ describe("FetchHttpClient", () => {
       async (answer) => {
         vi.useFakeTimers();
         const { signals, http } = slowFetch(answer);
-        const request = http.get("https://api.zavrino.example/v3/ping/");
+        const request = http.get("https://api.builder.example/v3/ping/");
         const outcome = request.then(
           () => "answered",
           (error: unknown) => error,
@@ -84,7 +84,7 @@ describe("FetchHttpClient", () => {
         const error = await outcome;
         expect(error).toBeInstanceOf(TimeoutFailure);
         expect(String(error)).toBe(
-          "TimeoutFailure: No answer from api.zavrino.example within 30000 ms.",
+          "TimeoutFailure: No answer from api.builder.example within 30000 ms.",
         );
         expect(signals[0]!.aborted).toBe(true);
       },
@@ -93,7 +93,7 @@ describe("FetchHttpClient", () => {
     it("leaves no timer behind for an answer in time", async () => {
       vi.useFakeTimers();
       const { http } = slowFetch("in time");
-      await expect(http.get("https://api.zavrino.example/")).resolves.toMatchObject({
+      await expect(http.get("https://api.builder.example/")).resolves.toMatchObject({
         status: 200,
       });
       expect(vi.getTimerCount()).toBe(0);

@@ -164,7 +164,7 @@ interface Load {
 type Content = HTMLObjectElement | HTMLIFrameElement;
 
 /** The state the view gives the frame's own history entry that it adds above a replaced page. */
-const MARKER_STATE = { velmoraWebView: "replacedPage" } as const;
+const MARKER_STATE = { appWebView: "replacedPage" } as const;
 
 /**
  * One view: a frame made once, whose document holds the element showing the page. History is kept
