@@ -6,7 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 // The reference builder service beside the preview server; by default apart from the app's port.
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
-// The release build (APP_DEMO=false), served beside the demo build on the next port.
+// The release build (APP_PLATFORM=release), served beside the demo build on the next port.
 const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? PORT + 1);
 const RELEASE_OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
 

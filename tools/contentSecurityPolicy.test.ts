@@ -5,8 +5,8 @@ const SETTINGS = {
   serviceBaseUrl: "https://api.zavrino.example:8443/base/",
   crashDsn: "https://5d2c8e41a9b04f7c9e3a6b1d2f08c745@errors.zavrino.example:9000/2569",
   termsUrl: "https://velmora.zavrino.example/privacy-policy",
-  demo: false,
-};
+  platform: "release",
+} as const;
 
 /** The host the galleries try for a connection; the build hands the policy its own. */
 const CONNECTION_PROBE_HOST = "probe.zavrino.example";
@@ -22,20 +22,28 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the built app's Content-Security-Policy", () => {
+  const FIREBASE = [
+    "https://firebase.googleapis.com",
+    "https://firebaseinstallations.googleapis.com",
+  ];
   it.each([
-    ["release", false, ["https://api.zavrino.example"]],
+    ["release", ["https://api.zavrino.example"], FIREBASE],
     // The demo build reaches the builder service through its own origin.
-    ["demo", true, []],
-  ] as const)("for the %s build names the hosts of its settings", (_, demo, service) => {
+    ["demo", [], FIREBASE],
+    // The phone reaches the builder service directly, and its Firebase runs natively.
+    ["phone", ["https://api.zavrino.example"], []],
+  ] as const)("for the %s build names the hosts of its settings", (platform, service, firebase) => {
     const policy = directives(
-      contentSecurityPolicy({ ...SETTINGS, demo }, { connectionProbeHost: CONNECTION_PROBE_HOST }),
+      contentSecurityPolicy(
+        { ...SETTINGS, platform },
+        { connectionProbeHost: CONNECTION_PROBE_HOST },
+      ),
     );
     expect(policy["connect-src"]).toEqual([
       "'self'",
       ...service,
       "https://errors.zavrino.example:9000",
-      "https://firebase.googleapis.com",
-      "https://firebaseinstallations.googleapis.com",
+      ...firebase,
       "https://velmora.zavrino.example",
       `https://${CONNECTION_PROBE_HOST}`,
     ]);

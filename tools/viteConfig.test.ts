@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe("the build's configuration", () => {
   it("hands the code the checked settings only, whatever else the environment holds", () => {
-    const config = configWith({ APP_EXTRA_SETTING: "leak-marker-7d1f", APP_DEMO: "true" });
+    const config = configWith({ APP_EXTRA_SETTING: "leak-marker-7d1f", APP_PLATFORM: "demo" });
     const define = config.define as Record<string, string>;
     const settings = JSON.parse(define.__BUILD_SETTINGS__!) as Record<string, unknown>;
     expect(Object.keys(settings).sort()).toEqual(
@@ -34,10 +34,10 @@ describe("the build's configuration", () => {
         "appToken",
         "bannerUnitId",
         "crashDsn",
-        "demo",
         "developerUrl",
         "firebase",
         "interstitialUnitId",
+        "platform",
         "relatedAppUrl",
         "serviceBaseUrl",
         "storeWebHost",
@@ -50,13 +50,20 @@ describe("the build's configuration", () => {
   });
 
   it.each([
-    ["true", true, true],
-    ["false", false, "hidden"],
-  ])("with APP_DEMO=%s picks the platform as a constant and writes maps %s", (demo, flag, maps) => {
-    const config = configWith({ APP_DEMO: demo });
-    expect((config.define as Record<string, string>).__APP_DEMO__).toBe(JSON.stringify(flag));
-    expect(config.build?.sourcemap).toBe(maps);
-  });
+    ["demo", true, "/sw.js"],
+    ["release", "hidden", "/sw.js"],
+    // The phone's files lie in the app: no service worker keeps them.
+    ["phone", "hidden", null],
+  ])(
+    "with APP_PLATFORM=%s picks the platform as a constant, writes maps %s, has worker %s",
+    (platform, maps, worker) => {
+      const config = configWith({ APP_PLATFORM: platform });
+      const define = config.define as Record<string, string>;
+      expect(define.__APP_PLATFORM__).toBe(JSON.stringify(platform));
+      expect(define.__SERVICE_WORKER_URL__).toBe(JSON.stringify(worker));
+      expect(config.build?.sourcemap).toBe(maps);
+    },
+  );
 
   it.each([
     ["build", JSON.stringify("/sw.js")],

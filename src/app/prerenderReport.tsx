@@ -32,8 +32,11 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   const platform = createPlatform(settings, new Promise<void>(() => {}));
   const config = velmoraConfig();
   const services = createAppServices(platform, config, platform.preferences.instance());
-  // As the ad start-up leaves it when it runs its course: banners registered where ads start.
-  if (((await platform.deviceInfo.androidApiLevel()) ?? -1) >= MIN_AD_API_LEVEL) {
+  // As the ad start-up leaves it when it runs its course: banners registered where ads start. A
+  // phone build starts on a phone, whose API level its device plugin tells only there: every
+  // phone the app supports starts ads.
+  const phone = __APP_PLATFORM__ === "phone";
+  if (phone || ((await platform.deviceInfo.androidApiLevel()) ?? -1) >= MIN_AD_API_LEVEL) {
     services.bannerController.registerUnits(config.bannerUnits);
   }
   const built = buildRootApp(platform, services, {

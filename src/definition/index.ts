@@ -13,7 +13,12 @@ export {
 } from "./theme/buildTheme";
 // The reader of the build environment (readBuildSettings.ts) is the build's, not the app's: it is
 // left out here so that none of it ships.
-export { buildSettings, type BuildSettings, type FirebaseSettings } from "./buildSettings";
+export {
+  buildSettings,
+  type BuildSettings,
+  type FirebaseSettings,
+  type PlatformName,
+} from "./buildSettings";
 export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
 export {
   CARD_RENDITION_SIZE,
