@@ -9,6 +9,9 @@ const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
 // The release build (APP_PLATFORM=release), served beside the demo build on the next port.
 const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? PORT + 1);
 const RELEASE_OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
+// The phone build (APP_PLATFORM=phone) on the plugins' web implementations, on the port after.
+const PHONE_PORT = Number(process.env.E2E_PHONE_PORT ?? PORT + 2);
+const PHONE_OUT_DIR = process.env.E2E_PHONE_OUT_DIR ?? "dist-phone";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -31,12 +34,17 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [
-    // The demo build: every journey but the release build's own.
-    { name: "demo", testIgnore: "**/release.e2e.ts" },
+    // The demo build: every journey but the release and phone builds' own.
+    { name: "demo", testIgnore: ["**/release.e2e.ts", "**/phone.e2e.ts"] },
     {
       name: "release",
       testMatch: "**/release.e2e.ts",
       use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` },
+    },
+    {
+      name: "phone",
+      testMatch: "**/phone.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${PHONE_PORT}` },
     },
   ],
   webServer: [
@@ -59,6 +67,12 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite preview --outDir ${RELEASE_OUT_DIR} --host 127.0.0.1 --port ${RELEASE_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${RELEASE_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --outDir ${PHONE_OUT_DIR} --host 127.0.0.1 --port ${PHONE_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PHONE_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

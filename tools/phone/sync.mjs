@@ -18,6 +18,9 @@ const NODE_22 = path.join(SHELL_TOOLS, "node/bin/node");
 const SHELL_CLI = path.join(SHELL_TOOLS, "@capacitor/cli/bin/capacitor");
 const ANDROID = path.join(ROOT, "android");
 const APP_MODULE = path.join(ANDROID, "app");
+// Loading modules through Vite sets NODE_ENV for this process (to "development" where it was
+// unset); the build must not inherit that, or it would bundle the libraries' development code.
+const BUILD_ENV = { ...process.env };
 
 function step(message) {
   console.log(`phone:sync: ${message}`);
@@ -74,7 +77,11 @@ async function main() {
   );
 
   step("building the phone's web files into dist-phone/");
-  execFileSync("npm", ["run", "--silent", "build:phone"], { cwd: ROOT, stdio: "inherit" });
+  execFileSync("npm", ["run", "--silent", "build:phone"], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: BUILD_ENV,
+  });
 
   await writeIfChanged(
     path.join(ROOT, "capacitor.config.json"),
