@@ -15,6 +15,9 @@ const tsconfig = path.join(root, "tsconfig.json");
 // Layering: app → subsystems → shell → definition → platform, never the other way.
 // ---------------------------------------------------------------------------------------------
 
+/** The journeys of each app, beside its definition. */
+const JOURNEYS = "apps/*/journeys/**";
+
 const SUBSYSTEMS = ["dashboard", "gallery", "about", "webview", "ads", "service", "engagement"];
 
 /** What every layer above platform/ may stand on: the interfaces, the navigator, state holders. */
@@ -46,8 +49,9 @@ const elementDescriptors = [
   ...SUBSYSTEMS.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
   { type: "shell", pattern: "src/shell", partialMatch: false },
   { type: "definition", pattern: "src/definition", partialMatch: false },
-  // This app's generated definition: the runtime's own code never names it; app/ picks it.
-  { type: "velmora", pattern: "src/velmora", partialMatch: false },
+  // One generated app each (apps/<id>/): the runtime's own code never names one; the build
+  // points the one module `virtual:app` at the chosen app, and only app/ imports that.
+  { type: "apps", pattern: "apps/*", capture: ["appId"], partialMatch: false },
   ...["ports", "navigator", "state", "web", "demo", "phone", "fake"].map((type) => ({
     type,
     pattern: `src/platform/${type}`,
@@ -77,7 +81,7 @@ const allow = (from, to, extra = {}) => ({
  */
 const layerPolicies = [
   { allow: { dependency: { relationship: { to: "internal" } } } },
-  allow(["app"], [...SUBSYSTEMS, "shell", "velmora", "definition", ...PLATFORM_BASE, ...ADAPTERS]),
+  allow(["app"], [...SUBSYSTEMS, "shell", "definition", ...PLATFORM_BASE, ...ADAPTERS]),
   ...SUBSYSTEMS.map((name) => allow([name], ["shell", "definition", ...PLATFORM_BASE])),
   ...Object.entries(SUBSYSTEM_USES).flatMap(([from, uses]) =>
     Object.keys(uses).map((to) => allow([from], [to])),
@@ -86,7 +90,8 @@ const layerPolicies = [
     Object.keys(uses).map((to) => allow([from], [to], { dependency: { kind: "type" } })),
   ),
   allow(["shell"], ["definition", ...PLATFORM_BASE]),
-  allow(["velmora"], ["definition"]),
+  // An app builds its records from the definition's types; it never takes from another app.
+  allow(["apps"], ["definition"]),
   allow(["definition"], PLATFORM_BASE),
   // Inside platform/: ports are interfaces (they may name the navigator's types); adapters and
   // fakes implement them; demo's stand-ins build on the browser adapters.
@@ -98,7 +103,7 @@ const layerPolicies = [
   allow(["phone"], ["ports", "navigator", "platform-files"]),
   allow(["fake"], ["ports", "navigator"]),
   // Tests run logic against the fakes, render through the app's one harness (which builds the
-  // app as the start-up does), and may take this app's definition as a fixture.
+  // app as the start-up does), and may take an app's definition as a fixture.
   {
     from: { file: { categories: "test" } },
     allow: { to: { element: { type: "fake" } } },
@@ -109,7 +114,7 @@ const layerPolicies = [
   },
   {
     from: { file: { categories: "test" } },
-    allow: { to: { element: { type: "velmora" } } },
+    allow: { to: { element: { type: "apps" } } },
   },
   // Whatever the map says: production code never reaches test code, not even the harness beside
   // it in its own folder (app/testing.tsx next to main.tsx).
@@ -129,6 +134,9 @@ const entryPolicies = [
   { allow: { to: { element: { fileInternalPath: "index.ts" } } } },
   // A loose file of platform/ is its own entry (a folder that is no element yet has none).
   { allow: { to: { element: { type: "platform-files", fileInternalPath: "*.ts" } } } },
+  // An app's folder is entered through its definition module (tests only: the runtime takes the
+  // chosen app through `virtual:app`).
+  { allow: { to: { element: { type: "apps", fileInternalPath: "definition.ts" } } } },
   // Test harnesses are entries of their own (who may import them is checked above).
   { allow: { to: { file: { categories: "harness" } } } },
   // The adapters that the first page does not need are code-split on purpose: app/ loads each
@@ -151,16 +159,19 @@ const entryPolicies = [
 ];
 
 const layering = {
-  name: "velmora/layering",
-  // Every script of src/, also the plain modules that the build runs in Node (renditions.mjs).
-  files: ["src/**/*.{ts,tsx,js,mjs,mts}"],
+  name: "runtime/layering",
+  // Every script of src/ and apps/, also the plain modules that the build runs in Node
+  // (renditions.mjs, an app's identity.mjs).
+  files: ["src/**/*.{ts,tsx,js,mjs,mts}", "apps/**/*.{ts,tsx,js,mjs,mts}"],
+  // An app's journeys drive the built app from outside, as the journeys of tests/ do.
+  ignores: [JOURNEYS],
   // The plugin twice, as two rules with a default each: which layer may use which, and how a folder
   // is entered. A deep import into an allowed layer is then an entry fault, not a layering one.
   plugins: { boundaries, entries: boundaries },
   settings: {
     "boundaries/root-path": root,
-    "boundaries/include": ["src/**/*"],
-    "boundaries/ignore": ["src/*.d.ts"],
+    "boundaries/include": ["src/**/*", "apps/**/*"],
+    "boundaries/ignore": ["src/*.d.ts", JOURNEYS],
     "boundaries/elements": elementDescriptors,
     "boundaries/files": fileDescriptors,
     "import/resolver": { typescript: { project: tsconfig } },
@@ -207,11 +218,6 @@ const BUILD_ENTRIES = {
       "app asks for them by them",
     "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
   },
-  velmora: {
-    "velmoraIdentity.{mjs,d.mts}":
-      "the app's title, language and colours as plain values, for the web app manifest and the " +
-      "page's head",
-  },
   app: {
     "*Report.{ts,tsx}": "the build-time runners that the build loads through Vite",
     "handOver.{ts,mjs,d.mts}":
@@ -220,12 +226,12 @@ const BUILD_ENTRIES = {
 };
 
 const buildTools = {
-  name: "velmora/tools",
+  name: "runtime/tools",
   files: ["tools/**/*.{js,mjs,ts,mts}"],
   plugins: { boundaries },
   settings: {
     ...layering.settings,
-    "boundaries/include": ["src/**/*", "tools/**/*"],
+    "boundaries/include": ["src/**/*", "apps/**/*", "tools/**/*"],
     // The build's own code: its plugins, the picture generator, the reference builder service.
     "boundaries/elements": [
       ...elementDescriptors,
@@ -239,7 +245,8 @@ const buildTools = {
         default: "disallow",
         message:
           "tools/ may take from src/ only the entries made for the build (BUILD_ENTRIES in " +
-          "eslint.config.js), not {{ dependency.source }}.",
+          "eslint.config.js), and reaches an app only through tools/appFolders.mjs, not " +
+          "{{ dependency.source }}.",
         policies: Object.entries(BUILD_ENTRIES).map(([type, files]) => ({
           from: { element: { type: "tools" } },
           allow: { to: { element: { type, fileInternalPath: Object.keys(files) } } },
@@ -255,6 +262,7 @@ export default tseslint.config(
       "dist/**",
       "dist-release/**",
       "dist-floor/**",
+      "dist-*/**",
       "bench/.app-dist/**",
       "node_modules/**",
       "playwright-report/**",
@@ -273,7 +281,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    name: "velmora/typescript",
+    name: "runtime/typescript",
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
       globals: { ...globals.browser },
@@ -298,14 +306,23 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
+  {
+    // A declaration of a module the build makes (`virtual:app`) cannot import by a relative path;
+    // it names the definition's types with import() instead.
+    files: ["src/*.d.ts"],
+    rules: {
+      "@typescript-eslint/consistent-type-imports": ["error", { disallowTypeAnnotations: false }],
+    },
+  },
   layering,
   buildTools,
   {
     // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
     // is never awaited at all. Both need the types, so these files are linted with the project's.
-    name: "velmora/promises",
+    name: "runtime/promises",
     files: [
       "src/**/*.{ts,tsx}",
+      "apps/**/*.{ts,tsx}",
       "plugins/*/src/**/*.ts",
       "tests/**/*.ts",
       "tools/**/*.{ts,mts}",
@@ -320,8 +337,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ["tools/**/*.{js,mjs}", "*.config.{js,ts}", "tests/**/*.ts"],
+    files: ["tools/**/*.{js,mjs}", "*.config.{js,ts}", "tests/**/*.ts", JOURNEYS],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The chosen app reaches the runtime through `virtual:app`, and only the composition root
+    // imports it: every other layer takes the definition it is handed.
+    name: "runtime/one-app-module",
+    files: ["src/**/*.{ts,tsx,js,mjs,mts}"],
+    ignores: ["src/app/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "virtual:app",
+              message: "Only app/ imports the chosen app; take the definition you are handed.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The benchmark runs in Node and hands some of its functions to the page it drives.

@@ -1,4 +1,4 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type ViteUserConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
@@ -6,7 +6,7 @@ import type { Plugin } from "vite";
 import { contrastWarningsPlugin } from "./tools/contrastWarnings.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
-import { launchScreenPlugin } from "./tools/launchScreen.mjs";
+import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
 import { firstScreenFontsPlugin } from "./tools/firstScreenFonts.mjs";
 import {
   contentSecurityPolicy,
@@ -16,66 +16,76 @@ import { onDemandChunksPlugin } from "./tools/onDemandChunks.mjs";
 import { plainMuiThemesPlugin } from "./tools/plainMuiThemes.mjs";
 import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
-import { fileURLToPath } from "node:url";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { prerenderFirstPagePlugin } from "./tools/prerenderFirstPage.mjs";
 import { readManifest } from "./tools/pictures/plan.mjs";
 import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
 import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./tools/webApp.mjs";
-import * as identity from "./src/velmora/velmoraIdentity.mjs";
+import { appBuildEnvironment, appFolder, appModulePlugin } from "./tools/appFolders.mjs";
+import type { AppIdentity } from "./src/definition/appIdentity.ts";
 
 /**
  * Every build has the app's pictures: the generator runs first (it does nothing when its output
  * is up to date), so even a bare `vite build` on a fresh clone serves every asset.
  */
-function picturesPlugin(): Plugin {
+function picturesPlugin(app: string): Plugin {
   return {
     name: "pictures",
     apply: "build",
     buildStart() {
-      execFileSync(process.execPath, ["tools/pictures/generate.mjs"], { stdio: "inherit" });
+      execFileSync(process.execPath, ["tools/pictures/generate.mjs"], {
+        stdio: "inherit",
+        env: { ...process.env, APP_DEFINITION: app },
+      });
     },
   };
 }
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 import { readBuildSettings } from "./src/definition/readBuildSettings.ts";
 
-/** This app's web app manifest, from the definition's title and colours. */
-const manifest = webAppManifest({
-  title: identity.VELMORA_TITLE,
-  description: identity.VELMORA_DESCRIPTION,
-  language: identity.VELMORA_LANGUAGE,
-  background: identity.VELMORA_BACKGROUND,
-  homeTitleBar: identity.VELMORA_HOME_TITLE_BAR,
-});
-
-/** The page's own head says what the manifest says: the window's colour and the description. */
-function webAppHeadPlugin(): Plugin {
+/** The page's own head says what the manifest says, and the document bears the app's texts. */
+function webAppHeadPlugin(
+  identity: AppIdentity,
+  manifest: ReturnType<typeof webAppManifest>,
+): Plugin {
   return {
     name: "web-app-head",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { name: "theme-color", content: manifest.theme_color },
-        injectTo: "head",
-      },
-      {
-        tag: "meta",
-        attrs: { name: "description", content: manifest.description },
-        injectTo: "head",
-      },
-    ],
+    transformIndexHtml: (html) => ({
+      html: withIdentityTexts(html, identity),
+      tags: [
+        {
+          tag: "meta",
+          attrs: { name: "theme-color", content: manifest.theme_color },
+          injectTo: "head",
+        },
+        {
+          tag: "meta",
+          attrs: { name: "description", content: manifest.description },
+          injectTo: "head",
+        },
+      ],
+    }),
   };
 }
 
 /** The module through which the code that draws the app is entered: a chunk of its own. */
 const DRAWING_CODE_FACADE = fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url));
 
-export default defineConfig(({ command, mode }) => {
-  // The app's build settings (APP_*, from the environment and .env), checked here so that a
-  // missing or malformed one fails the build with its name and form. The code gets exactly these
+export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> => {
+  // The app this build is for (APP_DEFINITION) and its build settings (APP_*: the environment and
+  // .env.local over the defaults in its folder), checked here so that an unknown app or a missing
+  // or malformed setting fails the build with its name and form. The code gets exactly these
   // settings as one constant; no other variable of the environment reaches the bundle.
-  const settings = readBuildSettings(loadEnv(mode, process.cwd(), "APP_"));
+  const environment = appBuildEnvironment(loadEnv(mode, process.cwd(), "APP_"));
+  const app = environment.APP_DEFINITION;
+  const settings = readBuildSettings(environment);
+  const { identity } = (await import(
+    pathToFileURL(path.join(appFolder(app), "identity.mjs")).href
+  )) as { identity: AppIdentity };
+  // This app's web app manifest, from its title and colours.
+  const manifest = webAppManifest(identity);
   const demo = settings.platform === "demo";
   // The phone's files lie in the app itself: the shell serves them without a network, so the
   // phone build has no service worker (and no web app manifest).
@@ -96,6 +106,8 @@ export default defineConfig(({ command, mode }) => {
   return {
     define,
     plugins: [
+      // `virtual:app`: the chosen app's definition, identity and pictures.
+      appModulePlugin(app),
       react(),
       plainMuiThemesPlugin(),
       // Built documents only: the development server's hot reload runs inline scripts.
@@ -108,12 +120,12 @@ export default defineConfig(({ command, mode }) => {
       contrastWarningsPlugin({
         entry: "/src/app/contrastReport.ts",
         define,
-        plugins: [deprecatedLanguagesPlugin()],
+        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
       }),
-      picturesPlugin(),
+      picturesPlugin(app),
       preloadFirstPagePlugin({
         // The dashboard opens on the first gallery card, the largest picture of its first screen.
-        images: readManifest()
+        images: readManifest(app)
           .covers.slice(0, 1)
           .map((cover) => ({
             href: `/${thumbnailPath(cover.assetPath)}`,
@@ -129,16 +141,16 @@ export default defineConfig(({ command, mode }) => {
       firstScreenFontsPlugin({
         entry: "/src/app/firstScreenReport.ts",
         define,
-        plugins: [deprecatedLanguagesPlugin()],
+        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
       }),
       // The first page drawn into the document, shown as soon as start-up hands over.
-      prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define }),
-      webAppHeadPlugin(),
+      prerenderFirstPagePlugin({ entry: "/src/app/prerenderReport.tsx", define, app }),
+      webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({
-        title: identity.VELMORA_TITLE,
-        background: identity.VELMORA_BACKGROUND,
-        homeTitleBar: identity.VELMORA_HOME_TITLE_BAR,
+        title: identity.title,
+        background: identity.background,
+        homeTitleBar: identity.homeTitleBar,
         iconFile: "public/icon.svg",
       }),
       // The manifest and the service worker that lets the app start without a network.
@@ -175,7 +187,7 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
+      include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}", "apps/**/*.test.{ts,tsx}"],
       environment: "node",
       restoreMocks: true,
     },

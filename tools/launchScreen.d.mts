@@ -13,3 +13,7 @@ export function launchScreenPlugin(identity: {
   homeTitleBar: number;
   iconFile: string;
 }): import("vite").Plugin;
+export function withIdentityTexts(
+  html: string,
+  identity: { readonly title: string; readonly noscript: string },
+): string;

@@ -66,6 +66,21 @@ export function launchScreen({ title, background, homeTitleBar, iconSvg }) {
 }
 
 /**
+ * `html` with the app's title in its <title> and its noscript text in its <noscript>, both of
+ * which the document leaves empty. Throws when the document lacks either.
+ * @param {string} html
+ * @param {{ title: string, noscript: string }} identity
+ */
+export function withIdentityTexts(html, identity) {
+  const fill = (text, tag, value) => {
+    const element = new RegExp(`<${tag}>[^<]*</${tag}>`);
+    if (!element.test(text)) throw new Error(`index.html has no <${tag}></${tag}> to write into.`);
+    return text.replace(element, () => `<${tag}>${escapeHtml(value)}</${tag}>`);
+  };
+  return fill(fill(html, "title", identity.title), "noscript", identity.noscript);
+}
+
+/**
  * Writes the launch screen of `identity` into index.html, in place of LAUNCH_SCREEN_PLACEHOLDER;
  * `iconFile` is the app's icon (an SVG file). In the development server too, so both show the
  * same start.

@@ -1,6 +1,6 @@
 // The launch screen written into the page: the definition's title and colours, nothing to fetch.
 import { describe, expect, it } from "vitest";
-import { inlineSvg, launchScreen, launchScreenPlugin } from "./launchScreen.mjs";
+import { inlineSvg, launchScreen, launchScreenPlugin, withIdentityTexts } from "./launchScreen.mjs";
 
 const ICON =
   '<?xml version="1.0"?>\n<!-- icon -->\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4">\n' +
@@ -45,5 +45,23 @@ describe("the launch screen", () => {
     expect(html).toMatch(/^<body><div id="launch-screen" [^]*<p>Velmora<\/p><\/div><div id=root>/);
     expect(tags).toEqual([expect.objectContaining({ tag: "style", injectTo: "head" })]);
     expect(() => hook.handler("<body></body>")).toThrow(/launch-screen/);
+  });
+});
+
+describe("the document's own texts", () => {
+  const page = "<head><title></title></head><body><noscript></noscript></body>";
+
+  it("are the app's title and noscript text, escaped", () => {
+    expect(
+      withIdentityTexts(page, { title: "Tom & <Jerry>", noscript: "Turn on <scripts>." }),
+    ).toBe(
+      "<head><title>Tom &amp; &lt;Jerry&gt;</title></head>" +
+        "<body><noscript>Turn on &lt;scripts&gt;.</noscript></body>",
+    );
+  });
+
+  it.each(["title", "noscript"])("cannot be written into a page without a <%s>", (tag) => {
+    const without = page.replace(`<${tag}></${tag}>`, "");
+    expect(() => withIdentityTexts(without, { title: "A", noscript: "B" })).toThrow(`<${tag}>`);
   });
 });

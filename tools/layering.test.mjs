@@ -9,15 +9,18 @@ import boundaries from "eslint-plugin-boundaries";
 import { importX } from "eslint-plugin-import-x";
 import { describe, expect, it } from "vitest";
 import config from "../eslint.config.js";
+import { appIds } from "./appFolders.mjs";
 
 RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+// An app of the tree, whichever it is: the rules say the same of every app.
+const [APP] = appIds(root);
 const block = (name) => config.find((entry) => entry.name === name);
-const layering = block("velmora/layering");
-const typescript = block("velmora/typescript");
+const layering = block("runtime/layering");
+const typescript = block("runtime/typescript");
 
 /** A rule as the config sets it up: what implements it, its options and the settings it reads. */
 const ruleOf = (block, name, implementation) => ({
@@ -55,6 +58,8 @@ const BOUNDARY_RULES = new Set([
   "boundaries/dependencies",
   "entries/dependencies",
   "boundaries/no-unknown-files",
+  // Who may import the chosen app (`virtual:app`).
+  "no-restricted-imports",
 ]);
 // The whole config, as `npm run lint` reads it, so that which files a rule covers is checked too.
 // Only the boundary rules run, and without the type information that the other rules need.
@@ -131,22 +136,22 @@ describe("where subsystems meet", () => {
       /shell\/ may not import app\//,
     ],
     [
-      "app/ taking this app's definition",
-      "src/app/main.tsx",
-      'import { velmoraConfig } from "../velmora";',
-      null,
-    ],
-    [
-      "a test taking this app's definition as a fixture",
+      "a test taking an app's definition as a fixture",
       "src/engagement/engagement.test.ts",
-      'import { velmoraConfig } from "../velmora";',
+      `import { appConfig } from "../../apps/${APP}/definition";`,
       null,
     ],
     [
-      "a subsystem naming this app's definition",
+      "a subsystem naming an app's definition",
       "src/dashboard/DashboardPage.tsx",
-      'import { velmoraConfig } from "../velmora";',
-      /dashboard\/ may not import velmora\//,
+      `import { appConfig } from "../../apps/${APP}/definition";`,
+      /dashboard\/ may not import apps\//,
+    ],
+    [
+      "app/ naming an app's folder instead of the chosen app",
+      "src/app/main.tsx",
+      `import { appConfig } from "../../apps/${APP}/definition";`,
+      /app\/ may not import apps\//,
     ],
     [
       "dashboard/ reaching into about/",
@@ -341,11 +346,38 @@ describe("fakes and testing entries only from tests", () => {
   ]);
 });
 
-checkLint("the plain .mjs modules of src/", [
+checkLint("the chosen app, through its one module", [
+  [
+    "the entry point taking it",
+    "src/app/main.tsx",
+    'import { appConfig } from "virtual:app";',
+    null,
+  ],
+  [
+    "a subsystem taking it instead of the definition it is handed",
+    "src/dashboard/DashboardPage.tsx",
+    'import { appConfig } from "virtual:app";',
+    /Only app\/ imports the chosen app/,
+  ],
+  [
+    "a runtime test depending on which app is built",
+    "src/engagement/engagement.test.ts",
+    'import { appConfig } from "virtual:app";',
+    /Only app\/ imports the chosen app/,
+  ],
+  [
+    "an app's own test taking its definition",
+    `apps/${APP}/definition.test.ts`,
+    'import { appConfig } from "./definition";',
+    null,
+  ],
+]);
+
+checkLint("the plain .mjs modules of src/ and apps/", [
   [
     "one standing on the layer below through its index",
-    "src/velmora/velmoraIdentity.mjs",
-    'import { AppConfig } from "../definition/index.ts";',
+    `apps/${APP}/identity.mjs`,
+    'import { AppConfig } from "../../src/definition/index.ts";',
     null,
   ],
   [
@@ -356,8 +388,8 @@ checkLint("the plain .mjs modules of src/", [
   ],
   [
     "one reaching past another folder's index",
-    "src/velmora/velmoraIdentity.mjs",
-    'import { AppConfig } from "../definition/records.ts";',
+    `apps/${APP}/identity.mjs`,
+    'import { AppConfig } from "../../src/definition/records.ts";',
     /Import src\/definition through its index\.ts, not records\.ts/,
   ],
   [
@@ -383,10 +415,10 @@ checkLint("what tools/ may take from src/", [
     null,
   ],
   [
-    "a build plugin taking the app's identity",
+    "a build plugin naming an app's folder instead of reading the chosen one",
     "tools/webApp.mjs",
-    'import { VELMORA_TITLE } from "../src/velmora/velmoraIdentity.mjs";',
-    null,
+    `import { identity } from "../apps/${APP}/identity.mjs";`,
+    notForTheBuild,
   ],
   [
     "a build step loading a build-time runner",

@@ -2,8 +2,8 @@
 // draw in, then the app's first page, printed as JSON. Run by Node itself, so it imports nothing
 // that Node cannot load as it is.
 
-/** @param {{ entry: string, define: Record<string, string> }} options */
-async function drawFirstPage({ entry, define }) {
+/** @param {{ entry: string, define: Record<string, string>, app: string }} options */
+async function drawFirstPage({ entry, define, app }) {
   // The style library decides once, as it loads, whether it writes into a document or collects
   // styles for a server; loaded before the window exists, it collects them.
   await import("@emotion/react");
@@ -24,7 +24,12 @@ async function drawFirstPage({ entry, define }) {
   }
   const { importAtBuild } = await import("./definitionAtBuild.mjs");
   const { deprecatedLanguagesPlugin } = await import("./deprecatedLanguages.mjs");
-  const module = await importAtBuild({ entry, define, plugins: [deprecatedLanguagesPlugin()] });
+  const { appModulePlugin } = await import("./appFolders.mjs");
+  const module = await importAtBuild({
+    entry,
+    define,
+    plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+  });
   process.stdout.write(JSON.stringify(await module.prerenderFirstPage()));
   // Timers and sockets the app's services opened would keep the child alive.
   process.exit(0);

@@ -6,4 +6,5 @@ export function withFirstPage(
 export function prerenderFirstPagePlugin(options: {
   entry: string;
   define: Record<string, string>;
+  app: string;
 }): import("vite").Plugin;

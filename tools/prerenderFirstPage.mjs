@@ -30,12 +30,13 @@ export function withFirstPage(html, page) {
 }
 
 /**
- * @param {{ entry: string, define: Record<string, string> }} options
+ * @param {{ entry: string, define: Record<string, string>, app: string }} options
  *   entry: the app's module whose `prerenderFirstPage()` draws the page;
- *   define: the build's defines, so the page is the one this build draws.
+ *   define: the build's defines, so the page is the one this build draws;
+ *   app: the id of the app the build is for (its folder under apps/).
  * @returns {import("vite").Plugin}
  */
-export function prerenderFirstPagePlugin({ entry, define }) {
+export function prerenderFirstPagePlugin({ entry, define, app }) {
   const child = fileURLToPath(new URL("./prerenderChild.mjs", import.meta.url));
   return {
     name: "prerender-first-page",
@@ -47,7 +48,7 @@ export function prerenderFirstPagePlugin({ entry, define }) {
           env: {
             ...process.env,
             NODE_ENV: "production",
-            PRERENDER_OPTIONS: JSON.stringify({ entry, define }),
+            PRERENDER_OPTIONS: JSON.stringify({ entry, define, app }),
           },
           encoding: "utf8",
           maxBuffer: 64 * 1024 * 1024,

@@ -3,17 +3,20 @@
 import { execFileSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ConfigEnv, UserConfig } from "vite";
+import path from "node:path";
 import viteConfig from "../vite.config";
+import { appFolder, appIds, readEnvFile } from "./appFolders.mjs";
 
 const changed: string[] = [];
 
+const make = viteConfig as unknown as (env: ConfigEnv) => Promise<UserConfig>;
+
 /** The configuration of a production build, with `env` laid over the process's environment. */
-function configWith(env: Record<string, string>): UserConfig {
+function configWith(env: Record<string, string>): Promise<UserConfig> {
   for (const [name, value] of Object.entries(env)) {
     changed.push(name);
     process.env[name] = value;
   }
-  const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
   return make({ command: "build", mode: "production" });
 }
 
@@ -22,8 +25,11 @@ afterEach(() => {
 });
 
 describe("the build's configuration", () => {
-  it("hands the code the checked settings only, whatever else the environment holds", () => {
-    const config = configWith({ APP_EXTRA_SETTING: "leak-marker-7d1f", APP_PLATFORM: "demo" });
+  it("hands the code the checked settings only, whatever else the environment holds", async () => {
+    const config = await configWith({
+      APP_EXTRA_SETTING: "leak-marker-7d1f",
+      APP_PLATFORM: "demo",
+    });
     const define = config.define as Record<string, string>;
     const settings = JSON.parse(define.__BUILD_SETTINGS__!) as Record<string, unknown>;
     expect(Object.keys(settings).sort()).toEqual(
@@ -56,8 +62,8 @@ describe("the build's configuration", () => {
     ["phone", "hidden", null],
   ])(
     "with APP_PLATFORM=%s picks the platform as a constant, writes maps %s, has worker %s",
-    (platform, maps, worker) => {
-      const config = configWith({ APP_PLATFORM: platform });
+    async (platform, maps, worker) => {
+      const config = await configWith({ APP_PLATFORM: platform });
       const define = config.define as Record<string, string>;
       expect(define.__APP_PLATFORM__).toBe(JSON.stringify(platform));
       expect(define.__SERVICE_WORKER_URL__).toBe(JSON.stringify(worker));
@@ -68,10 +74,37 @@ describe("the build's configuration", () => {
   it.each([
     ["build", JSON.stringify("/sw.js")],
     ["serve", "null"],
-  ] as const)("on `vite %s` tells the code its service worker's address: %s", (command, url) => {
-    const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
-    const config = make({ command, mode: "production" });
-    expect((config.define as Record<string, string>).__SERVICE_WORKER_URL__).toBe(url);
+  ] as const)(
+    "on `vite %s` tells the code its service worker's address: %s",
+    async (command, url) => {
+      const config = await make({ command, mode: "production" });
+      expect((config.define as Record<string, string>).__SERVICE_WORKER_URL__).toBe(url);
+    },
+  );
+
+  it("takes an app's settings from its folder, under what the environment sets", async () => {
+    const [app] = appIds();
+    const defaults = readEnvFile(path.join(appFolder(app!), "settings.env"));
+    const settingsOf = async (env: Record<string, string>) => {
+      const config = await configWith({ APP_DEFINITION: app!, ...env });
+      const define = config.define as Record<string, string>;
+      return JSON.parse(define.__BUILD_SETTINGS__!) as { termsUrl: string; appToken: string };
+    };
+    expect(await settingsOf({})).toMatchObject({
+      termsUrl: defaults.APP_TERMS_URL,
+      appToken: defaults.APP_TOKEN,
+    });
+    const overridden = await settingsOf({ APP_TERMS_URL: "https://terms.example/own" });
+    expect(overridden).toMatchObject({
+      termsUrl: "https://terms.example/own",
+      appToken: defaults.APP_TOKEN,
+    });
+  });
+
+  it("refuses an app that has no folder, naming the apps there are", async () => {
+    await expect(configWith({ APP_DEFINITION: "no-such-app" })).rejects.toThrow(
+      new RegExp(`"no-such-app".*the apps are: ${appIds().join(", ")}`),
+    );
   });
 
   it("stops `vite build` on a missing setting, naming it and its form", () => {

@@ -4,6 +4,7 @@ export const SERVICE_WORKER_FILE: string;
 export const PASS_THROUGH_PATHS: readonly string[];
 export interface AppIdentity {
   readonly title: string;
+  readonly shortName: string;
   readonly description: string;
   readonly language: string;
   readonly background: number;

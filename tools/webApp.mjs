@@ -36,15 +36,15 @@ export function opaqueColour(colour, background = 0xffffffff) {
 }
 
 /**
- * The web app manifest of an app with `identity`: its title as name and short name, the start
+ * The web app manifest of an app with `identity`: its title as name, its short name, the start
  * page's title bar colour as the window's, the page background as the splash screen's, opened in
  * its own window at the root, in any orientation.
- * @param {{ title: string, description: string, language: string, background: number, homeTitleBar: number }} identity
+ * @param {{ title: string, shortName: string, description: string, language: string, background: number, homeTitleBar: number }} identity
  */
 export function webAppManifest(identity) {
   return {
     name: identity.title,
-    short_name: identity.title,
+    short_name: identity.shortName,
     description: identity.description,
     lang: identity.language,
     id: "/",

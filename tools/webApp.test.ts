@@ -19,9 +19,10 @@ describe("the web app manifest", () => {
     expect(opaqueColour(colour, background)).toBe(css);
   });
 
-  it("names the app by its title and opens it standalone at the root, with plain and maskable icons", () => {
+  it("names the app by its title and short name and opens it standalone at the root, with plain and maskable icons", () => {
     const manifest = webAppManifest({
       title: "Gallery Two",
+      shortName: "Gallery",
       description: "Pictures.",
       language: "de",
       background: 0xff000000,
@@ -29,7 +30,7 @@ describe("the web app manifest", () => {
     });
     expect(manifest).toMatchObject({
       name: "Gallery Two",
-      short_name: "Gallery Two",
+      short_name: "Gallery",
       description: "Pictures.",
       lang: "de",
       display: "standalone",

@@ -11,7 +11,7 @@ import {
   type CrashTransportFactory,
   type SentrySdk,
 } from "../platform/web";
-import { velmoraConfig } from "../velmora";
+import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { NavigationService } from "../shell";
 import { configureCrashScope, crashReporterOptions } from "../engagement";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";

@@ -2,7 +2,7 @@
 // first page with the faces they are drawn in, so that those faces come with the page itself.
 import { DashboardConfig } from "../definition";
 import { dashboardTexts } from "../dashboard";
-import { velmoraConfig } from "../velmora";
+import { appConfig } from "virtual:app";
 
 export interface FirstScreenText {
   readonly fontFamily: string;
@@ -13,7 +13,7 @@ export interface FirstScreenText {
 
 /** The start page's texts and their faces; none when the start page is not a dashboard. */
 export function firstScreenTexts(): FirstScreenText[] {
-  const config = velmoraConfig();
+  const config = appConfig();
   const home = config.findActivity(config.homeRoute);
   if (!(home instanceof DashboardConfig)) return [];
   return dashboardTexts(home, config).map(({ style, text }) => ({

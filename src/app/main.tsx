@@ -1,7 +1,7 @@
 // The entry point: this build's platform, this app's definition, and the start-up order.
 import "./earlyFaces";
 import { buildSettings } from "../definition";
-import { velmoraConfig } from "../velmora";
+import { appConfig } from "virtual:app";
 import { DocumentHandOver } from "./handOver";
 import { createPlatform } from "./platformOfBuild";
 import { runStartup } from "./startup";
@@ -11,7 +11,7 @@ const handOver = new DocumentHandOver(document);
 const platform = createPlatform(settings, handOver.firstPageShown);
 
 void runStartup(platform, {
-  definition: velmoraConfig,
+  definition: appConfig,
   handOver,
   storeWebHost: settings.storeWebHost,
 });

@@ -9,7 +9,7 @@ import createEmotionServer from "@emotion/server/create-instance";
 import { MIN_AD_API_LEVEL } from "../ads";
 import { buildSettings } from "../definition";
 import { US_ENGLISH_LOCALE, type LocaleResources } from "../shell";
-import { velmoraConfig } from "../velmora";
+import { appConfig } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createAppServices } from "./createAppServices";
 import { createPlatform } from "./platformOfBuild";
@@ -30,7 +30,7 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   const settings = buildSettings();
   // Nothing that waits for the first page to be shown runs here.
   const platform = createPlatform(settings, new Promise<void>(() => {}));
-  const config = velmoraConfig();
+  const config = appConfig();
   const services = createAppServices(platform, config, platform.preferences.instance());
   // As the ad start-up leaves it when it runs its course: banners registered where ads start. A
   // phone build starts on a phone, whose API level its device plugin tells only there: every

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
-import { velmoraConfig } from "../velmora";
+import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { dashboardTexts } from "./firstScreenTexts";
 import { resolveDashboardItems } from "./resolveDashboardItems";
 import { expectedTops, layoutTiles, planTiles } from "./tileLayout";

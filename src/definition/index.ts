@@ -1,4 +1,5 @@
 export * from "./records";
+export type { AppIdentity, CardPicture, PictureList } from "./appIdentity";
 export * from "./theme/types";
 export { alphaOf, argbToCss, isOpaque, withOpacity } from "./theme/colors";
 export { cssFontStack, fontByFamily, isKnownFontFamily, type FontStyleInput } from "./theme/fonts";

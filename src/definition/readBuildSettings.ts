@@ -86,7 +86,7 @@ function setting(env: BuildEnvironment, name: BuildSettingName): string {
   const form = FORMS[name].describe;
   if (text === "") {
     throw new Error(
-      `The build setting ${name} is missing or empty; set it to ${form} in the environment or .env before building.`,
+      `The build setting ${name} is missing or empty; set it to ${form} in the environment, .env.local or the app's settings.env before building.`,
     );
   }
   // The value is not repeated: some settings are credentials.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferences } from "../platform/fake";
 import type { PreferenceValue } from "../platform/ports";
-import { velmoraConfig } from "../velmora";
+import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { LaunchNoticeModel, type LaunchNoticeStatus } from "./LaunchNoticeModel";
 import { decodeNoticeBody } from "./noticeBody";
 

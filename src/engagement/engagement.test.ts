@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeAnalyticsAgent, FakeCrashReporter, FakePreferences } from "../platform/fake";
 import { makeTestConfig } from "../definition/testing";
-import { velmoraConfig } from "../velmora";
+import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { AnalyticsClient, FirebaseAnalyticsSink } from "./analytics";
 import { configureCrashScope, crashReporterOptions, releaseName } from "./crashReporting";
 

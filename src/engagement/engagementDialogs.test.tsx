@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock, FakePreferences } from "../platform/fake";
 import { AppConfig } from "../definition";
-import { velmoraConfig } from "../velmora";
+import { appConfig as velmoraConfig } from "../../apps/velmora/definition";
 import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import { EMPTY_PAGES, renderApp } from "../app/testing";
 

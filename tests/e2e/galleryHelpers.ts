@@ -3,9 +3,6 @@
 import { expect, type Page } from "@playwright/test";
 import { openApp } from "./support";
 
-export const VELMORA_ROUTE = "/photogallery_1668124357_6e5df03962";
-export const FRASES_ROUTE = "/photogallery_1668125008_17a8e6144d";
-
 /** Opens the app without ads in the way and the gallery whose dashboard card is titled `card`. */
 export async function openGallery(page: Page, card: string, query = ""): Promise<void> {
   await openApp(page, `?adFill=none${query ? `&${query.replace(/^\?/, "")}` : ""}`);

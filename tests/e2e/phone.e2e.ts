@@ -3,14 +3,38 @@
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { openGallery } from "./galleryHelpers";
+import { readManifest } from "../../tools/pictures/plan.mjs";
+import { appSettings, PHONE_BUILD } from "./servedApps";
+import { chosenAppId } from "../../tools/appFolders.mjs";
 
-const OUT_DIR = process.env.E2E_PHONE_OUT_DIR ?? "dist-phone";
+const OUT_DIR = PHONE_BUILD.outDir;
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
+const SETTINGS = appSettings(chosenAppId());
 /** The builder service's host in the build settings: the phone asks it directly. */
-const SERVICE_HOST = "https://api.zavrino.example";
-const CRASH_HOST = "https://errors.zavrino.example";
+const SERVICE_HOST = new URL(SETTINGS.APP_SERVICE_BASE_URL!).origin;
+/** The crash reporter's host, from its address without the key. */
+const CRASH_HOST = new URL(SETTINGS.APP_CRASH_DSN!.replace(/\/\/[^@/]*@/, "//")).origin;
+
+/**
+ * A gallery of the app and its first picture, from its picture list: the dashboard card that
+ * shows the gallery's cover (its caption is the card's title), the picture's title and file name.
+ */
+function firstGallery(): { card: string; picture: string; fileName: string } {
+  const { covers, galleries } = readManifest(chosenAppId());
+  for (const cover of covers) {
+    const pictures = galleries[`/${cover.assetPath.split("/")[1]}`];
+    if (!pictures?.length) continue;
+    const [first] = pictures;
+    return {
+      card: cover.caption,
+      picture: first!.title,
+      fileName: path.basename(first!.assetPath),
+    };
+  }
+  throw new Error("The app's picture list has no gallery with a cover.");
+}
+const GALLERY = firstGallery();
 
 /** Everything that went wrong in the page: uncaught errors and rejections, and console errors. */
 function watchFaults(page: Page): string[] {
@@ -68,6 +92,7 @@ async function openPhoneApp(page: Page, { firstStart = false } = {}): Promise<vo
   }
   await page.goto("/");
   await expect(page.locator("#launch-screen")).toHaveCount(0);
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }
 
 /** Presses the phone's back key as the shell delivers it: an event of the App plugin. */
@@ -104,13 +129,21 @@ function storedFile(page: Page, path: string): Promise<number[] | null> {
   );
 }
 
-async function openViewer(page: Page, title: string): Promise<Page> {
-  await openGallery(page, "Velmora");
-  const cell = page.getByRole("button", { name: title, exact: true });
+async function openGallery(page: Page): Promise<void> {
+  await page
+    .getByRole("main", { name: "Dashboard page" })
+    .getByText(GALLERY.card, { exact: true })
+    .last()
+    .click();
+  await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+}
+
+async function openViewer(page: Page): Promise<void> {
+  await openGallery(page);
+  const cell = page.getByRole("button", { name: GALLERY.picture, exact: true });
   await cell.scrollIntoViewIfNeeded();
   await cell.click();
   await expect(page.getByRole("main", { name: "Picture viewer" })).toBeVisible();
-  return page;
 }
 
 test.describe("the phone build's files", () => {
@@ -180,20 +213,20 @@ test.describe("the phone build", () => {
     const faults = watchFaults(page);
     await serveBuilderService(page, []);
     await openPhoneApp(page);
-    await openViewer(page, "58");
+    await openViewer(page);
     await page
       .getByRole("main", { name: "Picture viewer" })
       .getByRole("button", { name: "Share" })
       .click();
     // Chromium here has no system share sheet: the file is offered for download instead.
     const sheet = page.getByRole("dialog", { name: "Share picture" });
-    await expect(sheet).toContainText("file_1700682180680.jpg");
-    const written = await storedFile(page, "/CACHE/file_1700682180680.jpg");
+    await expect(sheet).toContainText(GALLERY.fileName);
+    const written = await storedFile(page, `/CACHE/${GALLERY.fileName}`);
     // A JPEG's first bytes.
     expect(written?.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
     const download = page.waitForEvent("download");
     await sheet.getByRole("link", { name: "Download" }).click();
-    expect((await download).suggestedFilename()).toBe("file_1700682180680.jpg");
+    expect((await download).suggestedFilename()).toBe(GALLERY.fileName);
     expect(faults).toEqual([]);
   });
 
@@ -203,7 +236,7 @@ test.describe("the phone build", () => {
     const faults = watchFaults(page);
     await serveBuilderService(page, []);
     await openPhoneApp(page);
-    await openViewer(page, "58");
+    await openViewer(page);
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -220,7 +253,7 @@ test.describe("the phone build", () => {
     const devLog = watchDevLog(page);
     await serveBuilderService(page, []);
     await openPhoneApp(page);
-    await openGallery(page, "Velmora");
+    await openGallery(page);
     await pressBackKey(page);
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
     expect(devLog.filter((line) => line.startsWith("Leaving the app"))).toEqual([]);

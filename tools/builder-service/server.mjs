@@ -3,9 +3,8 @@
 // crash reports in the crash-report host's stead, and prints one line per request. Plain Node
 // http, no framework.
 import { createHmac, timingSafeEqual } from "node:crypto";
-import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
-import path from "node:path";
+import { appBuildEnvironment, appDefaultSettings } from "../appFolders.mjs";
 
 export const DEFAULT_SETTINGS = Object.freeze({ isEnabled: true, interstitialDelay: 240000 });
 
@@ -41,35 +40,20 @@ export function signatureHolds(appKey, values, signature) {
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-/** Reads KEY=VALUE lines of an env file; an absent file gives nothing. */
-function readEnvFile(file) {
-  let text;
-  try {
-    text = readFileSync(file, "utf8");
-  } catch {
-    return {};
-  }
-  const values = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match || line.trimStart().startsWith("#")) continue;
-    values[match[1]] = match[2].replace(/^(["'])(.*)\1$/, "$2");
-  }
-  return values;
-}
-
 /**
  * The apps the service knows (token -> signing key), from the build settings APP_TOKEN and
- * APP_KEY: the environment first, then .env.local, then .env in `root`.
+ * APP_KEY: every app's own defaults (apps/<id>/settings.env), and the chosen app's as the
+ * environment and .env.local in `root` set them, so that a build with its own token and key is
+ * known as well.
  */
 export function appsFromBuildSettings(root = process.cwd(), env = process.env) {
-  const files = {
-    ...readEnvFile(path.join(root, ".env")),
-    ...readEnvFile(path.join(root, ".env.local")),
+  const apps = {};
+  const add = ({ APP_TOKEN: token, APP_KEY: key }) => {
+    if (token && key) apps[token] = key;
   };
-  const token = env.APP_TOKEN ?? files.APP_TOKEN;
-  const key = env.APP_KEY ?? files.APP_KEY;
-  return token && key ? { [token]: key } : {};
+  Object.values(appDefaultSettings(root)).forEach(add);
+  add(appBuildEnvironment(env, root));
+  return apps;
 }
 
 function send(

@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -139,12 +139,23 @@ describe("the reference builder service", () => {
     expect(lines.join("\n")).not.toContain(KEY);
   });
 
-  it("reads the app's token and key from the build settings", () => {
+  it("knows every app by its own settings, and the chosen one as the build environment sets it", () => {
     const root = mkdtempSync(path.join(tmpdir(), "builder-service-"));
-    writeFileSync(path.join(root, ".env"), `# comment\nAPP_TOKEN=${TOKEN}\nAPP_KEY=00000000\n`);
+    const OTHER_TOKEN = "0b7e3c1a-2d4f-4a6b-8c9d-1e2f3a4b5c6d";
+    const app = (id: string, settings: string) => {
+      mkdirSync(path.join(root, "apps", id), { recursive: true });
+      writeFileSync(path.join(root, "apps", id, "definition.ts"), "");
+      writeFileSync(path.join(root, "apps", id, "settings.env"), settings);
+    };
+    app("first", `# comment\nAPP_TOKEN=${TOKEN}\nAPP_KEY=00000000\n`);
+    app("second", `APP_TOKEN=${OTHER_TOKEN}\nAPP_KEY=22222222\n`);
+    writeFileSync(path.join(root, "apps", "settings.env"), "APP_DEFINITION=first\n");
     writeFileSync(path.join(root, ".env.local"), `APP_KEY=${KEY}\n`);
-    expect(appsFromBuildSettings(root, {})).toEqual({ [TOKEN]: KEY });
-    expect(appsFromBuildSettings(root, { APP_KEY: "ffffffff" })).toEqual({ [TOKEN]: "ffffffff" });
+    expect(appsFromBuildSettings(root, {})).toEqual({ [TOKEN]: KEY, [OTHER_TOKEN]: "22222222" });
+    expect(appsFromBuildSettings(root, { APP_DEFINITION: "second", APP_KEY: "ffffffff" })).toEqual({
+      [TOKEN]: "00000000",
+      [OTHER_TOKEN]: "ffffffff",
+    });
   });
 
   it("takes a crash report in the crash-report host's stead and says what it carried", async () => {

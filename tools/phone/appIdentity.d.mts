@@ -6,5 +6,10 @@ export interface AppIdentity {
   /** The launch screen's background colour (ARGB). */
   readonly background: number;
 }
-export function readPhoneBuildSettings(root: string): Promise<Record<string, unknown>>;
-export function readAppIdentity(settings: Record<string, unknown>): Promise<AppIdentity>;
+export interface PhoneBuild {
+  /** The chosen app's id: its folder under apps/. */
+  readonly app: string;
+  readonly settings: Record<string, unknown>;
+}
+export function readPhoneBuildSettings(root: string): Promise<PhoneBuild>;
+export function readAppIdentity(build: PhoneBuild): Promise<AppIdentity>;

@@ -3,11 +3,13 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { loadEnv } from "vite";
+import { appBuildEnvironment } from "../appFolders.mjs";
 
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /**
- * Reads and checks the phone build's settings from the environment over .env:
+ * Reads and checks the phone build's settings of `app` (the environment and .env.local over the
+ * app's defaults):
  * - APP_AD_APP_ID: the ad network's application id, ca-app-pub-(16 digits)~(10 digits);
  * - APP_GOOGLE_SERVICES_FILE: the path of the builder's google-services.json (Firebase's settings
  *   of this app), relative to the project's root; optional here, a package built without it has
@@ -15,10 +17,14 @@ const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
  * Throws naming a setting that is missing or malformed; the values are not repeated.
  *
  * @param {string} root
+ * @param {string} app
  * @returns {{ adAppId: string, googleServicesFile: string | null }}
  */
-export function readPhoneSettings(root) {
-  const env = loadEnv("production", root, "APP_");
+export function readPhoneSettings(root, app) {
+  const env = appBuildEnvironment(
+    { ...loadEnv("production", root, "APP_"), APP_DEFINITION: app },
+    root,
+  );
   const adAppId = (env.APP_AD_APP_ID ?? "").trim();
   if (adAppId === "") {
     throw new Error(

@@ -69,9 +69,9 @@ async function main() {
       "The shell's command-line tool is not installed: run `npm ci --prefix tools/native-shell` once (it needs the registry), then this again.",
     );
   }
-  const settings = await readPhoneBuildSettings(ROOT);
-  const phone = readPhoneSettings(ROOT);
-  const identity = await readAppIdentity(settings);
+  const build = await readPhoneBuildSettings(ROOT);
+  const phone = readPhoneSettings(ROOT, build.app);
+  const identity = await readAppIdentity(build);
   step(
     `${identity.appName} (${identity.appId}), version ${identity.versionName} (${identity.versionCode})`,
   );

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Writes every picture the definition names, the grid renditions of the gallery pictures and the
-// app's icons, under public/, from the picture list src/velmora/velmoraPictures.json and the app's
-// own picture public/icon.svg. The output is the same bytes on every run. When a stamp says the
-// outputs were made from the same generator, list, icon picture, fonts and image library and all of
-// them are there, it does nothing.
+// app's icons, under public/, from the picture list of the app the build settings choose
+// (apps/<APP_DEFINITION>/pictures.json) and the app's own picture public/icon.svg. Only that
+// app's pictures are left there, so a build copies no other app's. The output is the same bytes on
+// every run. When a stamp says the outputs were made from the same generator, list, icon picture,
+// fonts and image library and all of them are there, it does nothing.
 //
 //   node tools/pictures/generate.mjs           make the pictures unless they are up to date
 //   node tools/pictures/generate.mjs --force   make them anyway
@@ -26,7 +27,7 @@ import { fontFilePaths } from "./glyphs.mjs";
 import { ICONS, ICON_SOURCE } from "./icons.mjs";
 import {
   GENERATED_FOLDERS,
-  MANIFEST_PATH,
+  manifestPath,
   OUTPUT_ROOT,
   PROJECT_ROOT,
   RENDITIONS_MODULE,
@@ -41,7 +42,7 @@ const OUTPUT_DIR = path.join(PROJECT_ROOT, OUTPUT_ROOT);
 // One stamp per checkout, since checkouts may share one node_modules.
 const STAMP_FILE = path.join(
   PROJECT_ROOT,
-  "node_modules/.cache/velmora-pictures",
+  "node_modules/.cache/app-pictures",
   `${createHash("sha256").update(OUTPUT_DIR).digest("hex").slice(0, 16)}.stamp`,
 );
 
@@ -63,7 +64,7 @@ function fingerprint() {
   const inputs = [
     ...sources,
     RENDITIONS_MODULE,
-    path.join(PROJECT_ROOT, MANIFEST_PATH),
+    path.join(PROJECT_ROOT, manifestPath()),
     path.join(PROJECT_ROOT, ICON_SOURCE),
   ];
   for (const file of [...inputs, ...fontFilePaths()]) {

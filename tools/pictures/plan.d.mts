@@ -42,13 +42,13 @@ export type PictureJob =
     };
 
 export const PROJECT_ROOT: string;
-export const MANIFEST_PATH: string;
+export function manifestPath(app?: string): string;
 export const OUTPUT_ROOT: string;
 export const GENERATED_FOLDERS: readonly string[];
 export const PICTURE_WIDTH: number;
 export const PICTURE_HEIGHT: number;
 export const RENDITIONS_MODULE: string;
-export function readManifest(root?: string): PictureManifest;
+export function readManifest(app?: string): PictureManifest;
 export function pictureJobs(manifest: PictureManifest): PictureJob[];
 export function jobFiles(job: PictureJob): string[];
 export function outputFiles(manifest: PictureManifest): string[];

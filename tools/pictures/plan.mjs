@@ -10,12 +10,18 @@ import {
   smallCardRenditionPath,
   thumbnailPath,
 } from "../../src/definition/renditions.mjs";
+import { appFolder, chosenAppId } from "../appFolders.mjs";
 
 /** The project's root folder. */
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
-/** The picture list, relative to the project's root; the definition imports the same file. */
-export const MANIFEST_PATH = "src/velmora/velmoraPictures.json";
+/**
+ * The picture list of app `app` (by default the one the build settings choose), relative to the
+ * project's root; the app's definition imports the same file.
+ */
+export function manifestPath(app = chosenAppId()) {
+  return path.relative(PROJECT_ROOT, path.join(appFolder(app), "pictures.json"));
+}
 
 /** Where the files go, relative to the project's root; the build serves this folder at "/". */
 export const OUTPUT_ROOT = "public";
@@ -35,9 +41,9 @@ export const RENDITIONS_MODULE = fileURLToPath(
   new URL("../../src/definition/renditions.mjs", import.meta.url),
 );
 
-/** Reads and parses the picture list. Throws when it is missing or no JSON. */
-export function readManifest(root = PROJECT_ROOT) {
-  return JSON.parse(readFileSync(path.join(root, MANIFEST_PATH), "utf8"));
+/** Reads and parses app `app`'s picture list. Throws when it is missing or no JSON. */
+export function readManifest(app = chosenAppId()) {
+  return JSON.parse(readFileSync(path.join(PROJECT_ROOT, manifestPath(app)), "utf8"));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { velmoraConfig } from "../../velmora";
+import { appConfig as velmoraConfig } from "../../../apps/velmora/definition";
 import { AppConfig, TitleListGroup } from "../records";
 import { makeTestConfig } from "../testing";
 import { composite, contrastFindings, contrastRatio, contrastWarning, ratioText } from "./contrast";

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics } from "./support";
-import { drag, openGallery, transitionsSettled } from "./galleryHelpers";
+import { diagnostics } from "../../../tests/e2e/support";
+import { drag, openGallery, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
 
 /** Every cell's box, all read in one go once the page has come to rest, so they fit together. */
 async function cellBoxes(page: Page) {

@@ -1,8 +1,15 @@
-import { appsFromBuildSettings } from "../../tools/builder-service/server.mjs";
-import { diagnostics, openApp } from "./support";
-import { adEvents, expect, pings, queryValue, setPageVisibility, test } from "./serviceSupport";
+import { diagnostics, openApp } from "../../../tests/e2e/support";
+import {
+  adEvents,
+  expect,
+  pings,
+  queryValue,
+  setPageVisibility,
+  test,
+} from "../../../tests/e2e/serviceSupport";
+import { appSettings } from "../../../tests/e2e/servedApps";
 
-const [[APP_TOKEN, APP_KEY]] = Object.entries(appsFromBuildSettings()) as [[string, string]];
+const { APP_TOKEN, APP_KEY } = appSettings("velmora") as { APP_TOKEN: string; APP_KEY: string };
 const PING_PREFIX = "Ping url -> https://api.zavrino.example/v3/ping/?";
 
 test.describe("builder-service ping", () => {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { diagnostics, navigationEvents, openApp } from "./support";
+import { diagnostics, navigationEvents, openApp } from "../../../tests/e2e/support";
 
 // No ad fills, so no interstitial stands between a tap and its page.
 const NO_ADS = "?adFill=none";

@@ -19,13 +19,14 @@ import {
   openPicture,
   pictureDrawn,
   visitUntilKeptOffline,
-} from "./support";
+} from "../../../tests/e2e/support";
 
 const PING = "**/__builder-service/v3/ping/**";
 const EVENT = "**/__builder-service/v3/event/**";
 const TERMS_HOST = "https://velmora.zavrino.example";
 const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
-// The development values of .env, as the reference service checks reports with them.
+// The development values of this app's settings.env, as the reference service checks reports
+// with them.
 const APP_TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
 const APP_KEY = "a3f91c0e";
 // The crash reporter's code, fetched on demand once the first page is up.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, openApp } from "./support";
+import { diagnostics, openApp } from "../../../tests/e2e/support";
 
 test.describe("start-up", () => {
   test("shows the launch screen, then the dashboard in its violet bar, and logs the launch", async ({

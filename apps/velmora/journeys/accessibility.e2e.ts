@@ -3,7 +3,7 @@
 // customer's brand), which are listed with the test and must be the pairs the build warns about.
 import { createRequire } from "node:module";
 import { expect, test, type Page } from "@playwright/test";
-import { expectShownHeading, openApp } from "./support";
+import { expectShownHeading, openApp } from "../../../tests/e2e/support";
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve("axe-core/axe.min.js");

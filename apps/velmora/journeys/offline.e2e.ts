@@ -15,10 +15,17 @@ import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chromiumPath } from "../../tools/chromiumPath.mjs";
-import { diagnostics, openApp, openPicture, pictureDrawn, visitUntilKeptOffline } from "./support";
+import { chromiumPath } from "../../../tools/chromiumPath.mjs";
+import { servedApp } from "../../../tests/e2e/servedApps";
+import {
+  diagnostics,
+  openApp,
+  openPicture,
+  pictureDrawn,
+  visitUntilKeptOffline,
+} from "../../../tests/e2e/support";
 
-const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
+const OUT_DIR = servedApp("velmora").demo.outDir;
 
 /** The most crash reports the app keeps while it cannot send them. */
 const QUEUE_LIMIT = 30;

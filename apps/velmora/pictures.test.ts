@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { outputFiles } from "../../tools/pictures/plan.mjs";
-import { ActivityCard, GalleryConfig, LinkCard } from "../definition";
-import { velmoraConfig } from "./velmora";
-import pictures from "./velmoraPictures.json";
+import { ActivityCard, GalleryConfig, LinkCard } from "../../src/definition";
+import { appConfig } from "./definition";
+import pictures from "./pictures.json";
 
 const VELMORA_ROUTE = "/photogallery_1668124357_6e5df03962";
 const FRASES_ROUTE = "/photogallery_1668125008_17a8e6144d";
 
-const config = velmoraConfig();
+const config = appConfig();
 const generated = new Set(outputFiles(pictures));
 
 const galleries = config.activityContents

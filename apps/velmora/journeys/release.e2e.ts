@@ -2,9 +2,10 @@
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "@playwright/test";
-import { expectShownHeading, watchPolicyViolations } from "./support";
+import { servedApp } from "../../../tests/e2e/servedApps";
+import { expectShownHeading, watchPolicyViolations } from "../../../tests/e2e/support";
 
-const OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
+const OUT_DIR = servedApp("velmora").release!.outDir;
 
 function builtScripts(): { name: string; code: string }[] {
   const assets = path.join(OUT_DIR, "assets");

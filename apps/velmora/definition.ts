@@ -32,9 +32,9 @@ import {
   type ServiceConfig,
   type TextStyle,
   type ThemePalette,
-} from "../definition";
-import pictures from "./velmoraPictures.json";
-import { VELMORA_BACKGROUND, VELMORA_HOME_TITLE_BAR, VELMORA_TITLE } from "./velmoraIdentity.mjs";
+} from "../../src/definition";
+import { identity } from "./identity.mjs";
+import pictures from "./pictures.json";
 
 const PACKAGE_NAME = "com.zavrino.velmora";
 
@@ -70,7 +70,7 @@ const palette: ThemePalette = {
   secondaryContainer: 0xff1e4478,
   error: 0xffb00020,
   onError: 0xffffffff,
-  background: VELMORA_BACKGROUND,
+  background: identity.background,
   onBackground: 0xff000000,
   surface: 0xffb5daea,
   onSurface: 0xff000000,
@@ -113,7 +113,7 @@ const dashboardTheme = once(() =>
   buildActivityTheme(
     appTheme(),
     makeTitleBarStyle(
-      VELMORA_HOME_TITLE_BAR,
+      identity.homeTitleBar,
       fontByFamily("Roboto", { fontSize: 20, fontWeight: 300, fontStyle: "italic", color: WHITE }),
     ),
   ),
@@ -399,11 +399,11 @@ const crashReportConfig = once((): CrashReportConfig => ({
 }));
 
 /** This app's definition, built on first use and shared by identity for the whole run. */
-export const velmoraConfig: () => AppConfig = once(
+export const appConfig: () => AppConfig = once(
   () =>
     new AppConfig({
-      title: VELMORA_TITLE,
-      language: "es",
+      title: identity.title,
+      language: identity.language,
       appVersion: "1.0.2",
       versionCode: 1008,
       packageName: PACKAGE_NAME,

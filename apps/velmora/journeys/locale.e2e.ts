@@ -3,8 +3,8 @@
 // stand, and the definition's texts marked with the language they are written in.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
-import { openGallery } from "./galleryHelpers";
-import { openApp } from "./support";
+import { openGallery } from "../../../tests/e2e/galleryHelpers";
+import { openApp } from "../../../tests/e2e/support";
 
 const HEBREW = "&locale=he-IL,en-US";
 const WIDTH = 360;

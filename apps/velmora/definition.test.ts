@@ -9,8 +9,8 @@ import {
   type ActivityConfig,
   type AppConfig,
   type DashboardItem,
-} from "../definition";
-import { velmoraConfig } from "./velmora";
+} from "../../src/definition";
+import { appConfig } from "./definition";
 
 function contentOf(config: AppConfig, route: string) {
   const content = config.activityContents.find((c) => c.activity.route === route);
@@ -33,10 +33,10 @@ function resolve(config: AppConfig, dashboard: DashboardConfig): DashboardItem[]
 }
 
 describe("the app's definition", () => {
-  const config = velmoraConfig();
+  const config = appConfig();
 
   it("is built once", () => {
-    expect(velmoraConfig()).toBe(config);
+    expect(appConfig()).toBe(config);
   });
 
   it("finds the same activity object on every lookup", () => {

@@ -2,7 +2,7 @@
 // nothing escapes as an uncaught error, no raw error text reaches the screen, and what the user
 // had stored is still there.
 import { expect, type BrowserContext, type Page } from "@playwright/test";
-import { diagnostics } from "./support";
+import { diagnostics } from "../../../tests/e2e/support";
 
 /** One fault: how to bring it about, and what the app must do about it besides the common checks. */
 export interface FaultRow {

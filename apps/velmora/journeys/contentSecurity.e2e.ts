@@ -1,7 +1,12 @@
 // The built app's Content-Security-Policy: nothing the app does, from the first page to the terms
 // page and a crash report, runs against it.
 import { expect, test } from "@playwright/test";
-import { diagnostics, expectShownHeading, openApp, watchPolicyViolations } from "./support";
+import {
+  diagnostics,
+  expectShownHeading,
+  openApp,
+  watchPolicyViolations,
+} from "../../../tests/e2e/support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openApp } from "./support";
+import { openApp } from "../../../tests/e2e/support";
 
 const STORE_ADDRESS = "https://play.google.com/store/apps/details?id=com.zavrino.velmora";
 const SUBJECT = "Check out Velmora on Google Play!";

@@ -1,6 +1,12 @@
-import { appsFromBuildSettings } from "../../tools/builder-service/server.mjs";
-import { diagnostics, navigationEvents, openApp } from "./support";
-import { adEventCount, adEvents, expect, setPageVisibility, test } from "./serviceSupport";
+import { diagnostics, navigationEvents, openApp } from "../../../tests/e2e/support";
+import {
+  adEventCount,
+  adEvents,
+  expect,
+  setPageVisibility,
+  test,
+} from "../../../tests/e2e/serviceSupport";
+import { appSettings } from "../../../tests/e2e/servedApps";
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 
@@ -208,7 +214,7 @@ test.describe("interstitials", () => {
     expect(prints).toContain(
       `Report url -> https://api.zavrino.example/v3/event/?${new URLSearchParams(report!.query)}`,
     );
-    expect(Object.fromEntries(report!.query).a).toBe(Object.keys(appsFromBuildSettings())[0]);
+    expect(Object.fromEntries(report!.query).a).toBe(appSettings("velmora").APP_TOKEN);
   });
 
   test("the back key closes the test interstitial like its close control, and the gallery opens", async ({

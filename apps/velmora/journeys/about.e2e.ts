@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectShownHeading, openApp, shownWebPage } from "./support";
+import { expectShownHeading, openApp, shownWebPage } from "../../../tests/e2e/support";
 
 const NO_ADS = "?adFill=none";
 const DEVELOPER_URL = "https://play.google.com/store/apps/developer?id=ZAVRINO&hl=es&gl=ES";

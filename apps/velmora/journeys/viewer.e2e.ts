@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, navigationEvents } from "./support";
-import { doubleTap, drag, openGallery, pinch, transitionsSettled, zoomOf } from "./galleryHelpers";
+import { diagnostics, navigationEvents } from "../../../tests/e2e/support";
+import {
+  doubleTap,
+  drag,
+  openGallery,
+  pinch,
+  transitionsSettled,
+  zoomOf,
+} from "../../../tests/e2e/galleryHelpers";
 
 async function openViewer(page: Page, title: string, query = ""): Promise<void> {
   await openGallery(page, "Velmora", query);

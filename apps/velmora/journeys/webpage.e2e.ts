@@ -5,7 +5,7 @@ import {
   openApp,
   pageArrived,
   shownWebPage as shownPage,
-} from "./support";
+} from "../../../tests/e2e/support";
 
 const TERMS_HOST = "https://velmora.zavrino.example";
 const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
