@@ -246,14 +246,16 @@ test.describe("the phone build", () => {
     expect(faults).toEqual([]);
   });
 
-  test("the back key closes the page on top, and at the start page asks the shell to leave", async ({
+  test("the back key closes the pages on top one by one, and at the start page asks the shell to leave", async ({
     page,
   }) => {
     const faults = watchFaults(page);
     const devLog = watchDevLog(page);
     await serveBuilderService(page, []);
     await openPhoneApp(page);
-    await openGallery(page);
+    await openViewer(page);
+    await pressBackKey(page);
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     await pressBackKey(page);
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
     expect(devLog.filter((line) => line.startsWith("Leaving the app"))).toEqual([]);

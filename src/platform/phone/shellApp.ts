@@ -48,8 +48,8 @@ export class ShellBackButtonBinding implements HistoryBinding {
           this.exit();
           return;
         }
-        this.#depth -= 1;
-        onUserBack(this.#depth);
+        // The navigator answers by popping the top route, and reports that pop back here.
+        onUserBack(this.#depth - 1);
       }),
     );
   }
