@@ -243,10 +243,10 @@ describe("links on the app launcher", () => {
 
   it("opens web pages by default in the browser tab, outside addresses by intent, and refuses other schemes", async () => {
     const appLauncher = {
-      canOpenUrl: vi.fn(async () => ({ value: true })),
-      openUrl: vi.fn(async () => ({ completed: true })),
+      canOpenUrl: vi.fn(async (_options: { url: string }) => ({ value: true })),
+      openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
     };
-    const browser = { open: vi.fn(async () => {}) };
+    const browser = { open: vi.fn(async (_options: { url: string }) => {}) };
     const links = new ShellUrlLauncher({ appLauncher, browser });
     expect(await links.launch("https://example.test/", "platformDefault")).toBe(true);
     expect(browser.open).toHaveBeenCalledWith({ url: "https://example.test/" });
