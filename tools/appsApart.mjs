@@ -16,6 +16,15 @@ const SHORTEST_MARKER = 5;
  */
 const PLAIN_NAME = /^[a-z][A-Za-z0-9]*$/;
 
+/** A colour ("#00796b") is any palette's, the UI toolkit's own tables' too. */
+const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * The files of an app's folder that never reach its build: the picture recipe (its pictures do,
+ * and their paths are looked for), its unit tests and its journeys.
+ */
+const NOT_SHIPPED = /^(?:journeys\/|art\.mjs$)|\.test\.[cm]?[jt]sx?$/;
+
 /** The files of a build that are read as text; the rest (pictures, fonts) are told by name. */
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|map|xml)$/;
 const FONT_FILE = /\.(?:woff2?|ttf|otf)$/;
@@ -64,7 +73,7 @@ export function appMarkers(id, root = PROJECT_ROOT) {
   const pictures = new Set();
   const fonts = new Set();
   for (const file of filesOf(folder)) {
-    if (file.startsWith("journeys/") || /\.test\.[cm]?[jt]sx?$/.test(file)) continue;
+    if (NOT_SHIPPED.test(file)) continue;
     const full = path.join(folder, file);
     if (/\.(?:[cm]?[jt]sx?)$/.test(file) && !file.endsWith(".d.mts") && !file.endsWith(".d.ts")) {
       const source = readFileSync(full, "utf8");
@@ -110,7 +119,10 @@ export function foreignMarkers(id, root = PROJECT_ROOT) {
         app: other,
         texts: [...texts].filter(
           (text) =>
-            text.trim().length >= SHORTEST_MARKER && !PLAIN_NAME.test(text) && !shared(text),
+            text.trim().length >= SHORTEST_MARKER &&
+            !PLAIN_NAME.test(text) &&
+            !COLOUR.test(text) &&
+            !shared(text),
         ),
         pictures: [...pictures].filter((picture) => !own.pictures.has(picture)),
         fonts: [...fonts].filter((family) => !own.fonts.has(family)),
@@ -147,7 +159,8 @@ export function builtAppFaults(outDir, id, root = PROJECT_ROOT) {
     for (const marker of marks.texts) {
       const forms = writtenForms(marker);
       const holder = texts.find(({ text }) => forms.some((form) => text.includes(form)));
-      if (holder) faults.push(`${holder.file}: holds "${marker}" of the app ${marks.app}`);
+      if (holder)
+        faults.push(`${holder.file}: holds ${JSON.stringify(marker)} of the app ${marks.app}`);
     }
     for (const picture of marks.pictures) {
       if (files.includes(picture)) faults.push(`${picture}: a picture of the app ${marks.app}`);

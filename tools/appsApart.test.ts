@@ -16,12 +16,12 @@ function folderWith(files: Record<string, string>): string {
   return root;
 }
 
-const definition = (title: string, route: string, font: string, notice: string) => `
+const definition = (title: string, route: string, font: string, notice: string, colour: string) => `
   import { AppConfig, fontByFamily } from "../../src/definition";
   // "A comment's text is no part of the app"
   const style = fontByFamily("${font}", { fontSize: 14 });
   export const appConfig = () => new AppConfig({
-    title: "${title}", navigationMode: "backButton", route: "${route}",
+    title: "${title}", navigationMode: "backButton", route: "${route}", primary: "${colour}",
     about: "About this app", noticeTitle: \`${notice}\`, style,
   });
 `;
@@ -35,6 +35,7 @@ const project = folderWith({
     "/gallery_111_aaa",
     "Roboto",
     "Hello there!",
+    "#ffffff",
   ),
   "apps/first/pictures.json": JSON.stringify({
     galleries: { "/gallery_111_aaa": [{ assetPath: "downloaded_assets/gallery_111_aaa/one.jpg" }] },
@@ -45,20 +46,24 @@ const project = folderWith({
     "/gallery_222_bbb",
     "Open Sans",
     "¡Bienvenido!",
+    "#00796B",
   ),
   "apps/second/pictures.json": JSON.stringify({
     galleries: { "/gallery_222_bbb": [{ assetPath: "downloaded_assets/gallery_222_bbb/two.jpg" }] },
   }),
   "apps/second/settings.env": "APP_TOKEN=22222222-bbbb\nAPP_STORE_WEB_HOST=https://store.example\n",
-  // What the app's tests and journeys say is not shipped.
+  // What the app's tests, journeys and picture recipe say is not shipped.
   "apps/second/journeys/start.e2e.ts": 'const JOURNEY_ONLY = "Segunda journey text";',
+  "apps/second/art.mjs": 'export const stroke = "<path d=";',
 });
 
 /** A build of the first app: its own parts, the runtime's, the words both apps share. */
 const cleanBuild = {
   "index.html": "<title>First Cards</title><p>Hello there!</p>",
   "assets/index-1.js":
-    'const a="First Cards",b="backButton",c="About this app",d="https://store.example";',
+    'const a="First Cards",b="backButton",c="About this app",d="https://store.example";' +
+    // A colour and a drawing's markup are any library's, whichever app names them too.
+    'const e={teal:"#00796B"},f="<path d=";',
   "assets/roboto-latin-400-normal-1.woff2": "",
   "downloaded_assets/gallery_111_aaa/one.jpg": "",
   "manifest.webmanifest": JSON.stringify({ name: "First Cards" }),
@@ -82,7 +87,7 @@ describe("a built app's parts", () => {
     ["a setting's value", "assets/index-4.js", 't="22222222-bbbb"', "22222222-bbbb"],
   ])("are refused when another's text is in it: %s", (_case, file, text, marker) => {
     const faults = builtAppFaults(folderWith({ ...cleanBuild, [file]: text }), "first", project);
-    expect(faults).toEqual([`${file}: holds "${marker}" of the app second`]);
+    expect(faults).toEqual([`${file}: holds ${JSON.stringify(marker)} of the app second`]);
   });
 
   it("are refused when another's picture or font face is in it", () => {
