@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tools/chromiumPath.mjs";
-import { SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
+import { PHONE_BUILD, SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
 
 const preview = ({ outDir, port }: { outDir: string; port: number }) => ({
   // Started from node_modules/.bin directly, so that stopping the tests stops the server.
@@ -48,6 +48,14 @@ export default defineConfig({
             use: { baseURL: `http://127.0.0.1:${app.release.port}` },
           },
         ]),
+  ]).concat([
+    // The chosen app's phone build, on the shell plugins' web implementations.
+    {
+      name: "phone",
+      testDir: "tests/e2e",
+      testMatch: "**/phone.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${PHONE_BUILD.port}` },
+    },
   ]),
   webServer: [
     {
@@ -58,8 +66,8 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    ...SERVED_APPS.flatMap((app) => [app.demo, ...(app.release === null ? [] : [app.release])]).map(
-      preview,
-    ),
+    ...SERVED_APPS.flatMap((app) => [app.demo, ...(app.release === null ? [] : [app.release])])
+      .concat([PHONE_BUILD])
+      .map(preview),
   ],
 });

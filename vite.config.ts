@@ -85,12 +85,18 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
   )) as { identity: AppIdentity };
   // This app's web app manifest, from its title and colours.
   const manifest = webAppManifest(identity);
+  const demo = settings.platform === "demo";
+  // The phone's files lie in the app itself: the shell serves them without a network, so the
+  // phone build has no service worker (and no web app manifest).
+  const phone = settings.platform === "phone";
   const define = {
     __BUILD_SETTINGS__: JSON.stringify(settings),
-    // Picks the platform when the app is built, so the other one's code is left out.
-    __APP_DEMO__: JSON.stringify(settings.demo),
-    // Only a built app has a service worker; the development server serves none.
-    __SERVICE_WORKER_URL__: JSON.stringify(command === "build" ? `/${SERVICE_WORKER_FILE}` : null),
+    // Picks the platform when the app is built, so the others' code is left out.
+    __APP_PLATFORM__: JSON.stringify(settings.platform),
+    // Only a built browser app has a service worker; the development server serves none.
+    __SERVICE_WORKER_URL__: JSON.stringify(
+      command === "build" && !phone ? `/${SERVICE_WORKER_FILE}` : null,
+    ),
     // The crash reporter's debug logging and its tracing code are never used (no debug option, no
     // traces sampled), so the build drops them.
     __SENTRY_DEBUG__: "false",
@@ -141,7 +147,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         iconFile: path.join(appFolder(app), "icon.svg"),
       }),
       // The manifest and the service worker that lets the app start without a network.
-      VitePWA({ ...serviceWorkerOptions(), manifest }),
+      phone ? [] : VitePWA({ ...serviceWorkerOptions(), manifest }),
       onDemandChunksPlugin(),
       // A release build's maps go beside the deployable folder, not into it.
       sourceMapsBesidePlugin(),
@@ -153,7 +159,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       target: "es2022",
       // A release build writes its source maps for the crash reporter's uploads (beside the
       // deployable folder, see sourceMapsBeside.mjs), but the shipped code does not point to them.
-      sourcemap: settings.demo ? true : "hidden",
+      sourcemap: demo ? true : "hidden",
       assetsInlineLimit: 0,
       // The benchmark watches the entry's size against its own budget (gzipped); Vite's raw-size
       // warning would only repeat it in other units.

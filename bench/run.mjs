@@ -125,7 +125,7 @@ async function main() {
       if (wantsRelease) {
         log("Building the release app…");
         try {
-          buildApp(root, RELEASE_DIST, { APP_DEMO: "false" });
+          buildApp(root, RELEASE_DIST, { APP_PLATFORM: "release" });
         } catch (error) {
           releaseError = error;
         }

@@ -17,7 +17,7 @@ function projectWith(files: Record<string, string>): string {
 }
 
 const twoApps = {
-  "apps/settings.env": "APP_DEFINITION=first\nAPP_DEMO=true\nAPP_KEY=shared00\n",
+  "apps/settings.env": "APP_DEFINITION=first\nAPP_PLATFORM=demo\nAPP_KEY=shared00\n",
   "apps/first/definition.ts": "",
   "apps/first/settings.env": "APP_KEY=first000\nAPP_TOKEN=token-first\n",
   "apps/second/definition.ts": "",
@@ -44,13 +44,13 @@ describe("the apps of a project", () => {
       ".env.local over the app's defaults",
       { ".env.local": "APP_KEY=local000\nAPP_DEFINITION=second\n" },
       {},
-      { APP_DEFINITION: "second", APP_KEY: "local000", APP_DEMO: "true" },
+      { APP_DEFINITION: "second", APP_KEY: "local000", APP_PLATFORM: "demo" },
     ],
     [
       "the environment over .env.local",
       { ".env.local": "APP_KEY=local000\n" },
-      { APP_KEY: "environ0", APP_DEMO: "false", HOME: "/root" },
-      { APP_DEFINITION: "first", APP_KEY: "environ0", APP_DEMO: "false" },
+      { APP_KEY: "environ0", APP_PLATFORM: "release", HOME: "/root" },
+      { APP_DEFINITION: "first", APP_KEY: "environ0", APP_PLATFORM: "release" },
     ],
   ])("build with %s", (_case, extraFiles, env, expected) => {
     const settings = appBuildEnvironment(env, projectWith({ ...twoApps, ...extraFiles }));
@@ -72,13 +72,13 @@ describe("the apps of a project", () => {
     expect(appDefaultSettings(projectWith(twoApps))).toEqual({
       first: {
         APP_DEFINITION: "first",
-        APP_DEMO: "true",
+        APP_PLATFORM: "demo",
         APP_KEY: "first000",
         APP_TOKEN: "token-first",
       },
       second: {
         APP_DEFINITION: "first",
-        APP_DEMO: "true",
+        APP_PLATFORM: "demo",
         APP_KEY: "shared00",
         APP_TOKEN: "token-second",
       },

@@ -15,6 +15,7 @@ const builds =
     ? [
         { outDir: process.env.E2E_OUT_DIR ?? "dist", app: chosen },
         { outDir: process.env.E2E_RELEASE_OUT_DIR ?? "dist-release", app: chosen },
+        { outDir: process.env.E2E_PHONE_OUT_DIR ?? "dist-phone", app: chosen },
         ...appIds()
           .filter((id) => id !== chosen)
           .map((id) => ({ outDir: otherAppOutDir(id), app: id })),

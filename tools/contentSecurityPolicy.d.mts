@@ -1,6 +1,11 @@
 import type { Plugin } from "vite";
 export function contentSecurityPolicy(
-  settings: { serviceBaseUrl: string; crashDsn: string; termsUrl: string; demo: boolean },
+  settings: {
+    serviceBaseUrl: string;
+    crashDsn: string;
+    termsUrl: string;
+    platform: "demo" | "release" | "phone";
+  },
   runtime: { connectionProbeHost: string },
 ): string;
 export function withPolicy(html: string, policy: string): string;

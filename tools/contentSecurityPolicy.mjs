@@ -20,14 +20,20 @@ function originOf(address) {
  *   served as they are cannot have (a fixed one protects nothing), and hashes cannot name styles
  *   that are made while the app runs; inline styles cannot run code, and scripts stay strict;
  * - connections to the app's own origin (its assets; the demo build's builder service, through
- *   the page's server), the builder service's host (release build), the crash reporter's host,
- *   Firebase's hosts, the terms host (the web page's check of a page that did not show) and the
- *   host the galleries try for a connection;
+ *   the page's server), the builder service's host (release and phone builds), the crash
+ *   reporter's host, Firebase's hosts (browser builds: the phone's Firebase runs natively), the
+ *   terms host (the web page's check of a page that did not show) and the host the galleries try
+ *   for a connection;
  * - frames and embedded documents from the app itself (the local error page) and the terms host;
  * - pictures from the app and the ones it makes while it runs (`blob:`, `data:`);
  * - no `<base>` of another origin, forms sent to the app's origin only.
  *
- * @param {{ serviceBaseUrl: string, crashDsn: string, termsUrl: string, demo: boolean }} settings
+ * The phone's shell needs nothing more: its bridge script is put into the page by the web view
+ * itself, as a document-start script, before the page's own scripts, and is no script the page
+ * loads; native code answers the page by evaluating script in it, and the page reaches native code
+ * through an object the web view adds to the window. None of these passes through the policy.
+ *
+ * @param {{ serviceBaseUrl: string, crashDsn: string, termsUrl: string, platform: "demo" | "release" | "phone" }} settings
  * @param {{ connectionProbeHost: string }} runtime the hosts the runtime itself names
  * @returns {string}
  */
@@ -43,9 +49,9 @@ export function contentSecurityPolicy(settings, runtime) {
   ];
   const connect = [
     "'self'",
-    ...(settings.demo ? [] : [serviceHost]),
+    ...(settings.platform === "demo" ? [] : [serviceHost]),
     crashHost,
-    ...firebase,
+    ...(settings.platform === "phone" ? [] : firebase),
     terms,
     `https://${runtime.connectionProbeHost}`,
   ];

@@ -5,8 +5,8 @@ const SETTINGS = {
   serviceBaseUrl: "https://api.builder.example:8443/base/",
   crashDsn: "https://0b7e3d91c4a2f8e6d5c1b9a0e7f3c2d4@errors.builder.example:9000/4242",
   termsUrl: "https://pages.builder.example/privacy-policy",
-  demo: false,
-};
+  platform: "release",
+} as const;
 
 /** The host the galleries try for a connection; the build hands the policy its own. */
 const CONNECTION_PROBE_HOST = "probe.builder.example";
@@ -22,20 +22,28 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the built app's Content-Security-Policy", () => {
+  const FIREBASE = [
+    "https://firebase.googleapis.com",
+    "https://firebaseinstallations.googleapis.com",
+  ];
   it.each([
-    ["release", false, ["https://api.builder.example"]],
+    ["release", ["https://api.builder.example"], FIREBASE],
     // The demo build reaches the builder service through its own origin.
-    ["demo", true, []],
-  ] as const)("for the %s build names the hosts of its settings", (_, demo, service) => {
+    ["demo", [], FIREBASE],
+    // The phone reaches the builder service directly, and its Firebase runs natively.
+    ["phone", ["https://api.builder.example"], []],
+  ] as const)("for the %s build names the hosts of its settings", (platform, service, firebase) => {
     const policy = directives(
-      contentSecurityPolicy({ ...SETTINGS, demo }, { connectionProbeHost: CONNECTION_PROBE_HOST }),
+      contentSecurityPolicy(
+        { ...SETTINGS, platform },
+        { connectionProbeHost: CONNECTION_PROBE_HOST },
+      ),
     );
     expect(policy["connect-src"]).toEqual([
       "'self'",
       ...service,
       "https://errors.builder.example:9000",
-      "https://firebase.googleapis.com",
-      "https://firebaseinstallations.googleapis.com",
+      ...firebase,
       "https://pages.builder.example",
       `https://${CONNECTION_PROBE_HOST}`,
     ]);

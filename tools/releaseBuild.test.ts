@@ -31,7 +31,7 @@ let chunks: Chunk[] = [];
 let loadedOnDemand: string[] = [];
 
 beforeAll(() => {
-  const env: NodeJS.ProcessEnv = { ...process.env, APP_DEMO: "false" };
+  const env: NodeJS.ProcessEnv = { ...process.env, APP_PLATFORM: "release" };
   // The test runner's own mode; a build in it would bundle React's development code.
   delete env.NODE_ENV;
   const built = spawnSync(

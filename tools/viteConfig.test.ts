@@ -26,7 +26,10 @@ afterEach(() => {
 
 describe("the build's configuration", () => {
   it("hands the code the checked settings only, whatever else the environment holds", async () => {
-    const config = await configWith({ APP_EXTRA_SETTING: "leak-marker-7d1f", APP_DEMO: "true" });
+    const config = await configWith({
+      APP_EXTRA_SETTING: "leak-marker-7d1f",
+      APP_PLATFORM: "demo",
+    });
     const define = config.define as Record<string, string>;
     const settings = JSON.parse(define.__BUILD_SETTINGS__!) as Record<string, unknown>;
     expect(Object.keys(settings).sort()).toEqual(
@@ -37,10 +40,10 @@ describe("the build's configuration", () => {
         "appToken",
         "bannerUnitId",
         "crashDsn",
-        "demo",
         "developerUrl",
         "firebase",
         "interstitialUnitId",
+        "platform",
         "relatedAppUrl",
         "serviceBaseUrl",
         "storeWebHost",
@@ -53,13 +56,17 @@ describe("the build's configuration", () => {
   });
 
   it.each([
-    ["true", true, true],
-    ["false", false, "hidden"],
+    ["demo", true, "/sw.js"],
+    ["release", "hidden", "/sw.js"],
+    // The phone's files lie in the app: no service worker keeps them.
+    ["phone", "hidden", null],
   ])(
-    "with APP_DEMO=%s picks the platform as a constant and writes maps %s",
-    async (demo, flag, maps) => {
-      const config = await configWith({ APP_DEMO: demo });
-      expect((config.define as Record<string, string>).__APP_DEMO__).toBe(JSON.stringify(flag));
+    "with APP_PLATFORM=%s picks the platform as a constant, writes maps %s, has worker %s",
+    async (platform, maps, worker) => {
+      const config = await configWith({ APP_PLATFORM: platform });
+      const define = config.define as Record<string, string>;
+      expect(define.__APP_PLATFORM__).toBe(JSON.stringify(platform));
+      expect(define.__SERVICE_WORKER_URL__).toBe(JSON.stringify(worker));
       expect(config.build?.sourcemap).toBe(maps);
     },
   );

@@ -32,7 +32,7 @@ export function buildPreSteps(root) {
     .filter((step) => step && !/^(npx\s+)?vite\s+build\b/.test(step));
 }
 
-/** Builds the app into `outDir`, with `env` (build settings such as `APP_DEMO`) over the process's. */
+/** Builds the app into `outDir`, with `env` (build settings such as `APP_PLATFORM`) over the process's. */
 export function buildApp(root, outDir, env = {}) {
   for (const step of buildPreSteps(root)) run(root, "sh", ["-c", step], env);
   const vite = path.join(root, "node_modules/.bin/vite");

@@ -19,7 +19,7 @@ const complete: BuildEnvironment = {
   APP_FIREBASE_PROJECT_ID: "test-project",
   APP_FIREBASE_APP_ID: "1:1234:web:abc123",
   APP_FIREBASE_MESSAGING_SENDER_ID: "1234",
-  APP_DEMO: "false",
+  APP_PLATFORM: "release",
 };
 
 describe("build settings", () => {
@@ -27,7 +27,7 @@ describe("build settings", () => {
     const settings = readBuildSettings(complete);
     expect(settings.appToken).toBe("0b3e4c5d-6f70-4a8b-9c0d-1e2f3a4b5c6d");
     expect(settings.firebase.messagingSenderId).toBe("1234");
-    expect(settings.demo).toBe(false);
+    expect(settings.platform).toBe("release");
     expect(Object.isFrozen(settings)).toBe(true);
     expect(BUILD_SETTING_NAMES).toEqual(Object.keys(complete));
   });
@@ -56,7 +56,7 @@ describe("build settings", () => {
     ["APP_TERMS_URL", "data:text/html,<script>alert(1)</script>", /an https address/],
     ["APP_TERMS_URL", "http://terms.test/", /an https address/],
     ["APP_FIREBASE_PROJECT_ID", "Project One", /lower-case letters, digits and '-'/],
-    ["APP_DEMO", "yes", /"true" or "false"/],
+    ["APP_PLATFORM", "true", /"demo", "release" or "phone"/],
   ])("refuses a malformed %s (%s), naming it and its form", (name, value, form) => {
     const read = () => readBuildSettings({ ...complete, [name]: value });
     expect(read).toThrow(new RegExp(`${name} is malformed`));

@@ -4,6 +4,9 @@
 // the build environment reaches the bundle.
 
 /** The Firebase web app's settings. */
+/** The platforms a build can carry; exactly one is chosen when the app is built. */
+export type PlatformName = "demo" | "release" | "phone";
+
 export interface FirebaseSettings {
   readonly apiKey: string;
   readonly projectId: string;
@@ -36,8 +39,8 @@ export interface BuildSettings {
   /** The terms page shown inside the app. */
   readonly termsUrl: string;
   readonly firebase: FirebaseSettings;
-  /** Whether the demo platform (stand-ins and test diagnostics) is in the build. */
-  readonly demo: boolean;
+  /** The platform the build carries: the demo's stand-ins, the browser's release, or the phone's shell. */
+  readonly platform: PlatformName;
 }
 
 let built: BuildSettings | undefined;

@@ -30,6 +30,7 @@ export {
   type BuildSettings,
   type DefinitionSettingKey,
   type FirebaseSettings,
+  type PlatformName,
 } from "./buildSettings";
 export { decodeNoticeBody, isEmptyNotice } from "./noticeBody";
 export { THUMBNAIL_SIZE, assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";

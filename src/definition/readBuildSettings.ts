@@ -1,7 +1,7 @@
 // Reads and checks the build settings from the build environment. The build's configuration runs
 // this when the app is built; the app itself only gets the result (`buildSettings`), so none of
 // this code ships. It imports nothing at run time, so the build can load it on its own.
-import type { BuildSettings } from "./buildSettings";
+import type { BuildSettings, PlatformName } from "./buildSettings";
 
 /** The build environment: setting name to text. */
 export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -71,7 +71,7 @@ const FORMS = {
     /^\d+:\d+:web:[0-9a-f]+$/,
   ),
   APP_FIREBASE_MESSAGING_SENDER_ID: pattern("digits", /^\d+$/),
-  APP_DEMO: pattern('"true" or "false"', /^(?:true|false)$/),
+  APP_PLATFORM: pattern('"demo", "release" or "phone"', /^(?:demo|release|phone)$/),
 } as const satisfies Record<string, SettingForm>;
 
 /** The names of every build setting. */
@@ -138,6 +138,6 @@ export function readBuildSettings(env: BuildEnvironment): BuildSettings {
       appId: read("APP_FIREBASE_APP_ID"),
       messagingSenderId: read("APP_FIREBASE_MESSAGING_SENDER_ID"),
     }),
-    demo: read("APP_DEMO") === "true",
+    platform: read("APP_PLATFORM") as PlatformName,
   });
 }

@@ -15,9 +15,12 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? "dist";
 /** The reference builder service beside the preview servers; by default apart from the apps' ports. */
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? PORT + 10000);
-// The release build (APP_DEMO=false) of the chosen app, served beside its demo on the next port.
+// The release build (APP_PLATFORM=release) of the chosen app, served beside its demo on the next port.
 const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? PORT + 1);
 const RELEASE_OUT_DIR = process.env.E2E_RELEASE_OUT_DIR ?? "dist-release";
+// The phone build (APP_PLATFORM=phone) of the chosen app, on the port after.
+const PHONE_PORT = Number(process.env.E2E_PHONE_PORT ?? PORT + 2);
+const PHONE_OUT_DIR = process.env.E2E_PHONE_OUT_DIR ?? "dist-phone";
 
 /** A build of an app and where the journeys reach it. */
 export interface ServedBuild {
@@ -53,11 +56,14 @@ function servedApps(): ServedApp[] {
     ...others.map((id, index) => ({
       id,
       journeys: `apps/${id}/journeys`,
-      demo: { outDir: otherAppOutDir(id, OUT_DIR), port: PORT + 2 + index },
+      demo: { outDir: otherAppOutDir(id, OUT_DIR), port: PORT + 3 + index },
       release: null,
     })),
   ];
 }
+
+/** The chosen app's phone build (`npm run build:phone`, which `npm run phone:sync` runs). */
+export const PHONE_BUILD: ServedBuild = { outDir: PHONE_OUT_DIR, port: PHONE_PORT };
 
 /** Every app, the chosen one first. */
 export const SERVED_APPS: readonly ServedApp[] = servedApps();

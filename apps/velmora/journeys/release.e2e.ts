@@ -1,4 +1,4 @@
-// The release build (APP_DEMO=false), as a customer ships it: its files, and the app in a browser.
+// The release build (APP_PLATFORM=release), as a customer ships it: its files, and the app in a browser.
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "@playwright/test";

@@ -1,0 +1,5 @@
+package com.zavrino.velmora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,290 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { ShellPreferencesProvider, type PreferencesPlugin } from "./shellPreferences";
+import { ShellBackButtonBinding, type AppPlugin } from "./shellApp";
+import { lockFor, ShellOrientationSetting } from "./shellOrientation";
+import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
+import { fromBase64, ShellFileSystem, toBase64, type FilesystemPlugin } from "./shellFiles";
+import { ShellStoreLauncher } from "./shellStoreLauncher";
+import { ShellUrlLauncher } from "./shellLinks";
+import { connectionKindOfStatus } from "./shellNetwork";
+import { ShellDeviceInfo } from "./shellDevice";
+import type { DeviceOrientation } from "../ports";
+
+/** The preferences plugin's store, as its keys and texts. */
+function preferencesPlugin(stored: Record<string, string>): PreferencesPlugin {
+  const store = new Map(Object.entries(stored));
+  return {
+    keys: async () => ({ keys: [...store.keys()] }),
+    get: async ({ key }) => ({ value: store.get(key) ?? null }),
+    set: async ({ key, value }) => void store.set(key, value),
+    remove: async ({ key }) => void store.delete(key),
+  };
+}
+
+describe("preferences on the shell's plugin", () => {
+  it("reads the stored values once, in the browser builds' form, and writes them back so", async () => {
+    const plugin = preferencesPlugin({
+      launchNoticeShown: "true",
+      rateApp_launches: "3",
+      // Not JSON: no value the app wrote.
+      broken: "{",
+    });
+    const keys = vi.spyOn(plugin, "keys");
+    const provider = new ShellPreferencesProvider(plugin);
+    const preferences = await provider.instance();
+    expect(await provider.instance()).toBe(preferences);
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(preferences.get("launchNoticeShown")).toBe(true);
+    expect(preferences.get("rateApp_launches")).toBe(3);
+    expect(preferences.get("broken")).toBeUndefined();
+
+    await preferences.set("rateApp_minimumDate", 1700000000000);
+    await preferences.remove("launchNoticeShown");
+    // The synchronous view follows at once, the plugin once written.
+    expect(preferences.get("rateApp_minimumDate")).toBe(1700000000000);
+    expect(preferences.get("launchNoticeShown")).toBeUndefined();
+    expect((await plugin.get({ key: "rateApp_minimumDate" })).value).toBe("1700000000000");
+    expect((await plugin.get({ key: "launchNoticeShown" })).value).toBeNull();
+  });
+
+  it("fails the load where the plugin cannot be read", async () => {
+    const plugin = preferencesPlugin({});
+    plugin.keys = () => Promise.reject(new Error("no store"));
+    await expect(new ShellPreferencesProvider(plugin).instance()).rejects.toThrow("no store");
+  });
+});
+
+/** The App plugin with its back key pressable, and what was asked of it. */
+function appPlugin(exit: () => Promise<void> = async () => {}) {
+  let back: (() => void) | undefined;
+  const removed = vi.fn();
+  const plugin = {
+    addListener: (_event: string, listener: () => void) => {
+      back = listener;
+      return Promise.resolve({ remove: async () => removed() } as PluginListenerHandle);
+    },
+    exitApp: vi.fn(exit),
+  } as unknown as AppPlugin;
+  return { plugin, press: () => back?.(), removed };
+}
+
+describe("the back key", () => {
+  it("goes back one route at a time, then asks the shell to leave at the start page", async () => {
+    const { plugin, press, removed } = appPlugin();
+    const log = vi.fn();
+    const binding = new ShellBackButtonBinding(log, plugin);
+    const wentBackTo: number[] = [];
+    // As the navigator answers: it pops the routes above the depth and reports the pops.
+    let depth = 0;
+    const detach = binding.attach((to) => {
+      wentBackTo.push(to);
+      binding.back(depth - to);
+      depth = to;
+    });
+    const push = () => binding.pushEntry((depth += 1));
+    push(); // a gallery
+    push(); // the viewer over it
+    press();
+    press();
+    expect(wentBackTo).toEqual([1, 0]);
+    expect(plugin.exitApp).not.toHaveBeenCalled();
+    // A page that the app closed itself (its own back control) is no longer there to go back from.
+    push();
+    binding.back(1);
+    depth = 0;
+    press();
+    expect(wentBackTo).toEqual([1, 0]);
+    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith("Leaving the app: back from the start page.");
+    detach();
+    await Promise.resolve();
+    expect(removed).toHaveBeenCalled();
+  });
+
+  it("says so where the shell does not leave, and throws nothing", async () => {
+    const { plugin } = appPlugin(() => Promise.reject(new Error("Not implemented on web.")));
+    const log = vi.fn();
+    new ShellBackButtonBinding(log, plugin).exit();
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith("The shell did not leave the app: Not implemented on web."),
+    );
+  });
+});
+
+describe("the allowed orientations", () => {
+  it.each<[DeviceOrientation[], string | null]>([
+    [["portraitUp"], "portrait-primary"],
+    [["portraitDown", "portraitUp"], "portrait"],
+    [["landscapeLeft"], "landscape-primary"],
+    [["landscapeRight"], "landscape-secondary"],
+    [["landscapeLeft", "landscapeRight"], "landscape"],
+    // No single lock allows exactly these: the screen stays unlocked.
+    [["portraitUp", "landscapeLeft"], null],
+    [["portraitUp", "portraitDown", "landscapeLeft", "landscapeRight"], null],
+    [[], null],
+  ])("%j locks to %s", (orientations, lock) => {
+    expect(lockFor(orientations)).toBe(lock);
+  });
+
+  it("keeps going where the platform refuses a lock", async () => {
+    const plugin = { lock: vi.fn(() => Promise.reject(new Error("refused"))), unlock: vi.fn() };
+    const seen = vi.fn();
+    await new ShellOrientationSetting(plugin, seen).setAllowed(["portraitUp"]);
+    expect(plugin.lock).toHaveBeenCalledWith({ orientation: "portrait-primary" });
+    expect(seen).toHaveBeenCalledWith(["portraitUp"]);
+  });
+});
+
+describe("the share sheet on the shell's plugin", () => {
+  const fallback = { shareText: vi.fn(async () => {}), offerFile: vi.fn(async () => {}) };
+
+  it("hands files over by their paths, and takes a cancelled sheet as no failure", async () => {
+    const plugin: SharePlugin = {
+      canShare: async () => ({ value: true }),
+      share: vi.fn(() => Promise.reject(new Error("Share canceled"))),
+    };
+    const sheet = new ShellShareSheet(fallback, plugin);
+    await sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }], "Hi");
+    expect(plugin.share).toHaveBeenCalledWith({ files: ["file:///cache/a.jpg"], text: "Hi" });
+    plugin.share = () => Promise.reject(new Error("No activity found"));
+    await expect(sheet.shareText("text", "subject")).rejects.toThrow("No activity found");
+  });
+
+  it("offers each file, and the text to the app's own sheet, where the system has no sheet", async () => {
+    const plugin: SharePlugin = { canShare: async () => ({ value: false }), share: vi.fn() };
+    const sheet = new ShellShareSheet(fallback, plugin);
+    const file = { path: "/CACHE/a.jpg", mimeType: "image/jpeg" };
+    await sheet.shareFiles([file]);
+    await sheet.shareText("text", "subject");
+    expect(fallback.offerFile).toHaveBeenCalledWith(file);
+    expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
+    expect(plugin.share).not.toHaveBeenCalled();
+  });
+});
+
+describe("the temporary directory on the filesystem plugin", () => {
+  function filesystem(): FilesystemPlugin & { files: Map<string, string> } {
+    const files = new Map<string, string>();
+    return {
+      files,
+      getUri: async () => ({ uri: "file:///data/user/0/app/cache/" }),
+      writeFile: async ({ path, data }) => {
+        files.set(path, data as string);
+        return { uri: path };
+      },
+      readFile: async ({ path }) => {
+        const data = files.get(path);
+        if (data === undefined) throw new Error("File does not exist.");
+        return { data };
+      },
+      deleteFile: async ({ path }) => void files.delete(path),
+      stat: async ({ path }) => {
+        if (!files.has(path)) throw new Error("File does not exist.");
+        return {} as Awaited<ReturnType<FilesystemPlugin["stat"]>>;
+      },
+    };
+  }
+
+  it("writes, reads and deletes files under the cache directory's own address", async () => {
+    const plugin = filesystem();
+    const files = new ShellFileSystem(plugin);
+    const root = await files.temporaryDirectory();
+    expect(root).toBe("file:///data/user/0/app/cache");
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => i % 251);
+    await files.writeFile(`${root}/cropped_image_1.jpg`, bytes);
+    expect(plugin.files.has("cropped_image_1.jpg")).toBe(true);
+    expect(await files.readFile(`${root}/cropped_image_1.jpg`)).toEqual(bytes);
+    expect(await files.exists(`${root}/cropped_image_1.jpg`)).toBe(true);
+    await files.deleteFile(`${root}/cropped_image_1.jpg`);
+    expect(await files.exists(`${root}/cropped_image_1.jpg`)).toBe(false);
+  });
+
+  it.each([
+    "/etc/hosts",
+    "file:///data/user/0/app/cache/../shared_prefs/x.xml",
+    "file:///data/user/0/app/cache/",
+  ])("refuses %s, which is no file of the directory", async (path) => {
+    await expect(
+      new ShellFileSystem(filesystem()).writeFile(path, new Uint8Array(1)),
+    ).rejects.toThrow(/not a file of the app's temporary directory/);
+  });
+
+  it("carries bytes as Base64 both ways", () => {
+    const bytes = Uint8Array.from([0, 255, 128, 10]);
+    expect(toBase64(bytes)).toBe("AP+ACg==");
+    expect(fromBase64("AP+ACg==")).toEqual(bytes);
+  });
+});
+
+describe("links on the app launcher", () => {
+  it("opens the store app first, then the listing's web page, else says it failed", async () => {
+    const opened: string[] = [];
+    const launcher = (answers: boolean[]) => ({
+      openUrl: async ({ url }: { url: string }) => {
+        opened.push(url);
+        return { completed: answers.shift() ?? false };
+      },
+    });
+    expect(
+      await new ShellStoreLauncher("https://store.test", launcher([true])).openStoreListing("a.b"),
+    ).toBe("storeOpened");
+    expect(opened).toEqual(["market://details?id=a.b"]);
+    expect(
+      await new ShellStoreLauncher("https://store.test", launcher([false, true])).openStoreListing(
+        "a.b",
+      ),
+    ).toBe("browserOpened");
+    expect(opened.at(-1)).toBe("https://store.test/store/apps/details?id=a.b");
+    expect(
+      await new ShellStoreLauncher("https://store.test", launcher([])).openStoreListing("a.b"),
+    ).toBe("failed");
+  });
+
+  it("opens web pages by default in the browser tab, outside addresses by intent, and refuses other schemes", async () => {
+    const appLauncher = {
+      canOpenUrl: vi.fn(async (_options: { url: string }) => ({ value: true })),
+      openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
+    };
+    const browser = { open: vi.fn(async (_options: { url: string }) => {}) };
+    const links = new ShellUrlLauncher({ appLauncher, browser });
+    expect(await links.launch("https://example.test/", "platformDefault")).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith({ url: "https://example.test/" });
+    expect(await links.launch("https://example.test/", "externalApplication")).toBe(true);
+    expect(await links.launch("mailto:a@b.test", "platformDefault")).toBe(true);
+    expect(appLauncher.openUrl.mock.calls.map(([{ url }]) => url)).toEqual([
+      "https://example.test/",
+      "mailto:a@b.test",
+    ]);
+    for (const url of [
+      "javascript:alert(1)",
+      "file:///data/x",
+      "content://x/y",
+      "intent:#Intent;end",
+    ]) {
+      expect(await links.launch(url, "externalApplication")).toBe(false);
+      expect(await links.canLaunch(url)).toBe(false);
+    }
+    expect(appLauncher.openUrl).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("device facts and the network on the shell's plugins", () => {
+  it.each([
+    [{ platform: "android", androidSDKVersion: 34 }, 34],
+    [{ platform: "web" }, null],
+    [{ platform: "ios" }, null],
+  ] as const)("the device %j has API level %s", async (info, level) => {
+    const device = { getInfo: async () => info as never };
+    expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBe(level);
+  });
+
+  it.each([
+    [{ connected: true, connectionType: "wifi" }, "wifi"],
+    [{ connected: true, connectionType: "cellular" }, "mobile"],
+    [{ connected: true, connectionType: "unknown" }, "none"],
+    [{ connected: false, connectionType: "wifi" }, "none"],
+  ] as const)("the link %j counts as %s", (status, kind) => {
+    expect(connectionKindOfStatus(status)).toBe(kind);
+  });
+});

@@ -1,0 +1,15 @@
+export interface AppIdentity {
+  readonly appId: string;
+  readonly appName: string;
+  readonly versionCode: number;
+  readonly versionName: string;
+  /** The launch screen's background colour (ARGB). */
+  readonly background: number;
+}
+export interface PhoneBuild {
+  /** The chosen app's id: its folder under apps/. */
+  readonly app: string;
+  readonly settings: Record<string, unknown>;
+}
+export function readPhoneBuildSettings(root: string): Promise<PhoneBuild>;
+export function readAppIdentity(build: PhoneBuild): Promise<AppIdentity>;

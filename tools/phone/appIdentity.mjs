@@ -1,0 +1,49 @@
+// The one place the phone build learns which app it makes: the chosen app (APP_DEFINITION) and its
+// identity, read from its definition through the build's own loader, with the build settings the
+// definition reads.
+import { loadEnv } from "vite";
+import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
+import { importAtBuild } from "../definitionAtBuild.mjs";
+import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
+
+/**
+ * The chosen app and the checked build settings of its phone build in `root` (the environment
+ * and .env.local over the app's defaults).
+ *
+ * @param {string} root
+ * @returns {Promise<{ app: string, settings: Record<string, unknown> }>}
+ */
+export async function readPhoneBuildSettings(root) {
+  const environment = appBuildEnvironment(loadEnv("production", root, "APP_"), root);
+  const { readBuildSettings } = await importAtBuild({
+    entry: "/src/definition/readBuildSettings.ts",
+    define: {},
+  });
+  return {
+    app: environment.APP_DEFINITION,
+    settings: readBuildSettings({ ...environment, APP_PLATFORM: "phone" }),
+  };
+}
+
+/**
+ * What the Android project takes from the app: application id, name, version code and name from
+ * its definition, and the launch screen's background colour (ARGB) from its identity.
+ *
+ * @param {{ app: string, settings: Record<string, unknown> }} build
+ * @returns {Promise<import("./appIdentity.d.mts").AppIdentity>}
+ */
+export async function readAppIdentity({ app, settings }) {
+  const define = {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __APP_PLATFORM__: JSON.stringify("phone"),
+    __SERVICE_WORKER_URL__: "null",
+    __SENTRY_DEBUG__: "false",
+    __SENTRY_TRACING__: "false",
+  };
+  const { phoneIdentity } = await importAtBuild({
+    entry: "/src/app/phoneIdentityReport.ts",
+    define,
+    plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+  });
+  return phoneIdentity();
+}

@@ -1,0 +1,127 @@
+// `npm run phone:sync`: builds the phone's web files and brings the shell's Android project in
+// step with them and with the app: its identity from the definition, its icons from the picture
+// tool, the builder's uncommitted files. Runs offline; running it again changes nothing.
+import { execFileSync } from "node:child_process";
+import { copyFile, mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { readAppIdentity, readPhoneBuildSettings } from "./appIdentity.mjs";
+import { appBuildGradle, appManifest, appStrings, shellConfig } from "./androidProject.mjs";
+import { writeAndroidPictures } from "./androidIcons.mjs";
+import { readPhoneSettings } from "./phoneSettings.mjs";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const SHELL_TOOLS = path.join(ROOT, "tools/native-shell/node_modules");
+/** The shell's command-line tool needs Node 22; its package brings that binary. */
+const NODE_22 = path.join(SHELL_TOOLS, "node/bin/node");
+const SHELL_CLI = path.join(SHELL_TOOLS, "@capacitor/cli/bin/capacitor");
+const ANDROID = path.join(ROOT, "android");
+const APP_MODULE = path.join(ANDROID, "app");
+// Loading modules through Vite sets NODE_ENV for this process (to "development" where it was
+// unset); the build must not inherit that, or it would bundle the libraries' development code.
+const BUILD_ENV = { ...process.env };
+
+function step(message) {
+  console.log(`phone:sync: ${message}`);
+}
+
+function shell(...args) {
+  execFileSync(NODE_22, [SHELL_CLI, ...args], { cwd: ROOT, stdio: "inherit" });
+}
+
+/** Writes `text` to `file` only where it differs, so an unchanged file keeps its time. */
+async function writeIfChanged(file, text) {
+  const before = await readFile(file, "utf8").catch(() => null);
+  if (before === text) return;
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, text);
+}
+
+async function rewrite(file, change) {
+  await writeIfChanged(file, change(await readFile(file, "utf8")));
+}
+
+/** Moves the main activity to the package of `appId`, which the module's namespace names. */
+async function placeMainActivity(appId) {
+  const javaRoot = path.join(APP_MODULE, "src/main/java");
+  const wanted = path.join(javaRoot, ...appId.split("."), "MainActivity.java");
+  const found = [];
+  const walk = async (folder) => {
+    for (const entry of await readdir(folder, { withFileTypes: true })) {
+      const at = path.join(folder, entry.name);
+      if (entry.isDirectory()) await walk(at);
+      else if (entry.name === "MainActivity.java") found.push(at);
+    }
+  };
+  await walk(javaRoot);
+  const text = `package ${appId};\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n`;
+  for (const file of found) if (file !== wanted) await rm(file);
+  await writeIfChanged(wanted, text);
+  await rewrite(path.join(APP_MODULE, "build.gradle"), (gradle) =>
+    gradle.replace(/namespace = "[^"\n]*"/, `namespace = ${JSON.stringify(appId)}`),
+  );
+}
+
+async function main() {
+  if (!existsSync(NODE_22) || !existsSync(SHELL_CLI)) {
+    throw new Error(
+      "The shell's command-line tool is not installed: run `npm ci --prefix tools/native-shell` once (it needs the registry), then this again.",
+    );
+  }
+  const build = await readPhoneBuildSettings(ROOT);
+  const phone = readPhoneSettings(ROOT, build.app);
+  const identity = await readAppIdentity(build);
+  step(
+    `${identity.appName} (${identity.appId}), version ${identity.versionName} (${identity.versionCode})`,
+  );
+
+  step("building the phone's web files into dist-phone/");
+  execFileSync("npm", ["run", "--silent", "build:phone"], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: BUILD_ENV,
+  });
+
+  await writeIfChanged(
+    path.join(ROOT, "capacitor.config.json"),
+    `${JSON.stringify(shellConfig(identity), null, 2)}\n`,
+  );
+  if (!existsSync(ANDROID)) {
+    step("making the Android project");
+    shell("add", "android");
+  }
+  step("copying the web files and the plugins into the Android project");
+  shell("sync", "android");
+
+  await rewrite(path.join(APP_MODULE, "build.gradle"), (gradle) =>
+    appBuildGradle(gradle, identity),
+  );
+  await placeMainActivity(identity.appId);
+  await rewrite(path.join(APP_MODULE, "src/main/res/values/strings.xml"), (xml) =>
+    appStrings(xml, identity),
+  );
+  await rewrite(path.join(APP_MODULE, "src/main/AndroidManifest.xml"), appManifest);
+  await writeAndroidPictures(ROOT, path.join(APP_MODULE, "src/main/res"), identity.background);
+
+  // The builder's files: git ignores both.
+  await writeIfChanged(
+    path.join(APP_MODULE, "phone.properties"),
+    `# Written by npm run phone:sync from the build settings; not committed.\nadMobAppId=${phone.adAppId}\n`,
+  );
+  const servicesTarget = path.join(APP_MODULE, "google-services.json");
+  if (phone.googleServicesFile) {
+    await copyFile(phone.googleServicesFile, servicesTarget);
+  } else {
+    await rm(servicesTarget, { force: true });
+    step(
+      "no APP_GOOGLE_SERVICES_FILE: the package is built without Firebase until the builder's google-services.json is named",
+    );
+  }
+  step("done; build the package in android/ with its Gradle wrapper (see the README)");
+}
+
+await main().catch((error) => {
+  console.error(`phone:sync: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
