@@ -9,8 +9,18 @@ import { describe, expect, it } from "vitest";
 import { makeTestConfig } from "./testing";
 import { appDefaultSettings, appFolder, appIds, PROJECT_ROOT } from "../../tools/appFolders.mjs";
 
-/** Documents that may name the apps as examples: the project's guide, and the lock file. */
-const NAMING_ALLOWED = new Set(["README.md", "package-lock.json"]);
+/** Documents that may name the apps as examples: the project's guide, and the lock files. */
+const NAMING_ALLOWED = new Set([
+  "README.md",
+  "package-lock.json",
+  "tools/native-shell/package-lock.json",
+]);
+
+/**
+ * The shell's Android project is written by the phone sync from the chosen app's definition (its
+ * application id, name and versions), so it names that app by design.
+ */
+const GENERATED_FOR_THE_APP = "android/";
 
 /** An app's own build settings: credentials and addresses no other app shares. */
 const OWN_SETTINGS = [
@@ -76,7 +86,13 @@ function filesOutsideApps(): { file: string; text: string }[] {
   });
   return listed
     .split("\0")
-    .filter((file) => file !== "" && !file.startsWith("apps/") && !NAMING_ALLOWED.has(file))
+    .filter(
+      (file) =>
+        file !== "" &&
+        !file.startsWith("apps/") &&
+        !file.startsWith(GENERATED_FOR_THE_APP) &&
+        !NAMING_ALLOWED.has(file),
+    )
     .flatMap((file) => {
       let text: string;
       try {

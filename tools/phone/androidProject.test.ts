@@ -6,7 +6,7 @@ const IDENTITY = {
   appId: "com.example.cards",
   appName: 'Cards & "Wishes" $1',
   versionCode: 2040,
-  versionName: "2.4.0",
+  versionName: "3.1.4",
   background: 0xff102030,
 };
 
@@ -18,7 +18,7 @@ describe("the Android project made from the app", () => {
     const gradle = appBuildGradle(read("build.gradle"), IDENTITY);
     expect(gradle).toContain('applicationId "com.example.cards"');
     expect(gradle).toContain("versionCode 2040");
-    expect(gradle).toContain('versionName "2.4.0"');
+    expect(gradle).toContain('versionName "3.1.4"');
     expect(gradle.match(/manifestPlaceholders/g)).toHaveLength(1);
     expect(appBuildGradle(gradle, IDENTITY)).toBe(gradle);
 
