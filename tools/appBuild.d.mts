@@ -10,3 +10,18 @@ export function appBuildPlugins(options: {
   checkSources?: () => object;
   entry?: string;
 }): Plugin[];
+
+/** The build report, loaded and checked as a build step loads it (for a tool outside a build). */
+export function loadBuildReport(options: {
+  define: Record<string, string>;
+  plugins?: PluginOption[];
+  checkSources?: () => object;
+}): Promise<{
+  phoneIdentity(): {
+    appId: string;
+    appName: string;
+    versionCode: number;
+    versionName: string;
+    background: number;
+  };
+}>;

@@ -30,6 +30,7 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  *   fontFaces(): TextFace[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
  *   prerenderFirstPage(): Promise<{ html: string, styles: string, state: string }>,
+ *   phoneIdentity(): { appId: string, appName: string, versionCode: number, versionName: string, background: number },
  * }} BuildReport
  */
 
@@ -97,6 +98,16 @@ function reportLoader({ entry, define, plugins, checkSources }) {
       loading = undefined;
     },
   };
+}
+
+/**
+ * The build report, loaded and checked as a build step loads it, for a tool that is not itself a
+ * step of a Vite build (the phone's sync of its Android project).
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object }} options
+ * @returns {Promise<BuildReport>}
+ */
+export function loadBuildReport({ define, plugins = [], checkSources = () => ({}) }) {
+  return reportLoader({ entry: BUILD_REPORT, define, plugins, checkSources }).report();
 }
 
 /**

@@ -1,7 +1,8 @@
 // Read by the build (tools/appBuild.mjs), not part of the app: what every build step needs to know
 // of this app's definition, answered from one load of it. The build loads this module once, with
 // the build's own defines, and hands each step its part: the definition's check, the contrast
-// warnings, the faces its texts are drawn in, the first screen's texts and the first page itself.
+// warnings, the faces its texts are drawn in, the first screen's texts and the first page itself;
+// and the phone's sync what its Android project takes from the app.
 import { prerender } from "react-dom/static";
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
@@ -24,7 +25,7 @@ import {
   US_ENGLISH_LOCALE,
   type LocaleResources,
 } from "../shell";
-import { appConfig } from "virtual:app";
+import { appConfig, identity } from "virtual:app";
 import { buildRootApp } from "./appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./createAppServices";
@@ -40,6 +41,29 @@ function definition(): AppConfig {
 // The definition's check: its faults against what the build reads from the project's files (the
 // picture list, the icon fonts' glyphs), and how the build prints them when it stops.
 export { definitionFaults, formatDefinitionFaults } from "./definitionReport";
+
+/** What the phone's Android project takes from the app. */
+export interface PhoneIdentity {
+  /** The application id: the definition's package name. */
+  readonly appId: string;
+  /** The name under the launcher icon: the definition's title. */
+  readonly appName: string;
+  readonly versionCode: number;
+  readonly versionName: string;
+  /** The launch screen's background colour (ARGB). */
+  readonly background: number;
+}
+
+export function phoneIdentity(): PhoneIdentity {
+  const config = definition();
+  return {
+    appId: config.packageName,
+    appName: config.title,
+    versionCode: config.versionCode,
+    versionName: config.appVersion,
+    background: identity.background,
+  };
+}
 
 /** The warnings about text colours that stand out too little from their backgrounds. */
 export function contrastWarnings(): string[] {

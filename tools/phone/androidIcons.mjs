@@ -3,7 +3,8 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
-import { edgeColour, ICON_SOURCE, renderIcon } from "../pictures/icons.mjs";
+import { edgeColour, renderIcon } from "../pictures/icons.mjs";
+import { iconPath } from "../pictures/plan.mjs";
 
 /** Android's screen densities, with their scale of the 160-dpi baseline. */
 const DENSITIES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
@@ -114,7 +115,7 @@ export async function androidPictures(svg, background) {
  * @param {number} background
  */
 export async function writeAndroidPictures(root, resources, background) {
-  const svg = await readFile(path.join(root, ICON_SOURCE));
+  const svg = await readFile(path.join(root, iconPath()));
   for (const [file, bytes] of await androidPictures(svg, background)) {
     const target = path.join(resources, file);
     const before = await readFile(target).catch(() => null);

@@ -1,9 +1,9 @@
 // The one place the phone build learns which app it makes: the chosen app (APP_DEFINITION) and its
-// identity, read from its definition through the build's own loader, with the build settings the
-// definition reads.
-import { loadEnv } from "vite";
+// identity, read from its definition through the build's own report (checked as a build checks
+// it), with the build settings the definition reads.
+import { loadEnv, runnerImport } from "vite";
 import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
-import { importAtBuild } from "../definitionAtBuild.mjs";
+import { definitionCheckSources } from "../definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
 
 /**
@@ -15,10 +15,11 @@ import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
  */
 export async function readPhoneBuildSettings(root) {
   const environment = appBuildEnvironment(loadEnv("production", root, "APP_"), root);
-  const { readBuildSettings } = await importAtBuild({
-    entry: "/src/definition/readBuildSettings.ts",
-    define: {},
+  const { module } = await runnerImport("/src/definition/readBuildSettings.ts", {
+    configFile: false,
+    logLevel: "silent",
   });
+  const { readBuildSettings } = module;
   return {
     app: environment.APP_DEFINITION,
     settings: readBuildSettings({ ...environment, APP_PLATFORM: "phone" }),
@@ -40,10 +41,18 @@ export async function readAppIdentity({ app, settings }) {
     __SENTRY_DEBUG__: "false",
     __SENTRY_TRACING__: "false",
   };
-  const { phoneIdentity } = await importAtBuild({
-    entry: "/src/app/phoneIdentityReport.ts",
+  // The runner's module imports the app's own TypeScript (the hand-over's names), so it is loaded
+  // through Vite as the build's configuration is.
+  const { module: runner } = await runnerImport("/tools/appBuild.mjs", {
+    configFile: false,
+    logLevel: "silent",
+  });
+  /** @type {typeof import("../appBuild.mjs")} */
+  const { loadBuildReport } = runner;
+  const report = await loadBuildReport({
     define,
     plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+    checkSources: () => definitionCheckSources(app),
   });
-  return phoneIdentity();
+  return report.phoneIdentity();
 }
