@@ -6,7 +6,7 @@ import type { Plugin } from "vite";
 import { appBuildPlugins } from "./tools/appBuild.mjs";
 import { definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
-import { preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
+import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
 import {
   contentSecurityPolicy,
@@ -18,8 +18,6 @@ import { sourceMapsBesidePlugin } from "./tools/sourceMapsBeside.mjs";
 import { ownChunkGroup } from "./tools/ownChunk.mjs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { readManifest } from "./tools/pictures/plan.mjs";
-import { cardRenditionSrcSet, thumbnailPath } from "./src/definition/renditions.mjs";
 import { VitePWA } from "vite-plugin-pwa";
 import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./tools/webApp.mjs";
 import { appBuildEnvironment, appFolder, appModulePlugin } from "./tools/appFolders.mjs";
@@ -117,15 +115,9 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       deprecatedLanguagesPlugin(),
       picturesPlugin(app),
       preloadFirstPagePlugin({
-        // The dashboard opens on the first gallery card, the largest picture of its first screen.
-        images: readManifest(app)
-          .covers.slice(0, 1)
-          .map((cover) => ({
-            href: `/${thumbnailPath(cover.assetPath)}`,
-            srcset: cardRenditionSrcSet(cover.assetPath, "/"),
-            // The gallery cards span the grid's width.
-            sizes: "100vw",
-          })),
+        // The pictures the drawn first page fetches first (a dashboard's first card), with the
+        // renditions it draws them in; whatever kind of page the app starts on.
+        images: drawnPicturesFirst,
         // The first screen's faces are preloaded by their own plugin (below), cut to its texts.
         fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],

@@ -3,10 +3,41 @@
 // before the first page (the ad and consent stand-ins). Without it each arrives only once the
 // script has asked for it, one wait after another.
 
+/** @typedef {{ href: string, srcset?: string, sizes?: string }} WantedImage */
+
+const ENTITIES = { amp: "&", lt: "<", gt: ">", quot: '"', "#39": "'", "#x27": "'" };
+
+/** The value of attribute `name` (any case) of the tag `tag`'s text, entities decoded. */
+function attribute(tag, name) {
+  const found = new RegExp(`\\s${name}="([^"]*)"`, "i").exec(tag);
+  return found ? found[1].replace(/&(amp|lt|gt|quot|#39|#x27);/g, (_, e) => ENTITIES[e]) : null;
+}
+
 /**
- * @param {{ images: { href: string, srcset?: string, sizes?: string }[], fonts: RegExp[], chunks: RegExp[] }} wanted
+ * The pictures that the page drawn into `html` fetches first (`fetchpriority="high"`), with their
+ * renditions: what the first screen shows largest, whatever kind of page the app starts on. A
+ * start page drawn without a picture wants none.
+ * @param {string} html
+ * @returns {WantedImage[]}
+ */
+export function drawnPicturesFirst(html) {
+  const wanted = [];
+  for (const [tag] of html.matchAll(/<img\s[^>]*>/gi)) {
+    if (attribute(tag, "fetchpriority")?.toLowerCase() !== "high") continue;
+    const href = attribute(tag, "src");
+    if (!href) continue;
+    const srcset = attribute(tag, "srcset");
+    const sizes = attribute(tag, "sizes");
+    wanted.push(srcset ? { href, srcset, sizes: sizes ?? "100vw" } : { href });
+  }
+  return wanted;
+}
+
+/**
+ * @param {{ images: WantedImage[] | ((html: string) => WantedImage[]), fonts: RegExp[], chunks: RegExp[] }} wanted
  *   images: pictures the first screen shows, most important first: the address, and where the
- *     picture has several renditions their `srcset` and `sizes`;
+ *     picture has several renditions their `srcset` and `sizes`; or what to take of the document
+ *     as the build has drawn it (see `drawnPicturesFirst`);
  *   fonts: patterns of the font files the first screen draws with;
  *   chunks: patterns of chunk names that the start-up imports before the first page.
  */
@@ -16,10 +47,11 @@ export function preloadFirstPagePlugin(wanted) {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      /** @param {string} _html @param {{ bundle?: Record<string, { fileName: string, type: string, name?: string }> }} context */
-      handler(_html, context) {
+      /** @param {string} html @param {{ bundle?: Record<string, { fileName: string, type: string, name?: string }> }} context */
+      handler(html, context) {
         const files = Object.values(context.bundle ?? {});
-        const tags = wanted.images.map(({ href, srcset, sizes }, index) => ({
+        const images = typeof wanted.images === "function" ? wanted.images(html) : wanted.images;
+        const tags = images.map(({ href, srcset, sizes }, index) => ({
           tag: "link",
           attrs: {
             rel: "preload",

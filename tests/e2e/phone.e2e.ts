@@ -92,7 +92,9 @@ async function openPhoneApp(page: Page, { firstStart = false } = {}): Promise<vo
   }
   await page.goto("/");
   await expect(page.locator("#launch-screen")).toHaveCount(0);
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  // On a first start the launch notice may already cover the page (which it takes out of the
+  // accessibility tree while it shows): the caller waits for the notice instead.
+  if (!firstStart) await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }
 
 /** Presses the phone's back key as the shell delivers it: an event of the App plugin. */

@@ -129,9 +129,11 @@ test.describe("Lumora", () => {
     const visit = async () => {
       // Every page keeps an empty place for a banner, and takes no room for it.
       await expect(page.getByTestId("banner-box")).toHaveCount(0);
-      for (const area of await page.getByTestId("banner-area").all()) {
-        expect((await area.boundingBox())?.height ?? 0).toBe(0);
-      }
+      // Read in one go: a page that is still leaving takes its banner area with it.
+      const heights = await page
+        .getByTestId("banner-area")
+        .evaluateAll((areas) => areas.map((area) => area.getBoundingClientRect().height));
+      expect(heights.every((height) => height === 0)).toBe(true);
       await expect(page.getByRole("dialog", { name: /consent|interstitial/i })).toHaveCount(0);
     };
     await visit();
