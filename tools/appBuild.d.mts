@@ -23,5 +23,6 @@ export function loadBuildReport(options: {
     versionCode: number;
     versionName: string;
     background: number;
+    usesAds: boolean;
   };
 }>;

@@ -30,7 +30,7 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  *   fontFaces(): TextFace[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
  *   prerenderFirstPage(): Promise<{ html: string, styles: string, state: string }>,
- *   phoneIdentity(): { appId: string, appName: string, versionCode: number, versionName: string, background: number },
+ *   phoneIdentity(): { appId: string, appName: string, versionCode: number, versionName: string, background: number, usesAds: boolean },
  * }} BuildReport
  */
 

@@ -52,6 +52,8 @@ export interface PhoneIdentity {
   readonly versionName: string;
   /** The launch screen's background colour (ARGB). */
   readonly background: number;
+  /** Whether the app shows ads: the ad network's plugin and its application id are needed. */
+  readonly usesAds: boolean;
 }
 
 export function phoneIdentity(): PhoneIdentity {
@@ -62,6 +64,7 @@ export function phoneIdentity(): PhoneIdentity {
     versionCode: config.versionCode,
     versionName: config.appVersion,
     background: identity.background,
+    usesAds: config.bannerUnits.length > 0 || config.interstitialUnits.length > 0,
   };
 }
 

@@ -4,9 +4,14 @@ export interface ProjectIdentity {
   readonly versionCode: number;
   readonly versionName: string;
   readonly background: number;
+  readonly usesAds?: boolean;
 }
+export const AD_PLUGIN: string;
 export function xmlText(text: string): string;
 export function appBuildGradle(gradle: string, identity: ProjectIdentity): string;
 export function appStrings(xml: string, identity: ProjectIdentity): string;
-export function appManifest(xml: string): string;
-export function shellConfig(identity: ProjectIdentity): Record<string, unknown>;
+export function appManifest(xml: string, uses?: { usesAds?: boolean }): string;
+export function shellConfig(
+  identity: ProjectIdentity,
+  plugins?: readonly string[],
+): Record<string, unknown>;

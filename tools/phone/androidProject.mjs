@@ -161,11 +161,14 @@ const AD_APP_ID = `        <!-- The ad network's application id: from the build'
 `;
 
 /**
- * The manifest with the `<queries>` the links need and the ad network's application id.
+ * The manifest with the `<queries>` the links need and, for an app that shows ads, the ad
+ * network's application id (whose SDK stops the app at start without it); an app without ads has
+ * neither the id nor the ad network's plugin.
  *
  * @param {string} xml
+ * @param {{ usesAds?: boolean }} [uses]
  */
-export function appManifest(xml) {
+export function appManifest(xml, { usesAds = true } = {}) {
   let text = xml;
   if (!text.includes("<queries>")) {
     text = replaceOnce(
@@ -175,18 +178,27 @@ export function appManifest(xml) {
       "permissions",
     );
   }
-  if (!text.includes("com.google.android.gms.ads.APPLICATION_ID")) {
+  const hasAdAppId = text.includes(AD_APP_ID);
+  if (usesAds && !hasAdAppId) {
     text = replaceOnce(text, /(\n\s*<\/application>)/, `\n${AD_APP_ID.trimEnd()}$1`, "application");
+  } else if (!usesAds && hasAdAppId) {
+    text = text.replace(AD_APP_ID, "");
   }
   return text;
 }
 
+/** The ad network's plugin: left out of the project of an app without ads. */
+export const AD_PLUGIN = "@capacitor-community/admob";
+
 /**
- * The shell's configuration of the app (capacitor.config.json), from its identity.
+ * The shell's configuration of the app (capacitor.config.json), from its identity. An app without
+ * ads names the plugins it takes (every one of `plugins` but the ad network's), so the project
+ * carries no ad SDK, which would need an application id to start.
  *
- * @param {{ appId: string, appName: string, background: number }} identity
+ * @param {{ appId: string, appName: string, background: number, usesAds?: boolean }} identity
+ * @param {readonly string[]} [plugins] the project's plugin packages
  */
-export function shellConfig({ appId, appName, background }) {
+export function shellConfig({ appId, appName, background, usesAds = true }, plugins = []) {
   const argb = background >>> 0;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
   return {
@@ -206,5 +218,6 @@ export function shellConfig({ appId, appName, background }) {
       // app's origin (see the README).
       CapacitorHttp: { enabled: false },
     },
+    ...(usesAds ? {} : { includePlugins: plugins.filter((name) => name !== AD_PLUGIN) }),
   };
 }

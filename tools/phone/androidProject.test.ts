@@ -41,6 +41,24 @@ describe("the Android project made from the app", () => {
     expect(() => appBuildGradle("android {}", IDENTITY)).toThrow(/no application id to set/);
   });
 
+  it("leaves the ad network out of an app without ads, and puts it back for one with them", () => {
+    const withAds = appManifest(read("src/main/AndroidManifest.xml"));
+    const without = appManifest(withAds, { usesAds: false });
+    expect(without).not.toContain("com.google.android.gms.ads.APPLICATION_ID");
+    expect(without).toContain("<queries>");
+    expect(appManifest(without, { usesAds: false })).toBe(without);
+    expect(appManifest(without, { usesAds: true })).toBe(withAds);
+
+    const plugins = ["@capacitor/app", "@capacitor-community/admob", "@capacitor/share"];
+    expect(shellConfig({ ...IDENTITY, usesAds: false }, plugins)).toMatchObject({
+      includePlugins: ["@capacitor/app", "@capacitor/share"],
+    });
+    // An app with ads lets the shell find every plugin itself.
+    expect(shellConfig({ ...IDENTITY, usesAds: true }, plugins)).not.toHaveProperty(
+      "includePlugins",
+    );
+  });
+
   it("gives the shell the app's id, name and launch colour", () => {
     expect(shellConfig(IDENTITY)).toMatchObject({
       appId: "com.example.cards",

@@ -5,6 +5,8 @@ export interface AppIdentity {
   readonly versionName: string;
   /** The launch screen's background colour (ARGB). */
   readonly background: number;
+  /** Whether the app shows ads: the ad network's plugin and its application id are needed. */
+  readonly usesAds: boolean;
 }
 export interface PhoneBuild {
   /** The chosen app's id: its folder under apps/. */

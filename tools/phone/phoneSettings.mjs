@@ -10,7 +10,8 @@ const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 /**
  * Reads and checks the phone build's settings of `app` (the environment and .env.local over the
  * app's defaults):
- * - APP_AD_APP_ID: the ad network's application id, ca-app-pub-(16 digits)~(10 digits);
+ * - APP_AD_APP_ID: the ad network's application id, ca-app-pub-(16 digits)~(10 digits); needed
+ *   only by an app that shows ads (`usesAds`), checked in form wherever it is given;
  * - APP_GOOGLE_SERVICES_FILE: the path of the builder's google-services.json (Firebase's settings
  *   of this app), relative to the project's root; optional here, a package built without it has
  *   no Firebase.
@@ -18,20 +19,22 @@ const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
  *
  * @param {string} root
  * @param {string} app
- * @returns {{ adAppId: string, googleServicesFile: string | null }}
+ * @param {{ usesAds?: boolean }} [uses]
+ * @returns {{ adAppId: string | null, googleServicesFile: string | null }}
  */
-export function readPhoneSettings(root, app) {
+export function readPhoneSettings(root, app, { usesAds = true } = {}) {
   const env = appBuildEnvironment(
     { ...loadEnv("production", root, "APP_"), APP_DEFINITION: app },
     root,
   );
-  const adAppId = (env.APP_AD_APP_ID ?? "").trim();
+  const given = (env.APP_AD_APP_ID ?? "").trim();
+  const adAppId = given === "" && !usesAds ? null : given;
   if (adAppId === "") {
     throw new Error(
       "The build setting APP_AD_APP_ID is missing or empty; set it to the ad network's application id, ca-app-pub-(16 digits)~(10 digits).",
     );
   }
-  if (!AD_APP_ID.test(adAppId)) {
+  if (adAppId !== null && !AD_APP_ID.test(adAppId)) {
     throw new Error(
       "The build setting APP_AD_APP_ID is malformed; it must be ca-app-pub-(16 digits)~(10 digits).",
     );

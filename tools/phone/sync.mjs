@@ -63,6 +63,18 @@ async function placeMainActivity(appId) {
   );
 }
 
+/** The project's dependencies that are plugins of the shell (their package says so). */
+async function shellPlugins() {
+  const { dependencies = {} } = JSON.parse(await readFile(path.join(ROOT, "package.json"), "utf8"));
+  const plugins = [];
+  for (const name of Object.keys(dependencies)) {
+    const manifest = path.join(ROOT, "node_modules", name, "package.json");
+    const found = await readFile(manifest, "utf8").catch(() => null);
+    if (found !== null && JSON.parse(found).capacitor) plugins.push(name);
+  }
+  return plugins;
+}
+
 async function main() {
   if (!existsSync(NODE_22) || !existsSync(SHELL_CLI)) {
     throw new Error(
@@ -70,8 +82,8 @@ async function main() {
     );
   }
   const build = await readPhoneBuildSettings(ROOT);
-  const phone = readPhoneSettings(ROOT, build.app);
   const identity = await readAppIdentity(build);
+  const phone = readPhoneSettings(ROOT, build.app, identity);
   step(
     `${identity.appName} (${identity.appId}), version ${identity.versionName} (${identity.versionCode})`,
   );
@@ -85,7 +97,7 @@ async function main() {
 
   await writeIfChanged(
     path.join(ROOT, "capacitor.config.json"),
-    `${JSON.stringify(shellConfig(identity), null, 2)}\n`,
+    `${JSON.stringify(shellConfig(identity, await shellPlugins()), null, 2)}\n`,
   );
   if (!existsSync(ANDROID)) {
     step("making the Android project");
@@ -101,13 +113,15 @@ async function main() {
   await rewrite(path.join(APP_MODULE, "src/main/res/values/strings.xml"), (xml) =>
     appStrings(xml, identity),
   );
-  await rewrite(path.join(APP_MODULE, "src/main/AndroidManifest.xml"), appManifest);
+  await rewrite(path.join(APP_MODULE, "src/main/AndroidManifest.xml"), (xml) =>
+    appManifest(xml, identity),
+  );
   await writeAndroidPictures(ROOT, path.join(APP_MODULE, "src/main/res"), identity.background);
 
   // The builder's files: git ignores both.
   await writeIfChanged(
     path.join(APP_MODULE, "phone.properties"),
-    `# Written by npm run phone:sync from the build settings; not committed.\nadMobAppId=${phone.adAppId}\n`,
+    `# Written by npm run phone:sync from the build settings; not committed.\nadMobAppId=${phone.adAppId ?? ""}\n`,
   );
   const servicesTarget = path.join(APP_MODULE, "google-services.json");
   if (phone.googleServicesFile) {
