@@ -201,8 +201,8 @@ const aboutActivity = once(() => {
 
 // --- Dashboard items -------------------------------------------------------------------------
 
-/** What both cards of the dashboard share. */
-const commonCardFields = {
+/** What both cards of the dashboard share, built on first use like the records. */
+const commonCardFields = once((): Omit<DashboardCardFields, "title" | "image"> => ({
   columnSpan: 2,
   rowSpan: 1,
   margin: { left: 8, top: 8, right: 8, bottom: 0 },
@@ -223,12 +223,12 @@ const commonCardFields = {
   borderColor: 0x0000796b,
   cardColor: 0x80e0f2f1,
   captionColor: 0xb3ffffff,
-} as const satisfies Omit<DashboardCardFields, "title" | "image">;
+}));
 
 const galleryCongratulationsCard = once(
   () =>
     new ActivityCard({
-      ...commonCardFields,
+      ...commonCardFields(),
       title: "Parabéns",
       image: "downloaded_assets/photogallery_1700000002_f6e5d4c3b2/file_1700000209871.jpg",
       targetActivity: galleryCongratulationsActivity(),
@@ -253,7 +253,7 @@ const ourAppsTitle = once(
 const developerSiteCard = once(
   () =>
     new LinkCard({
-      ...commonCardFields,
+      ...commonCardFields(),
       title: "Site do desenvolvedor",
       image: "downloaded_assets/linkcard_1700000004_9e8d7c6b5a/file_1700000400517.jpg",
       address: buildSettings().developerUrl,

@@ -221,33 +221,34 @@ const aboutActivity = once(() => {
 
 // --- Dashboard items -------------------------------------------------------------------------
 
-const cardTitleStyle = fontByFamily("Roboto", {
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: "italic",
-  color: BLACK,
-});
-const cardSecondaryTextStyle = fontByFamily("Lato", {
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: "normal",
-  color: BLACK,
-});
-
-/** What every card of this dashboard shares; the colours tell activity cards from link cards. */
-const commonCardFields = {
+/**
+ * What every card of this dashboard shares; the colours tell activity cards from link cards. Built
+ * on first use like the records, so that a text style the build cannot draw is a fault the build's
+ * check names, not a throw while the definition's module loads.
+ */
+const commonCardFields = once(() => ({
   columnSpan: 2,
   rowSpan: 1,
   margin: { left: 5, top: 5, right: 5, bottom: 0 },
   cornerRadius: 23,
-  titleStyle: cardTitleStyle,
-  secondaryTextStyle: cardSecondaryTextStyle,
+  titleStyle: fontByFamily("Roboto", {
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: "italic",
+    color: BLACK,
+  }),
+  secondaryTextStyle: fontByFamily("Lato", {
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: "normal",
+    color: BLACK,
+  }),
   iconStyle: { size: 20, color: BLACK, opacity: 1 },
-} as const;
+}));
 
 function activityCardFields(title: string, image: string): DashboardCardFields {
   return {
-    ...commonCardFields,
+    ...commonCardFields(),
     borderColor: 0x00f7fffc,
     cardColor: 0x85b5daea,
     captionColor: 0x7af1f7f5,
@@ -258,7 +259,7 @@ function activityCardFields(title: string, image: string): DashboardCardFields {
 
 function linkCard(title: string, image: string, address: string): LinkCard {
   return new LinkCard({
-    ...commonCardFields,
+    ...commonCardFields(),
     borderColor: 0x0015473a,
     cardColor: 0x4db5daea,
     captionColor: 0x6bf1f7f5,
