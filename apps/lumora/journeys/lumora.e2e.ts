@@ -2,6 +2,7 @@
 // there to the congratulations gallery and "Mais", the viewer on one of its cards, About, and
 // never an ad; after one visit it works without a network.
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { auditPage } from "../../../tests/e2e/axe";
 import { appSettings } from "../../../tests/e2e/servedApps";
 import { diagnostics, openApp, pictureDrawn } from "../../../tests/e2e/support";
 import { transitionsSettled } from "../../../tests/e2e/galleryHelpers";
@@ -168,5 +169,41 @@ test.describe("Lumora", () => {
     await openFromDrawer(page, "Parabéns");
     await expect(page.getByRole("heading", { name: "Parabéns" })).toBeVisible();
     await expect(gallery(page).locator('[data-hero-tag="0"] img')).toHaveCSS("opacity", "1");
+  });
+});
+
+test.describe("Lumora as a screen reader meets it", () => {
+  // The auditor is a script of the test's, which the app's policy rightly refuses.
+  test.use({ bypassCSP: true });
+
+  test("no screen or dialog has a serious finding, contrast included", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("dialog", { name: "BEM-VINDO!" })).toBeVisible();
+    // Lumora's colours are all of the contrast they need: no pair of its definition is excused.
+    expect(await auditPage(page, "launch notice")).toEqual([]);
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(gallery(page)).toBeVisible();
+    expect(await auditPage(page, "birthday gallery")).toEqual([]);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(page.getByRole("list", { name: "Activities" })).toBeVisible();
+    expect(await auditPage(page, "drawer")).toEqual([]);
+    await page
+      .getByRole("list", { name: "Activities" })
+      .getByRole("button", { name: "Mais" })
+      .click();
+    const more = page.getByRole("main", { name: "Dashboard page" });
+    await expect(more).toBeVisible();
+    expect(await auditPage(page, "Mais")).toEqual([]);
+    await more.getByText("Parabéns", { exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Parabéns" })).toBeVisible();
+    expect(await auditPage(page, "congratulations gallery")).toEqual([]);
+    await gallery(page).getByRole("button", { name: "A", exact: true }).click();
+    await expect.poll(() => pictureDrawn(page, "A")).toBe(true);
+    expect(await auditPage(page, "viewer")).toEqual([]);
+    await page.goBack();
+    await expect(gallery(page)).toBeVisible();
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    expect(await auditPage(page, "About")).toEqual([]);
   });
 });

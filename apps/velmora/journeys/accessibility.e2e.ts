@@ -1,27 +1,13 @@
 // Each screen and dialog as a screen reader meets it: axe-core runs in the page, and no serious
 // or critical finding may remain, except the contrast of the definition's own colours (the
 // customer's brand), which are listed with the test and must be the pairs the build warns about.
-import { createRequire } from "node:module";
 import { expect, test, type Page } from "@playwright/test";
+import { auditPage } from "../../../tests/e2e/axe";
 import { expectShownHeading, openApp } from "../../../tests/e2e/support";
-
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = require.resolve("axe-core/axe.min.js");
 
 // The auditor is a script of the test's, injected into the page; the app's policy rightly allows
 // no such script, so these journeys lift it for themselves (the policy has journeys of its own).
 test.use({ bypassCSP: true });
-
-interface AxeNode {
-  readonly target: readonly string[];
-  readonly any: readonly { readonly data?: Record<string, unknown> | null }[];
-}
-interface AxeViolation {
-  readonly id: string;
-  readonly impact: string | null;
-  readonly help: string;
-  readonly nodes: readonly AxeNode[];
-}
 
 // The text-on-ground pairs of this app's definition that the build warns about: white on the
 // customer's green (title bars, the success snack bar) and the green on white (dialog buttons,
@@ -32,67 +18,8 @@ const DEFINITION_PAIRS: readonly (readonly [string, string])[] = [
   ["#11a782", "#fefefe"],
 ];
 
-function channels(hex: string): number[] {
-  return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-}
-
-/** Whether two CSS hex colours differ by no more than rounding does. */
-function near(a: string, b: string): boolean {
-  const [x, y] = [channels(a), channels(b)];
-  return x.every((value, index) => Math.abs(value - (y[index] ?? -99)) <= 2);
-}
-
-/**
- * Runs axe over the page as it is and fails on serious or critical findings, contrast from the
- * definition's colours aside; those are returned, one line each, for the list.
- */
-async function audit(page: Page, screen: string): Promise<string[]> {
-  // What is still fading in would be measured half drawn: wait for entrances to end (spinners,
-  // which never end, aside).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  // Into every frame too (the terms page's), so that axe reads what they show.
-  for (const frame of page.frames()) {
-    if (!(await frame.evaluate(() => "axe" in globalThis))) {
-      await frame.addScriptTag({ path: AXE_SOURCE });
-    }
-  }
-  const violations = (await page.evaluate(async () => {
-    const axe = (
-      globalThis as unknown as {
-        axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown }> };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
-    return JSON.parse(JSON.stringify(result.violations)) as unknown;
-  })) as AxeViolation[];
-
-  const listed: string[] = [];
-  const others: string[] = [];
-  for (const violation of violations) {
-    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
-    for (const node of violation.nodes) {
-      const data = node.any.find((check) => check.data)?.data ?? {};
-      const where = `${screen}: ${violation.id} at ${node.target.join(" ")}`;
-      const fg = typeof data.fgColor === "string" ? data.fgColor : "";
-      const bg = typeof data.bgColor === "string" ? data.bgColor : "";
-      const fromDefinition =
-        violation.id === "color-contrast" &&
-        DEFINITION_PAIRS.some(([text, ground]) => near(fg, text) && near(bg, ground));
-      if (fromDefinition) listed.push(`${where}: ${fg} on ${bg}, ${String(data.contrastRatio)}:1`);
-      else others.push(`${where} (${violation.help}) ${JSON.stringify(data)}`);
-    }
-  }
-  expect(others, `serious or critical findings on ${screen}`).toEqual([]);
-  return listed;
-}
+/** The page audited as it is: serious findings fail; the definition's own pairs are listed. */
+const audit = (page: Page, screen: string) => auditPage(page, screen, DEFINITION_PAIRS);
 
 /** Each dialog of the app: what the store holds to bring it about, and how it opens. */
 const DIALOGS: readonly {
