@@ -38,6 +38,13 @@ export default defineConfig({
       testIgnore: "**/release.e2e.ts",
       use: { baseURL: `http://127.0.0.1:${app.demo.port}` },
     },
+    // The journey every app gets without writing one: every page it links opens, and Back returns.
+    {
+      name: `${app.id}-generic`,
+      testDir: "tests/e2e",
+      testMatch: "**/generic.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${app.demo.port}` },
+    },
     ...(app.release === null
       ? []
       : [
