@@ -1,4 +1,4 @@
-package com.zavrino.velmora;
+package com.zavrino.shell;
 
 import com.getcapacitor.BridgeActivity;
 
