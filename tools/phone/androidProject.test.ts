@@ -80,6 +80,32 @@ describe("the committed Android project", () => {
     }).split("\n");
     expect(SYNC_OUTPUTS.filter((file) => !ignored.includes(file))).toEqual([]);
   });
+
+  it("lets the launcher see the apps of every address it opens: it asks with a VIEW intent", () => {
+    const manifest = read("app/src/main/AndroidManifest.xml");
+    const queries = manifest.slice(manifest.indexOf("<queries>"), manifest.indexOf("</queries>"));
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => ({
+      action: /android:name="android\.intent\.action\.(\w+)"/.exec(intent ?? "")?.[1],
+      scheme: /android:scheme="(\w+)"/.exec(intent ?? "")?.[1],
+    }));
+    const viewed = intents.filter(({ scheme }) => scheme !== undefined);
+    expect(viewed.map(({ scheme }) => scheme).sort()).toEqual([
+      "http",
+      "https",
+      "mailto",
+      "market",
+      "sms",
+      "tel",
+    ]);
+    expect(viewed.every(({ action }) => action === "VIEW")).toBe(true);
+  });
+
+  it("shares files of the cache folder only", () => {
+    const paths = read("app/src/main/res/xml/file_paths.xml");
+    expect(
+      [...paths.matchAll(/<([\w-]+-path)\b[^>]*path="([^"]*)"/g)].map(([, kind, at]) => [kind, at]),
+    ).toEqual([["cache-path", "."]]);
+  });
 });
 
 describe("the shell's configuration of the app", () => {
