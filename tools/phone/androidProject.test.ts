@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   appStrings,
@@ -105,6 +105,32 @@ describe("the committed Android project", () => {
     expect(
       [...paths.matchAll(/<([\w-]+-path)\b[^>]*path="([^"]*)"/g)].map(([, kind, at]) => [kind, at]),
     ).toEqual([["cache-path", "."]]);
+  });
+});
+
+describe("the libraries the package is built with", () => {
+  it("are one version each: every version a plugin would float is pinned by the project", () => {
+    const { dependencies } = JSON.parse(readFileSync("package.json", "utf8")) as {
+      dependencies: Record<string, string>;
+    };
+    const pinned = new Map(
+      [...read("variables.gradle").matchAll(/^\s*(\w+)\s*=\s*'([^']*)'/gm)].map(
+        ([, name, version]) => [name, version],
+      ),
+    );
+    // A plugin takes a version of the project's (rootProject.ext) where it has one, else its own.
+    const floating = Object.keys(dependencies)
+      .map((name) => `node_modules/${name}/android/build.gradle`)
+      .filter((file) => existsSync(file))
+      .flatMap((file) =>
+        [
+          ...readFileSync(file, "utf8").matchAll(
+            /hasProperty\('(\w+)'\)\s*\?\s*rootProject\.ext\.\w+\s*:\s*'([^']*\+[^']*)'/g,
+          ),
+        ].map(([, name]) => name ?? ""),
+      );
+    expect(floating).toContain("playServicesAdsVersion");
+    expect(floating.filter((name) => !/^[\d.]+$/.test(pinned.get(name) ?? ""))).toEqual([]);
   });
 });
 
