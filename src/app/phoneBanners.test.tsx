@@ -60,6 +60,7 @@ describe("banners of the phone build", () => {
     expect(impressions()).toBe(1);
 
     expect(plugin.requests).toEqual(["banner unit-a", "banner unit-a"]);
+    expect(plugin.reloads).toBe(0);
     expect(plugin.crashes).toEqual([]);
   });
 });

@@ -115,6 +115,7 @@ describe("banners on the AdMob plugin", () => {
     expect(plugin.bannerOnScreen).toBe(true);
 
     expect(plugin.requests).toEqual(["banner unit-a", "banner unit-b"]);
+    expect(plugin.reloads).toBe(0);
     expect(plugin.crashes).toEqual([]);
   });
 

@@ -63,6 +63,8 @@ export class AdMobPluginStandIn {
   readonly crashes: string[] = [];
   /** Every plugin call, by name, in order. */
   readonly calls: string[] = [];
+  /** How often `showBanner` found a view and only reloaded it (a call that never settles). */
+  reloads = 0;
 
   /** Whether `initialize` fails. */
   initializeFails = false;
@@ -119,6 +121,7 @@ export class AdMobPluginStandIn {
     this.calls.push(`showBanner(${options.margin ?? 0})`);
     const existing = this.#bannerView;
     if (existing) {
+      this.reloads += 1;
       this.#post(() => {
         if (existing === this.#bannerView) this.#request(existing);
       });
