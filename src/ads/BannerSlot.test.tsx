@@ -62,6 +62,25 @@ describe("BannerSlot", () => {
     expect(adSdk.banners).toHaveLength(1);
   });
 
+  it("takes the banner off the screen while a page covers its own, and shows it again on return", async () => {
+    const { adSdk, navigator, rebuild } = await setup();
+    const banner = adSdk.banners[0]!;
+    act(() => banner.listener.onLoaded());
+    const box = screen.getByTestId("banner-box");
+    expect(banner.showing).toBe(box);
+    // A popup leaves the page on screen.
+    rebuild();
+    expect(banner.showing).toBe(box);
+    // A full-screen page (the picture viewer) covers it.
+    act(() => void navigator.push({ kind: "page", build: () => null }));
+    expect(banner.showing).toBeNull();
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    expect(banner.showing).toBe(box);
+    expect(adSdk.banners).toHaveLength(1);
+  });
+
   it("frees the ad when its page closes", async () => {
     const { adSdk, closePage } = await setup();
     await closePage();

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { STANDARD_BANNER_SIZE } from "../platform/ports";
+import { RouteContext } from "../platform/navigator";
 import { useStateHolder } from "../platform/state";
 import { BannerViewModel } from "./BannerViewModel";
 import { useAdsServices } from "./services";
@@ -27,10 +28,14 @@ export function BannerView({
     return () => model.dispose();
   }, [model]);
 
+  // A phone's banner is a native view over the page: it must leave the screen with its page,
+  // when another page covers it or it closes, and come back with it.
+  const route = useContext(RouteContext);
+  const onScreen = !route || (!route.isCovered && !route.isLeaving);
   useEffect(() => {
-    if (state.kind !== "loaded" || !box.current) return;
+    if (!onScreen || !box.current) return;
     return model.showIn(box.current);
-  }, [model, state.kind]);
+  }, [model, onScreen]);
 
   if (state.kind === "failed") return null;
   return (

@@ -47,7 +47,7 @@ export class BannerViewModel {
     ad.load();
   }
 
-  /** Shows the loaded ad in `box`; answers the function that takes it out again. */
+  /** Shows the ad in `box` while it is on screen (once loaded); answers the function that takes it out again. */
   showIn(box: HTMLElement): () => void {
     return this.#ad?.showIn(box) ?? (() => {});
   }

@@ -126,6 +126,8 @@ class LazyAdSdk implements AdSdk {
 class LazyBannerAd implements BannerAd {
   #inner: BannerAd | null = null;
   #disposed = false;
+  /** The box it was shown in before its SDK object arrived, and how to take it away then. */
+  #pending: { box: HTMLElement; takeAway: () => void } | null = null;
 
   constructor(
     private readonly banner: Promise<BannerAd>,
@@ -133,8 +135,10 @@ class LazyBannerAd implements BannerAd {
   ) {
     banner.then(
       (inner) => {
-        if (this.#disposed) inner.dispose();
-        else this.#inner = inner;
+        if (this.#disposed) return inner.dispose();
+        this.#inner = inner;
+        const pending = this.#pending;
+        if (pending) pending.takeAway = inner.showIn(pending.box);
       },
       () => {},
     );
@@ -152,7 +156,13 @@ class LazyBannerAd implements BannerAd {
   }
 
   showIn(box: HTMLElement): () => void {
-    return this.#inner?.showIn(box) ?? (() => {});
+    if (this.#inner) return this.#inner.showIn(box);
+    const pending = { box, takeAway: () => {} };
+    this.#pending = pending;
+    return () => {
+      if (this.#pending === pending) this.#pending = null;
+      pending.takeAway();
+    };
   }
 
   dispose(): void {

@@ -104,6 +104,8 @@ class DemoBannerAd implements BannerAd {
   #disposed = false;
   #impressed = false;
   #takeDown: (() => void) | null = null;
+  /** The box the ad is to show in once loaded, while it is on screen. */
+  #box: HTMLElement | null = null;
 
   constructor(
     private readonly adUnitId: string,
@@ -125,12 +127,23 @@ class DemoBannerAd implements BannerAd {
       }
       this.#loaded = true;
       record({ event: "bannerLoaded", detail: this.adUnitId });
+      if (this.#box) this.#draw(this.#box);
       this.listener.onLoaded();
     });
   }
 
   showIn(box: HTMLElement): () => void {
-    if (!this.#loaded || this.#disposed) return () => {};
+    if (this.#disposed) return () => {};
+    this.#box = box;
+    if (this.#loaded) this.#draw(box);
+    return () => {
+      if (this.#box !== box) return;
+      this.#box = null;
+      this.#takeDown?.();
+    };
+  }
+
+  #draw(box: HTMLElement): void {
     this.#takeDown?.();
     const creative = testBannerCreative(this.size);
     box.appendChild(creative);
@@ -160,7 +173,6 @@ class DemoBannerAd implements BannerAd {
       if (this.#takeDown === takeDown) this.#takeDown = null;
     };
     this.#takeDown = takeDown;
-    return takeDown;
   }
 
   dispose(): void {

@@ -14,6 +14,8 @@ export class FakeBannerAd implements BannerAd {
   loads = 0;
   disposed = false;
   readonly shownIn: HTMLElement[] = [];
+  /** The box it shows in now: shown and not taken away. */
+  showing: HTMLElement | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -28,7 +30,10 @@ export class FakeBannerAd implements BannerAd {
 
   showIn(box: HTMLElement): () => void {
     this.shownIn.push(box);
-    return () => {};
+    this.showing = box;
+    return () => {
+      if (this.showing === box) this.showing = null;
+    };
   }
 
   dispose(): void {

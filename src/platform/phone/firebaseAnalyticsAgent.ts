@@ -1,21 +1,22 @@
-import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
+import { ConsentStatus, ConsentType, FirebaseAnalytics } from "@capacitor-firebase/analytics";
 import type { AnalyticsAgent } from "../ports";
 
 /** The plugin's calls the agent uses; tests pass their own. */
 export type AnalyticsPlugin = Pick<
   typeof FirebaseAnalytics,
-  "logEvent" | "setUserId" | "setUserProperty"
+  "logEvent" | "setUserId" | "setUserProperty" | "setConsent"
 >;
 
 /** The agent's status code of a recorded event. */
 const RECORDED = 0;
 
 /**
- * The analytics agent on Firebase Analytics, which starts natively with the app. Firebase takes
- * no API key and has no switches for location reports, background sessions or the sale of data
- * of the kind the agent's calls set: those calls are kept as user properties where they say
- * something about the user, and otherwise do nothing. Firebase answers no status per event, so a
- * logged event counts as recorded (0) once the plugin took it; the calls go out in order.
+ * The analytics agent on Firebase Analytics, which starts natively with the app (see
+ * standIns/firebaseAnalyticsPlugin.ts for what the plugin's Android code does). Firebase takes no
+ * API key and has no switches for location reports or background sessions: those calls do
+ * nothing. The opt-out of the sale of data is Firebase's own consent for ad personalisation and
+ * for ad user data, denied while the user is opted out. Firebase answers no status per event, so
+ * a logged event counts as recorded (0) once the plugin took it; the calls go out in order.
  */
 export class FirebaseAnalyticsAgent implements AnalyticsAgent {
   #queue: Promise<unknown> = Promise.resolve();
@@ -35,9 +36,11 @@ export class FirebaseAnalyticsAgent implements AnalyticsAgent {
   }
 
   setDataSaleOptOut(optOut: boolean): void {
-    this.#fireAndForget(() =>
-      this.plugin.setUserProperty({ key: "data_sale_opt_out", value: String(optOut) }),
-    );
+    // Nothing of the user's data goes to ads: no personalised ads, no user data for ads.
+    const status = optOut ? ConsentStatus.Denied : ConsentStatus.Granted;
+    for (const type of [ConsentType.AdPersonalization, ConsentType.AdUserData]) {
+      this.#fireAndForget(() => this.plugin.setConsent({ type, status }));
+    }
   }
 
   setUserId(id: string): void {
@@ -49,7 +52,8 @@ export class FirebaseAnalyticsAgent implements AnalyticsAgent {
   }
 
   logEvent(name: string, params: Readonly<Record<string, string>>): Promise<number> {
-    // Firebase names allow letters, digits and "_" only: "v3-navigation" is logged as v3_navigation.
+    // The app's event names are the nearest Firebase takes: it records names of letters, digits
+    // and "_" only and silently drops any other, so "v3-navigation" is logged as v3_navigation.
     const event = name.replace(/[^A-Za-z0-9_]/g, "_");
     return this.#inOrder(() => this.plugin.logEvent({ name: event, params: { ...params } })).then(
       () => RECORDED,

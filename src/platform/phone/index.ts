@@ -2,7 +2,7 @@
 // temporary files: see phonePlatform.ts). Those it does not need (share sheet, wallpaper, store
 // listing, the crash SDK) are left out on purpose: app/
 // loads each with import() of its own module, so that it lands in a chunk of its own.
-export { AdMobAdSdk } from "./admobAdSdk";
+export { AdMobAdSdk, type AdMobPlugin } from "./admobAdSdk";
 export { AdMobConsentSdk } from "./admobConsent";
 export { FirebaseAnalyticsAgent } from "./firebaseAnalyticsAgent";
 export { NativeFirebaseStarter } from "./nativeFirebaseStarter";

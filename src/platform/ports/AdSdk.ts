@@ -39,9 +39,10 @@ export interface BannerAd extends AdInfo {
   /** Starts loading with a plain ad request; the listener hears the outcome. Never throws. */
   load(): void;
   /**
-   * Shows the loaded ad in `box`, the 320 x 50 area the app reserved for it (a phone build lays
-   * its native view over the box's place on screen). Answers the function that takes it away
-   * again. Does nothing before the ad has loaded or after it was disposed.
+   * Shows the ad in `box`, the 320 x 50 area the app reserved for it, while the box is on screen
+   * (a phone build lays its native view over the box's place on screen): at once when it has
+   * loaded, else as soon as it loads. Answers the function that takes it away again (the box left
+   * the screen: its page was covered or closed). Does nothing after the ad was disposed.
    */
   showIn(box: HTMLElement): () => void;
   /** Frees the ad; it shows nothing more and calls nothing more. Never throws. */
