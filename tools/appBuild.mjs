@@ -3,6 +3,7 @@
 // build step its part: the definition's check, the contrast warnings, the faces the app bundles,
 // the first screen's faces and the first page drawn into the document. The report is loaded
 // through Vite, so it sees the same defines (the build settings) as the bundle does.
+import { inspect } from "node:util";
 import { runnerImport } from "vite";
 import {
   faceStyleSheet,
@@ -88,7 +89,7 @@ function reportLoader({ entry, define, plugins, checkSources }) {
     });
     const report = /** @type {BuildReport} */ (module);
     const faults = report.definitionFaults(checkSources());
-    if (faults.length > 0) throw new Error(report.formatDefinitionFaults(faults));
+    if (faults.length > 0) throw definitionFaultsError(report.formatDefinitionFaults(faults));
     return report;
   };
   return {
@@ -98,6 +99,19 @@ function reportLoader({ entry, define, plugins, checkSources }) {
       loading = undefined;
     },
   };
+}
+
+/**
+ * The error a definition with faults stops the build with: its text is the faults, and that is
+ * all it shows (no stack: the place in the runner where the check ran says nothing to the one who
+ * wrote the definition).
+ * @param {string} text
+ */
+export function definitionFaultsError(text) {
+  const error = new Error(text);
+  error.stack = text;
+  Object.defineProperty(error, inspect.custom, { value: () => text });
+  return error;
 }
 
 /**
@@ -132,6 +146,12 @@ export function appBuildPlugins({
     {
       name: "app-definition",
       apply: "build",
+      // Checked while the build is being set up: a definition with faults stops it before any
+      // step runs, so nothing is written (no output folder, no pictures, no service worker) and
+      // its faults are told once.
+      async config() {
+        await report();
+      },
       async buildStart() {
         // A definition with faults stops the build here, before anything is written.
         const loaded = await report();

@@ -1,8 +1,13 @@
 // The build's one runner of the definition: every step is answered from one load of the build
 // report, a definition with faults stops the build listing them all, and the fonts the bundle
 // gets are the app's own.
-import { afterEach, describe, expect, it } from "vitest";
-import type { Plugin } from "vite";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { inspect } from "node:util";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { build, createLogger, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { appBuildPlugins } from "./appBuild.mjs";
 
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
@@ -112,5 +117,45 @@ describe("the build's runner of the definition", () => {
     expect(await fontModule(named, "virtual:app-fonts")).toMatch(/"Roboto".*"Lato".*"Nunito"/);
     expect(await fontModule(named, "virtual:app-font-faces")).toBe("");
     expect(state.buildReportLoads).toBeUndefined();
+  });
+
+  it("stops `vite build` of a faulty definition with its faults told once, writing nothing", async () => {
+    // A scratch project: a page, the runner on the fixture report with two faults, and the
+    // service worker's plugin, which writes its files whenever a bundle closes.
+    const scratch = mkdtempSync(path.join(tmpdir(), "faulty-definition-"));
+    onTestFinished(() => rmSync(scratch, { recursive: true, force: true }));
+    const outDir = path.join(scratch, "out");
+    writeFileSync(path.join(scratch, "index.html"), DOCUMENT);
+    state.buildReportFaults = [
+      { path: "activityContents[2].activity.route", message: 'must begin with "/"' },
+      { path: "homeRoute", message: "must be the route of an activity" },
+    ];
+    const logged: string[] = [];
+    const logger = createLogger("info");
+    for (const level of ["info", "warn", "warnOnce", "error"] as const) {
+      logger[level] = (message: string) => logged.push(message);
+    }
+    const failed: unknown = await build({
+      root: scratch,
+      configFile: false,
+      customLogger: logger,
+      build: { outDir },
+      plugins: [
+        appBuildPlugins({ define: {}, entry: REPORT, checkSources: () => ({ faulty: true }) }),
+        VitePWA({ workbox: { globPatterns: ["**/*.{html,js}"] } }),
+      ],
+    }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    // What the command line prints of an error that stops the build: its text and its inspection.
+    const told = `${(failed as Error).message}\n${inspect(failed)}\n${logged.join("\n")}`;
+    for (const { path: where, message } of state.buildReportFaults) {
+      expect(told.split(`${where}: ${message}`)).toHaveLength(3);
+      expect(inspect(failed).split(`${where}: ${message}`)).toHaveLength(2);
+    }
+    expect(told).not.toMatch(/^\s+at /m);
+    expect(told).not.toMatch(/workbox|glob pattern/i);
+    expect(existsSync(outDir)).toBe(false);
   });
 });
