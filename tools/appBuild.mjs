@@ -27,6 +27,7 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  * @typedef {{
  *   definitionFaults(sources: object): DefinitionFault[],
  *   formatDefinitionFaults(faults: DefinitionFault[]): string,
+ *   definitionWarnings(): string[],
  *   contrastWarnings(): string[],
  *   fontFaces(): TextFace[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
@@ -155,6 +156,8 @@ export function appBuildPlugins({
       async buildStart() {
         // A definition with faults stops the build here, before anything is written.
         const loaded = await report();
+        // What the app can run but its author may not mean: the build goes on, and says so.
+        for (const warning of loaded.definitionWarnings()) this.warn(`definition: ${warning}`);
         // The definition's colours are the customer's to choose, so the build goes on; the
         // warnings name the record and the fields to change.
         for (const warning of loaded.contrastWarnings()) this.warn(`text contrast: ${warning}`);

@@ -80,7 +80,10 @@ describe("the build's runner of the definition", () => {
     )) as string;
 
     expect(state.buildReportLoads).toBe(1);
-    expect(context.warnings).toEqual(["text contrast: AppConfig, title bar: too pale"]);
+    expect(context.warnings).toEqual([
+      "definition: bannerUnits: is empty",
+      "text contrast: AppConfig, title bar: too pale",
+    ]);
     expect(context.emitted).toEqual(["nunito-700-normal-first-screen.woff2"]);
     // The bundle knows the app's families only, and declares exactly the faces it draws.
     expect(stacks).toContain('"Nunito":"\\"Nunito\\", ');

@@ -17,6 +17,7 @@ import { fontByFamily } from "../theme/fonts";
 import {
   checkDefinition,
   checkDefinitionOf,
+  definitionWarnings,
   formatDefinitionFaults,
   type DefinitionCheckContext,
   type DefinitionFault,
@@ -211,7 +212,7 @@ const cases: Case[] = [
     ],
   ],
   [
-    'a "drawer" page with a drawer that lists no activity',
+    "a divider of a negative thickness",
     ({ config }) => {
       config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(10, -1, 15)] };
     },
@@ -219,11 +220,6 @@ const cases: Case[] = [
       {
         path: "drawerConfig.entries[0].thickness",
         message: "must be a number of at least 0, not -1",
-      },
-      {
-        path: `${GALLERY}.navigationMode`,
-        message:
-          'may be "drawer" only where the drawer has entries; drawerConfig.entries lists no activity',
       },
     ],
   ],
@@ -292,24 +288,6 @@ const cases: Case[] = [
         message: 'must be ca-app-pub-(16 digits)/(10 digits), not "ca-app-pub-1/2"',
       },
     ],
-  ],
-  [
-    "ads placed where the definition has no units",
-    ({ config }) => {
-      config.bannerUnits = [];
-      config.interstitialUnits = [];
-    },
-    [GALLERY, DASHBOARD].flatMap((activity) => [
-      {
-        path: `${activity}.showBanner`,
-        message: "may be true only where the definition has a banner unit; bannerUnits is empty",
-      },
-      {
-        path: `${activity}.showInterstitial`,
-        message:
-          "may be true only where the definition has an interstitial unit; interstitialUnits is empty",
-      },
-    ]),
   ],
   [
     "ad units and a link whose build settings are not set",
@@ -481,6 +459,47 @@ describe("checkDefinition", () => {
       "crashReportConfig.dsn",
     ]);
     expect(JSON.stringify(faults)).not.toMatch(/secret/);
+  });
+});
+
+describe("definitionWarnings", () => {
+  it("has nothing to say of a sound definition", () => {
+    expect(definitionWarnings(makeTestConfig())).toEqual([]);
+  });
+
+  it("warns of what runs but shows less than the definition asks, and the check lets it pass", () => {
+    const { config, gallery } = testDefinition();
+    config.bannerUnits = [];
+    config.interstitialUnits = [];
+    config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(10, 1, 15)] };
+    gallery.images = [];
+    expect(checkDefinition(config as AppConfig, testContext())).toEqual([]);
+    expect(definitionWarnings(config as AppConfig)).toEqual([
+      {
+        path: `${GALLERY}.navigationMode`,
+        message:
+          'is "drawer", but drawerConfig.entries lists no activity: the drawer holds only its About line',
+      },
+      {
+        path: `${GALLERY}.showBanner`,
+        message: "is true, but bannerUnits is empty: the page shows no banner",
+      },
+      {
+        path: `${GALLERY}.showInterstitial`,
+        message:
+          "is true, but interstitialUnits is empty: no interstitial shows on the way to or from the page",
+      },
+      { path: `${GALLERY}.images`, message: 'is empty: the gallery shows "No pictures found"' },
+      {
+        path: `${DASHBOARD}.showBanner`,
+        message: "is true, but bannerUnits is empty: the page shows no banner",
+      },
+      {
+        path: `${DASHBOARD}.showInterstitial`,
+        message:
+          "is true, but interstitialUnits is empty: no interstitial shows on the way to or from the page",
+      },
+    ]);
   });
 });
 
