@@ -8,6 +8,7 @@ import {
   GalleryConfig,
   InterstitialUnit,
   LinkCard,
+  type TitleListGroup,
   type AppConfig,
   type GalleryImage,
 } from "../records";
@@ -219,7 +220,7 @@ const cases: Case[] = [
     [
       {
         path: "drawerConfig.entries[0].thickness",
-        message: "must be a number of at least 0, not -1",
+        message: "must be a number from 0 to 16 logical pixels, not -1",
       },
     ],
   ],
@@ -343,7 +344,7 @@ const cases: Case[] = [
     [
       {
         path: "appTheme.textTheme.titleLarge.fontSize",
-        message: "must be a number above 0, not 0",
+        message: "must be a number from 6 to 96 logical pixels, not 0",
       },
       {
         path: "appTheme.textTheme.titleLarge.fontWeight",
@@ -364,15 +365,67 @@ const cases: Case[] = [
     ],
   ],
   [
-    "rate settings that are no whole numbers of at least 0",
+    "rate settings out of their ranges",
     ({ config }) => {
       config.rateAppConfig = { ...config.rateAppConfig, minDays: -1, minLaunches: 1.5 };
     },
     [
-      { path: "rateAppConfig.minDays", message: "must be a whole number of at least 0, not -1" },
+      { path: "rateAppConfig.minDays", message: "must be a whole number from 0 to 365, not -1" },
       {
         path: "rateAppConfig.minLaunches",
-        message: "must be a whole number of at least 0, not 1.5",
+        message: "must be a whole number from 0 to 1000, not 1.5",
+      },
+    ],
+  ],
+  [
+    "counts and sizes beyond what a phone screen shows",
+    ({ config, gallery, galleryCard, linkCard }) => {
+      gallery.columnCount = 100000;
+      galleryCard.rowSpan = 100000;
+      linkCard.margin = { ...linkCard.margin, left: 100000 };
+      const heading = config.activityContents[1]?.items.get(TEST_ITEM_KEYS.titleGroup);
+      writable(heading as TitleListGroup).titleStyle = {
+        ...(heading as TitleListGroup).titleStyle,
+        fontSize: 100000,
+      };
+      config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(100000, 1, 15)] };
+    },
+    [
+      { path: `${GALLERY}.columnCount`, message: "must be a whole number from 1 to 6, not 100000" },
+      {
+        path: `${GALLERY_CARD}.rowSpan`,
+        message: "must be a number from 0.25 to 4 column widths, not 100000",
+      },
+      {
+        path: `${TITLE_GROUP}.titleStyle.fontSize`,
+        message: "must be a number from 6 to 96 logical pixels, not 100000",
+      },
+      {
+        path: `${LINK_CARD}.margin.left`,
+        message: "must be a number from 0 to 48 logical pixels, not 100000",
+      },
+      {
+        path: "drawerConfig.entries[0].height",
+        message: "must be a number from 0 to 64 logical pixels, not 100000",
+      },
+    ],
+  ],
+  [
+    "a field its record does not have, and a missing one",
+    ({ config }) => {
+      const { noticeBody } = config.launchNotice;
+      config.launchNotice = { noticeBody } as AppConfig["launchNotice"];
+      config.rateAppConfig = {
+        ...config.rateAppConfig,
+        maxPrompts: 3,
+      } as AppConfig["rateAppConfig"];
+    },
+    [
+      { path: "launchNotice.noticeTitle", message: "is missing; it must be a text" },
+      {
+        path: "rateAppConfig.maxPrompts",
+        message:
+          "is no field of this record, whose fields are rateEnabled, minDays, minLaunches, storeId, rateMessage",
       },
     ],
   ],
