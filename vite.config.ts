@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { appBuildPlugins } from "./tools/appBuild.mjs";
-import { definitionCheckSources } from "./tools/definitionCheck.mjs";
+import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
@@ -130,6 +130,8 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
         // The picture list and the icon fonts' glyphs, which the definition is checked against.
         checkSources: () => definitionCheckSources(app),
+        // Its picture list and icon, which must read before the definition is loaded with them.
+        fileFaults: () => appFileFaults(app),
       }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.

@@ -115,6 +115,35 @@ describe("the build's runner of the definition", () => {
     expect(state.buildReportLoads).toBe(1);
   });
 
+  it.each([
+    [
+      "a module that does not parse",
+      "export const definitionFaults = () => [;",
+      /invalid JS syntax/,
+    ],
+    [
+      "a picture list that is no JSON",
+      'import pictures from "./pictures.json";\nexport default pictures;',
+      /pictures\.json/,
+    ],
+  ])("names the file when the definition cannot be loaded: %s", async (_case, code, reason) => {
+    const scratch = mkdtempSync(path.join(tmpdir(), "unloadable-definition-"));
+    onTestFinished(() => rmSync(scratch, { recursive: true, force: true }));
+    writeFileSync(path.join(scratch, "report.mjs"), code);
+    writeFileSync(path.join(scratch, "pictures.json"), '{"galleries": ');
+    const plugins = appBuildPlugins({ define: {}, entry: path.join(scratch, "report.mjs") });
+    const definition = plugins.find((plugin) => plugin.name === "app-definition")!;
+    const failed = (await Promise.resolve(run(definition, "buildStart", buildContext())).then(
+      () => undefined,
+      (error: unknown) => error,
+    )) as Error;
+    expect(failed.message).toMatch(
+      /^The app's definition cannot be loaded:\n {2}\S*(report\.mjs|pictures\.json): /,
+    );
+    expect(failed.message).toMatch(reason);
+    expect(inspect(failed)).toBe(failed.message);
+  });
+
   it("gives the unit tests every family of the registry, without loading a definition", async () => {
     const named = runner("test");
     expect(await fontModule(named, "virtual:app-fonts")).toMatch(/"Roboto".*"Lato".*"Nunito"/);

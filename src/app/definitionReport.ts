@@ -15,6 +15,7 @@ export { formatDefinitionFaults } from "../definition/check";
 export interface BuildSources {
   readonly pictureAssets: ReadonlySet<string>;
   readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+  readonly definitionFile?: string;
 }
 
 /**

@@ -489,14 +489,48 @@ describe("checkDefinition", () => {
       fontByFamily("Comic", { fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0 });
       return makeTestConfig();
     };
-    expect(checkDefinitionOf(build, testContext())).toEqual([
+    const context = testContext({ definitionFile: "apps/test/definition.ts" });
+    expect(checkDefinitionOf(build, context)).toEqual([
       {
-        path: "",
+        path: "appConfig",
         message:
-          "cannot be built: No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
+          "must be a function exported by apps/test/definition.ts that returns the app's AppConfig; it threw No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
       },
     ]);
-    expect(checkDefinitionOf(makeTestConfig, testContext())).toEqual([]);
+    expect(checkDefinitionOf(makeTestConfig, context)).toEqual([]);
+  });
+
+  it.each([
+    ["a module without appConfig", undefined, "the module exports none"],
+    ["an appConfig that is no function", makeTestConfig(), "the module exports a record"],
+    ["an appConfig that returns null", () => null, "it returned null"],
+    [
+      "an appConfig that returns a plain record",
+      () => ({ ...makeTestConfig() }),
+      "it returned a record",
+    ],
+    [
+      "an appConfig that throws a value that is no error",
+      () => {
+        throw { code: 7 };
+      },
+      'it threw the value {"code":7}',
+    ],
+    [
+      "an appConfig that throws a text",
+      () => {
+        throw "no gallery";
+      },
+      "it threw no gallery",
+    ],
+  ])("names %s at appConfig, with the module and the form", (_case, build, what) => {
+    const context = testContext({ definitionFile: "apps/test/definition.ts" });
+    expect(checkDefinitionOf(build, context)).toEqual([
+      {
+        path: "appConfig",
+        message: `must be a function exported by apps/test/definition.ts that returns the app's AppConfig; ${what}`,
+      },
+    ]);
   });
 
   it("never repeats a refused credential", () => {

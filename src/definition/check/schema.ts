@@ -58,6 +58,8 @@ export interface DefinitionCheckContext {
   readonly fontFamilies: ReadonlySet<string>;
   /** The code points of an icon font the build bundles; none for a family it lacks. */
   readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+  /** The definition module, as its faults name it (apps/<id>/definition.ts). */
+  readonly definitionFile?: string;
 }
 
 type Issue = v.BaseIssue<unknown>;
