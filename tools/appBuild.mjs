@@ -27,7 +27,7 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  * @typedef {{ path: string, message: string }} DefinitionFault
  * @typedef {{
  *   definitionFaults(sources: object): DefinitionFault[],
- *   formatDefinitionFaults(faults: DefinitionFault[]): string,
+ *   formatDefinitionFaults(faults: DefinitionFault[], file?: string): string,
  *   definitionWarnings(): string[],
  *   contrastWarnings(): string[],
  *   fontFaces(): TextFace[],
@@ -106,8 +106,11 @@ function reportLoader({ entry, define, plugins, checkSources, fileFaults }) {
         `The app's definition cannot be loaded:\n  ${loadFailure(error)}`,
       );
     }
-    const faults = report.definitionFaults(checkSources());
-    if (faults.length > 0) throw definitionFaultsError(report.formatDefinitionFaults(faults));
+    const sources = /** @type {{ definitionFile?: string }} */ (checkSources());
+    const faults = report.definitionFaults(sources);
+    if (faults.length > 0) {
+      throw definitionFaultsError(report.formatDefinitionFaults(faults, sources.definitionFile));
+    }
     return report;
   };
   return {

@@ -616,6 +616,15 @@ describe("formatDefinitionFaults", () => {
     );
   });
 
+  it("names the definition's module where it is given", () => {
+    expect(
+      formatDefinitionFaults(
+        [{ path: "title", message: "must be a text" }],
+        "apps/a/definition.ts",
+      ),
+    ).toBe("The app's definition (apps/a/definition.ts) has 1 fault:\n  title: must be a text");
+  });
+
   it("names a fault of the whole definition as such", () => {
     expect(formatDefinitionFaults([{ path: "", message: "cannot be built: no font" }])).toBe(
       "The app's definition has 1 fault:\n  (the definition): cannot be built: no font",
