@@ -106,7 +106,8 @@ function textOfForm(test: (value: string) => boolean, what: string, secret = fal
 
 /** A text of a build setting's form; `secret` for credentials. */
 function settingText(name: BuildSettingName, secret = false) {
-  return textOfForm(SETTING_FORMS[name].test, SETTING_FORMS[name].describe, secret);
+  const { test, describe } = SETTING_FORMS[name];
+  return formed(`${describe}, from the build setting ${name}`, textOfForm(test, describe, secret));
 }
 
 function isAddress(value: string, schemes: readonly string[]): boolean {
@@ -169,6 +170,50 @@ function list<T extends Schema>(item: T) {
   return v.array(item, must("a list"));
 }
 
+/**
+ * What the definition reference (reference.ts) tells of a schema beyond its messages: the names
+ * of records, the kinds a value may be of, the forms of values only the rules check.
+ */
+export const REFERENCE = {
+  names: new WeakMap<object, string>(),
+  kinds: new WeakMap<object, readonly Schema[]>(),
+  forms: new WeakMap<object, string>(),
+};
+
+/** `schema`, named `name` in the reference. */
+function named<S extends object>(name: string, schema: S): S {
+  REFERENCE.names.set(schema, name);
+  return schema;
+}
+
+/** `schema`, whose form the reference gives as `form`. */
+function formed<S extends object>(form: string, schema: S): S {
+  REFERENCE.forms.set(schema, form);
+  return schema;
+}
+
+/** A field the record's class sets itself: a definition does not give it. */
+export const SET_BY_CLASS = "set by the record's class (not given)";
+const setByClass = () => formed(SET_BY_CLASS, v.unknown());
+
+/** A record class, by its prototype (a class with a protected constructor is one too). */
+type Kind = { readonly prototype: object };
+
+/** A value of one of `kinds` (told by its class), each with its schema; `what` names them. */
+function oneKindOf(kinds: readonly (readonly [Kind, Schema])[], what: string) {
+  const schema = v.lazy(
+    (input) =>
+      kinds.find(([kind]) =>
+        Object.prototype.isPrototypeOf.call(kind.prototype, input as object),
+      )?.[1] ?? none(what),
+  );
+  REFERENCE.kinds.set(
+    schema,
+    kinds.map(([, kindSchema]) => kindSchema),
+  );
+  return schema;
+}
+
 /** The fields of a record class that hold values: its methods are no part of a definition. */
 type ValueFields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
@@ -186,26 +231,29 @@ type EntriesOf<T, E> = { readonly [K in keyof T]-?: Schema } & {
  * A record of the fields of `T` and no other: a field the schema does not name is a fault, never
  * passed unchecked. A missing field says what it must be; a stray one, which fields there are.
  */
-function record<T>() {
+function record<T>(name: string) {
   return <E extends v.ObjectEntries>(
     entries: E & EntriesOf<T, E>,
   ): v.StrictObjectSchema<E, (issue: Issue) => string> => {
     const names = Object.keys(entries).join(", ");
-    return v.strictObject(entries as E, (issue: Issue) => {
-      // A key of the input that no entry names.
-      if (issue.expected === "never") {
-        return `is no field of this record, whose fields are ${names}`;
-      }
-      // An entry's key that the input lacks.
-      if (issue.expected?.startsWith('"')) {
-        const key = String(issue.path?.at(-1)?.key);
-        const entry = (entries as v.ObjectEntries)[key];
-        return entry
-          ? (v.safeParse(entry, undefined).issues?.[0].message ?? "is missing")
-          : "is missing";
-      }
-      return must("a record")(issue);
-    });
+    return named(
+      name,
+      v.strictObject(entries as E, (issue: Issue) => {
+        // A key of the input that no entry names.
+        if (issue.expected === "never") {
+          return `is no field of this record, whose fields are ${names}`;
+        }
+        // An entry's key that the input lacks.
+        if (issue.expected?.startsWith('"')) {
+          const key = String(issue.path?.at(-1)?.key);
+          const entry = (entries as v.ObjectEntries)[key];
+          return entry
+            ? (v.safeParse(entry, undefined).issues?.[0].message ?? "is missing")
+            : "is missing";
+        }
+        return must("a record")(issue);
+      }),
+    );
   };
 }
 
@@ -214,7 +262,12 @@ function none(what: string) {
   return v.custom<never>(() => false, must(what));
 }
 
-const insets = record<EdgeInsets>()({ left: MARGIN, top: MARGIN, right: MARGIN, bottom: MARGIN });
+const insets = record<EdgeInsets>("EdgeInsets")({
+  left: MARGIN,
+  top: MARGIN,
+  right: MARGIN,
+  bottom: MARGIN,
+});
 
 // Android's application ids: two or more dot-separated names, each a letter and then letters,
 // digits or "_".
@@ -229,14 +282,14 @@ const decimalDigits = textOfForm((value) => /^\d+$/.test(value), "decimal digits
 export function definitionSchema(context: DefinitionCheckContext) {
   const families = [...context.fontFamilies].join(", ");
   const fontFamily = v.pipe(
-    text(),
+    text("a font family the build bundles"),
     v.check(
       (family: string) => context.fontFamilies.has(family),
       (issue) => `must be a font family the app bundles (${families}), not ${shown(issue.input)}`,
     ),
   );
   const asset = v.pipe(
-    text("an asset path"),
+    text("an asset path of the app's picture list (pictures.json)"),
     v.check(
       (path: string) => context.pictureAssets.has(path),
       (issue) => `must be a picture of the app's picture list; ${shown(issue.input)} is not one`,
@@ -246,7 +299,7 @@ export function definitionSchema(context: DefinitionCheckContext) {
   // A type of its own, not the interface: the forwarded checks take records of named keys.
   type Glyph = { readonly codePoint: number; readonly fontFamily: string };
   const glyph = v.pipe(
-    record<IconGlyph>()({
+    record<IconGlyph>("IconGlyph")({
       codePoint: wholeNumber(0, 0x10ffff, "a code point, a whole number from 0 to 0x10FFFF"),
       fontFamily: text(),
     }),
@@ -271,7 +324,7 @@ export function definitionSchema(context: DefinitionCheckContext) {
     ),
   );
 
-  const textStyle = record<TextStyle>()({
+  const textStyle = record<TextStyle>("TextStyle")({
     fontFamily,
     fontSize: FONT_SIZE,
     fontWeight: number(
@@ -282,9 +335,9 @@ export function definitionSchema(context: DefinitionCheckContext) {
     color: colour,
     inherit: flag,
   });
-  const iconStyle = record<IconStyle>()({ size: ICON_SIZE, opacity, color: colour });
+  const iconStyle = record<IconStyle>("IconStyle")({ size: ICON_SIZE, opacity, color: colour });
 
-  const palette = record<ThemePalette>()({
+  const palette = record<ThemePalette>("ThemePalette")({
     brightness: oneOf(["light", "dark"] as const),
     primary: colour,
     onPrimary: colour,
@@ -299,30 +352,30 @@ export function definitionSchema(context: DefinitionCheckContext) {
     surface: colour,
     onSurface: colour,
   });
-  const textTheme = record<TextTheme>()(
+  const textTheme = record<TextTheme>("TextTheme")(
     Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])) as Record<
       keyof TextTheme,
       typeof textStyle
     >,
   );
-  const theme = record<Theme>()({
+  const theme = record<Theme>("Theme")({
     palette,
     brightness: oneOf(["light", "dark"] as const),
     // Made from the palette by the theme builders: a fault of a colour there is the palette's.
-    colors: v.unknown(),
+    colors: formed("made from the palette by the theme builders (not given)", v.unknown()),
     typography: oneOf(["material2018"] as const),
     textTheme,
     primaryTextTheme: textTheme,
     iconTheme: iconStyle,
     primaryIconTheme: iconStyle,
-    cardStyle: record<CardStyle>()({
+    cardStyle: record<CardStyle>("CardStyle")({
       color: colour,
       cornerRadius: CORNER_RADIUS,
       borderWidth: BORDER_WIDTH,
       borderColor: colour,
     }),
     titleBarStyle: v.nullable(
-      record<TitleBarStyle>()({
+      record<TitleBarStyle>("TitleBarStyle")({
         backgroundColor: colour,
         titleStyle: textStyle,
         iconStyle,
@@ -338,7 +391,7 @@ export function definitionSchema(context: DefinitionCheckContext) {
     activityIcon: glyph,
     navigationMode: text(),
     menuEntries: list(
-      record<MenuEntry>()({
+      record<MenuEntry>("MenuEntry")({
         label: nonEmptyText,
         icon: glyph,
         onSelected: v.function(must("a function")),
@@ -351,25 +404,28 @@ export function definitionSchema(context: DefinitionCheckContext) {
     interstitialPlacements: list(oneOf([InterstitialUnit.placementName])),
   } satisfies Record<keyof ActivityFields, Schema>;
   // Set by the activity's class, the same for every activity of a kind.
-  const kindFields = { typeName: v.unknown(), kindName: v.unknown(), pageLabel: v.unknown() };
-  const dashboard = record<ValueFields<DashboardConfig>>()({
+  const kindFields = { typeName: setByClass(), kindName: setByClass(), pageLabel: setByClass() };
+  const dashboard = record<ValueFields<DashboardConfig>>("DashboardConfig")({
     ...activityFields,
     ...kindFields,
     entries: list(
-      record<DashboardEntry>()({ ownerRoute: text("a route"), itemKey: text("an item key") }),
+      record<DashboardEntry>("DashboardEntry")({
+        ownerRoute: text("a route"),
+        itemKey: text("an item key"),
+      }),
     ),
     // The cache of resolved items, filled on first use.
-    resolvedItems: v.unknown(),
+    resolvedItems: setByClass(),
   });
-  const gallery = record<ValueFields<GalleryConfig>>()({
+  const gallery = record<ValueFields<GalleryConfig>>("GalleryConfig")({
     ...activityFields,
     ...kindFields,
-    images: list(record<GalleryImage>()({ assetPath: asset, title: text() })),
+    images: list(record<GalleryImage>("GalleryImage")({ assetPath: asset, title: text() })),
     // Six columns of 60 logical pixels fill a phone screen's width.
     columnCount: wholeNumber(1, 6),
     displayMode: oneOf(Object.values(GridTileStyle)),
   });
-  const about = record<ValueFields<AboutConfig>>()({
+  const about = record<ValueFields<AboutConfig>>("AboutConfig")({
     ...activityFields,
     ...kindFields,
     publisherName: nonEmptyText,
@@ -381,12 +437,14 @@ export function definitionSchema(context: DefinitionCheckContext) {
       "an https or mailto: address",
     ),
   });
-  const activity = v.lazy((input) => {
-    if (input instanceof DashboardConfig) return dashboard;
-    if (input instanceof GalleryConfig) return gallery;
-    if (input instanceof AboutConfig) return about;
-    return none("a dashboard, gallery or About activity");
-  });
+  const activity = oneKindOf(
+    [
+      [DashboardConfig, dashboard],
+      [GalleryConfig, gallery],
+      [AboutConfig, about],
+    ],
+    "a dashboard, gallery or About activity",
+  );
 
   // The dashboard lays its tiles out in 2 columns; a row unit is a column's width, so 4 of them
   // are about a phone screen's height.
@@ -407,23 +465,23 @@ export function definitionSchema(context: DefinitionCheckContext) {
     iconStyle,
   };
   // Made by the card's class from its column and row spans.
-  const cardTileSpan = { tileSpan: v.unknown() };
-  const activityCard = record<ValueFields<ActivityCard>>()({
+  const cardTileSpan = { tileSpan: setByClass() };
+  const activityCard = record<ValueFields<ActivityCard>>("ActivityCard")({
     ...cardFields,
     ...cardTileSpan,
     // Checked against the definition's activities by identity.
-    targetActivity: v.unknown(),
+    targetActivity: formed("an activity of activityContents (that very record)", v.unknown()),
   });
-  const linkCard = record<ValueFields<LinkCard>>()({
+  const linkCard = record<ValueFields<LinkCard>>("LinkCard")({
     ...cardFields,
     ...cardTileSpan,
     address: httpsAddress,
   });
-  const titleGroup = record<ValueFields<TitleListGroup>>()({
+  const titleGroup = record<ValueFields<TitleListGroup>>("TitleListGroup")({
     title: text(),
     titleStyle: textStyle,
     insets,
-    tileSpan: record<TileSpan>()({
+    tileSpan: record<TileSpan>("TileSpan")({
       columnSpan,
       rowSpan: v.nullable(
         number(
@@ -433,26 +491,30 @@ export function definitionSchema(context: DefinitionCheckContext) {
       ),
     }),
   });
-  const item = v.lazy((input) => {
-    if (input instanceof ActivityCard) return activityCard;
-    if (input instanceof LinkCard) return linkCard;
-    if (input instanceof TitleListGroup) return titleGroup;
-    return none("an activity card, a link card or a heading");
-  });
+  const item = oneKindOf(
+    [
+      [ActivityCard, activityCard],
+      [LinkCard, linkCard],
+      [TitleListGroup, titleGroup],
+    ],
+    "an activity card, a link card or a heading",
+  );
 
-  const divider = record<ValueFields<DrawerDivider>>()({
+  const divider = record<ValueFields<DrawerDivider>>("DrawerDivider")({
     height: between(0, 64, " logical pixels"),
     thickness: between(0, 16, " logical pixels"),
     indent: between(0, 160, " logical pixels"),
   });
-  const drawerEntry = v.lazy((input) => {
-    if (input instanceof DrawerDivider) return divider;
-    // An activity entry is checked against the definition's activities by identity.
-    if (input instanceof ActivityConfig) return v.unknown();
-    return none("an activity or a divider");
-  });
+  const drawerEntry = oneKindOf(
+    [
+      [DrawerDivider, divider],
+      // An activity entry is checked against the definition's activities by identity.
+      [ActivityConfig, formed("an activity of activityContents (that very record)", v.unknown())],
+    ],
+    "an activity or a divider",
+  );
 
-  return record<AppConfigFields>()({
+  return record<AppConfigFields>("AppConfig")({
     title: nonEmptyText,
     language: textOfForm(isLanguageTag, 'a registered language tag such as "es" or "pt-BR"'),
     appVersion: nonEmptyText,
@@ -465,32 +527,36 @@ export function definitionSchema(context: DefinitionCheckContext) {
     appTheme: theme,
     activityContents: v.pipe(
       list(
-        record<{ activity: unknown; items: unknown }>()({
+        record<{ activity: unknown; items: unknown }>("ActivityContent")({
           activity,
           items: v.map(v.string(must("a text key")), item, must("a map of item keys to items")),
         }),
       ),
       v.check((contents) => contents.length > 0, "must hold at least one activity"),
     ),
-    drawerConfig: record<DrawerConfig>()({
+    drawerConfig: record<DrawerConfig>("DrawerConfig")({
       headerTitle: text(),
       headerSubtitle: text(),
       entries: list(drawerEntry),
       scrollPosition: v.instance(ScrollPosition, must("a ScrollPosition")),
     }),
     interstitialUnits: list(
-      record<InterstitialUnit>()({ adUnitId: settingText("APP_INTERSTITIAL_UNIT_ID") }),
+      record<InterstitialUnit>("InterstitialUnit")({
+        adUnitId: settingText("APP_INTERSTITIAL_UNIT_ID"),
+      }),
     ),
-    bannerUnits: list(record<BannerUnit>()({ adUnitId: settingText("APP_BANNER_UNIT_ID") })),
-    launchNotice: record<LaunchNotice>()({
+    bannerUnits: list(
+      record<BannerUnit>("BannerUnit")({ adUnitId: settingText("APP_BANNER_UNIT_ID") }),
+    ),
+    launchNotice: record<LaunchNotice>("LaunchNotice")({
       noticeTitle: text(),
       noticeBody: textOfForm(
         (body) => decodeNoticeBody(body) !== null,
         "Base64 (standard alphabet, padded) of UTF-8 text",
       ),
     }),
-    homeRoute: text("a route"),
-    serviceConfig: record<ServiceConfig>()({
+    homeRoute: text("the route of an activity of activityContents"),
+    serviceConfig: record<ServiceConfig>("ServiceConfig")({
       serviceBaseUrl: settingText("APP_SERVICE_BASE_URL"),
       appToken: settingText("APP_TOKEN", true),
       appKey: settingText("APP_KEY", true),
@@ -498,14 +564,14 @@ export function definitionSchema(context: DefinitionCheckContext) {
     }),
     analyticsAndroidKey: settingText("APP_ANALYTICS_ANDROID_KEY", true),
     analyticsIosKey: settingText("APP_ANALYTICS_IOS_KEY", true),
-    rateAppConfig: record<RateAppConfig>()({
+    rateAppConfig: record<RateAppConfig>("RateAppConfig")({
       rateEnabled: flag,
       minDays: wholeNumber(0, 365),
       minLaunches: wholeNumber(0, 1000),
       storeId: packageName,
       rateMessage: text(),
     }),
-    crashReportConfig: record<CrashReportConfig>()({
+    crashReportConfig: record<CrashReportConfig>("CrashReportConfig")({
       crashUserId: decimalDigits,
       dsn: settingText("APP_CRASH_DSN", true),
     }),
