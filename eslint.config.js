@@ -7,9 +7,52 @@ import { importX } from "eslint-plugin-import-x";
 import boundaries from "eslint-plugin-boundaries";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
+import { builtinModules } from "node:module";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const tsconfig = path.join(root, "tsconfig.json");
+
+// ---------------------------------------------------------------------------------------------
+// An app's definition runs in the browser (the build's check runs it in Node, where more is
+// there): what only Node has would pass the check and leave the app on its launch screen.
+// ---------------------------------------------------------------------------------------------
+
+/** Globals Node has and a browser does not (Buffer, process, require, ...). */
+const NODE_ONLY_GLOBALS = Object.keys(globals.node).filter((name) => !(name in globals.browser));
+
+const NODE_ONLY = "an app's definition runs in the browser, which has no";
+
+const browserOnlyDefinitions = {
+  name: "apps/browser-only",
+  // The modules an app's definition is made of; its picture recipe is the picture tool's, run
+  // in Node, and its tests and journeys are no part of the app.
+  files: ["apps/*/*.{ts,tsx,js,mjs,mts}"],
+  ignores: ["apps/*/art.mjs", "apps/*/*.test.{ts,tsx}", "apps/*/*.d.mts"],
+  rules: {
+    "no-restricted-globals": [
+      "error",
+      ...NODE_ONLY_GLOBALS.map((name) => ({ name, message: `${NODE_ONLY} ${name}.` })),
+    ],
+    "no-restricted-imports": [
+      "error",
+      {
+        paths: builtinModules.map((name) => ({ name, message: `${NODE_ONLY} module ${name}.` })),
+        patterns: [{ regex: "^node:", message: `${NODE_ONLY} Node modules.` }],
+      },
+    ],
+    "no-restricted-syntax": [
+      "error",
+      {
+        // A definition that asks where it runs builds one app at build time and another on the
+        // phone; the check sees only the first.
+        selector:
+          "UnaryExpression[operator='typeof'] > Identifier[name=/^(window|document|navigator|self|globalThis|process|global|Buffer|require|module)$/]",
+        message:
+          "an app's definition is the same wherever it runs: the build checks it in Node, the app runs it in the browser.",
+      },
+    ],
+  },
+};
 
 // ---------------------------------------------------------------------------------------------
 // Layering: app → subsystems → shell → definition → platform, never the other way.
@@ -372,6 +415,7 @@ export default tseslint.config(
       ],
     },
   },
+  browserOnlyDefinitions,
   {
     // The benchmark runs in Node and hands some of its functions to the page it drives.
     files: ["bench/**/*.mjs"],

@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
 import type { Plugin } from "vite";
 import { appBuildPlugins } from "./tools/appBuild.mjs";
-import { definitionCheckSources } from "./tools/definitionCheck.mjs";
+import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
@@ -20,7 +20,7 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { VitePWA } from "vite-plugin-pwa";
 import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./tools/webApp.mjs";
-import { appBuildEnvironment, appFolder, appModulePlugin } from "./tools/appFolders.mjs";
+import { appBuildEnvironment, appFolder, appIds, appModulePlugin } from "./tools/appFolders.mjs";
 import type { AppIdentity } from "./src/definition/appIdentity.ts";
 
 /**
@@ -75,7 +75,8 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
   // .env.local over the defaults in its folder), checked here so that an unknown app or a missing
   // or malformed setting fails the build with its name and form. The code gets exactly these
   // settings as one constant; no other variable of the environment reaches the bundle.
-  const environment = appBuildEnvironment(loadEnv(mode, process.cwd(), "APP_"));
+  const ownEnvironment = loadEnv(mode, process.cwd(), "APP_");
+  const environment = appBuildEnvironment(ownEnvironment);
   const app = environment.APP_DEFINITION;
   const settings = readBuildSettings(environment);
   const { identity } = (await import(
@@ -127,6 +128,8 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
         // The picture list and the icon fonts' glyphs, which the definition is checked against.
         checkSources: () => definitionCheckSources(app),
+        // Its picture list and icon, which must read before the definition is loaded with them.
+        fileFaults: () => appFileFaults(app),
       }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
@@ -170,9 +173,29 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       },
     },
     test: {
-      include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}", "apps/**/*.test.{ts,tsx}"],
       environment: "node",
       restoreMocks: true,
+      projects: [
+        // The runtime's own tests, on the generic fixtures: they pass whichever app is chosen.
+        {
+          extends: true,
+          test: {
+            name: "runtime",
+            include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
+          },
+        },
+        // An app's tests test its own folder with its own build settings, whichever app the
+        // build chooses.
+        ...(mode === "test" ? appIds() : []).map((id) => ({
+          extends: true as const,
+          define: {
+            __BUILD_SETTINGS__: JSON.stringify(
+              readBuildSettings(appBuildEnvironment({ ...ownEnvironment, APP_DEFINITION: id })),
+            ),
+          },
+          test: { name: id, include: [`apps/${id}/**/*.test.{ts,tsx}`] },
+        })),
+      ],
     },
   };
 });

@@ -8,6 +8,7 @@ export function appBuildPlugins(options: {
   define: Record<string, string>;
   plugins?: PluginOption[];
   checkSources?: () => object;
+  fileFaults?: () => Promise<{ path: string; message: string }[]>;
   entry?: string;
 }): Plugin[];
 
@@ -16,6 +17,7 @@ export function loadBuildReport(options: {
   define: Record<string, string>;
   plugins?: PluginOption[];
   checkSources?: () => object;
+  fileFaults?: () => Promise<{ path: string; message: string }[]>;
 }): Promise<{
   phoneIdentity(): {
     appId: string;

@@ -3,6 +3,8 @@
 // build step its part: the definition's check, the contrast warnings, the faces the app bundles,
 // the first screen's faces and the first page drawn into the document. The report is loaded
 // through Vite, so it sees the same defines (the build settings) as the bundle does.
+import path from "node:path";
+import { inspect } from "node:util";
 import { runnerImport } from "vite";
 import {
   faceStyleSheet,
@@ -25,7 +27,8 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  * @typedef {{ path: string, message: string }} DefinitionFault
  * @typedef {{
  *   definitionFaults(sources: object): DefinitionFault[],
- *   formatDefinitionFaults(faults: DefinitionFault[]): string,
+ *   formatDefinitionFaults(faults: DefinitionFault[], file?: string): string,
+ *   definitionWarnings(): string[],
  *   contrastWarnings(): string[],
  *   fontFaces(): TextFace[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
@@ -76,19 +79,38 @@ function fontModulesPlugin(fonts) {
  * @param {{ entry: string, define: Record<string, string>, plugins: import("vite").PluginOption[], checkSources: () => object }} options
  * @returns {{ report: () => Promise<BuildReport>, forget: () => void }}
  */
-function reportLoader({ entry, define, plugins, checkSources }) {
+function reportLoader({ entry, define, plugins, checkSources, fileFaults }) {
   /** @type {Promise<BuildReport> | undefined} */
   let loading;
   const load = async () => {
-    const { module } = await runnerImport(entry, {
-      configFile: false,
-      logLevel: "silent",
-      define,
-      plugins: [...plugins, registryFontsPlugin()],
-    });
-    const report = /** @type {BuildReport} */ (module);
-    const faults = report.definitionFaults(checkSources());
-    if (faults.length > 0) throw new Error(report.formatDefinitionFaults(faults));
+    // The files the definition is loaded with come first: a picture list that is no JSON would
+    // otherwise stop the load with the bundler's words.
+    const faultyFiles = await fileFaults();
+    if (faultyFiles.length > 0) {
+      const count = faultyFiles.length === 1 ? "1 fault" : `${faultyFiles.length} faults`;
+      const lines = faultyFiles.map(({ path: file, message }) => `  ${file}: ${message}`);
+      throw definitionFaultsError([`The app's files have ${count}:`, ...lines].join("\n"));
+    }
+    /** @type {BuildReport} */
+    let report;
+    try {
+      const { module } = await runnerImport(entry, {
+        configFile: false,
+        logLevel: "silent",
+        define,
+        plugins: [...plugins, registryFontsPlugin()],
+      });
+      report = /** @type {BuildReport} */ (module);
+    } catch (error) {
+      throw definitionFaultsError(
+        `The app's definition cannot be loaded:\n  ${loadFailure(error)}`,
+      );
+    }
+    const sources = /** @type {{ definitionFile?: string }} */ (checkSources());
+    const faults = report.definitionFaults(sources);
+    if (faults.length > 0) {
+      throw definitionFaultsError(report.formatDefinitionFaults(faults, sources.definitionFile));
+    }
     return report;
   };
   return {
@@ -101,40 +123,97 @@ function reportLoader({ entry, define, plugins, checkSources }) {
 }
 
 /**
+ * The error a definition with faults stops the build with: its text is the faults, and that is
+ * all it shows (no stack: the place in the runner where the check ran says nothing to the one who
+ * wrote the definition).
+ * @param {string} text
+ */
+export function definitionFaultsError(text) {
+  const error = new Error(text);
+  error.stack = text;
+  Object.defineProperty(error, inspect.custom, { value: () => text });
+  return error;
+}
+
+/**
+ * Why the definition's modules did not load: the file (the bundler names the one it
+ * could not read; otherwise the first place of the project's own in the stack) and the reason.
+ * @param {unknown} error
+ */
+function loadFailure(error) {
+  const { id, message, stack } =
+    /** @type {{ id?: unknown, message?: unknown, stack?: unknown }} */ (error ?? {});
+  // The bundler's reasons run over several lines (the place and a frame of the source).
+  const reason =
+    typeof message === "string"
+      ? message
+          .trim()
+          .split("\n")
+          .map((line, index) => (index === 0 ? line : `    ${line}`))
+          .join("\n")
+      : String(error);
+  if (typeof id === "string") return `${path.relative(process.cwd(), id)}: ${reason}`;
+  const place = typeof stack === "string" ? /\(?(\/[^\s()]+?:\d+:\d+)\)?$/m : undefined;
+  const own =
+    typeof stack === "string"
+      ? stack
+          .split("\n")
+          .map((line) => place?.exec(line.trim())?.[1])
+          .find((file) => file !== undefined && !file.includes("/node_modules/"))
+      : undefined;
+  return own ? `${path.relative(process.cwd(), own)}: ${reason}` : reason;
+}
+
+/**
  * The build report, loaded and checked as a build step loads it, for a tool that is not itself a
  * step of a Vite build (the phone's sync of its Android project).
- * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object }} options
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object, fileFaults?: () => Promise<DefinitionFault[]> }} options
  * @returns {Promise<BuildReport>}
  */
-export function loadBuildReport({ define, plugins = [], checkSources = () => ({}) }) {
-  return reportLoader({ entry: BUILD_REPORT, define, plugins, checkSources }).report();
+export function loadBuildReport({
+  define,
+  plugins = [],
+  checkSources = () => ({}),
+  fileFaults = async () => [],
+}) {
+  return reportLoader({ entry: BUILD_REPORT, define, plugins, checkSources, fileFaults }).report();
 }
 
 /**
  * The build steps that read the app's definition, all answered from one load of the build report.
- * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object, entry?: string }} options
+ * @param {{ define: Record<string, string>, plugins?: import("vite").PluginOption[], checkSources?: () => object, fileFaults?: () => Promise<DefinitionFault[]>, entry?: string }} options
  *   define: the build's defines; plugins: those the report's imports need (virtual modules);
  *   checkSources: what the definition is checked against that the build reads from the
- *   project's files (handed to the report's `definitionFaults`); entry: the report's module,
- *   `BUILD_REPORT` unless a test gives its own.
+ *   project's files (handed to the report's `definitionFaults`); fileFaults: the faults of the
+ *   app's files that the definition is loaded with, each naming its file; entry: the report's
+ *   module, `BUILD_REPORT` unless a test gives its own.
  * @returns {import("vite").Plugin[]}
  */
 export function appBuildPlugins({
   define,
   plugins = [],
   checkSources = () => ({}),
+  fileFaults = async () => [],
   entry = BUILD_REPORT,
 }) {
-  const { report, forget } = reportLoader({ entry, define, plugins, checkSources });
+  const { report, forget } = reportLoader({ entry, define, plugins, checkSources, fileFaults });
   /** The unit tests name families of every kind: they get the whole registry. */
   let underTest = false;
   return [
     {
       name: "app-definition",
       apply: "build",
+      // Checked while the build is being set up: a definition with faults stops it before any
+      // step runs, so nothing is written (no output folder, no pictures, no service worker) and
+      // its faults are told once.
+      async config() {
+        await report();
+      },
       async buildStart() {
         // A definition with faults stops the build here, before anything is written.
         const loaded = await report();
+        // What the app can run but its author may not mean: the build goes on, and says so.
+        for (const warning of loaded.definitionWarnings()) this.warn(`definition: ${warning}`);
         // The definition's colours are the customer's to choose, so the build goes on; the
         // warnings name the record and the fields to change.
         for (const warning of loaded.contrastWarnings()) this.warn(`text contrast: ${warning}`);

@@ -1,8 +1,13 @@
 // The build's one runner of the definition: every step is answered from one load of the build
 // report, a definition with faults stops the build listing them all, and the fonts the bundle
 // gets are the app's own.
-import { afterEach, describe, expect, it } from "vitest";
-import type { Plugin } from "vite";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { inspect } from "node:util";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { build, createLogger, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { appBuildPlugins } from "./appBuild.mjs";
 
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
@@ -75,7 +80,10 @@ describe("the build's runner of the definition", () => {
     )) as string;
 
     expect(state.buildReportLoads).toBe(1);
-    expect(context.warnings).toEqual(["text contrast: AppConfig, title bar: too pale"]);
+    expect(context.warnings).toEqual([
+      "definition: bannerUnits: is empty",
+      "text contrast: AppConfig, title bar: too pale",
+    ]);
     expect(context.emitted).toEqual(["nunito-700-normal-first-screen.woff2"]);
     // The bundle knows the app's families only, and declares exactly the faces it draws.
     expect(stacks).toContain('"Nunito":"\\"Nunito\\", ');
@@ -107,10 +115,79 @@ describe("the build's runner of the definition", () => {
     expect(state.buildReportLoads).toBe(1);
   });
 
+  it.each([
+    [
+      "a module that does not parse",
+      "export const definitionFaults = () => [;",
+      /invalid JS syntax/,
+    ],
+    [
+      "a picture list that is no JSON",
+      'import pictures from "./pictures.json";\nexport default pictures;',
+      /pictures\.json/,
+    ],
+  ])("names the file when the definition cannot be loaded: %s", async (_case, code, reason) => {
+    const scratch = mkdtempSync(path.join(tmpdir(), "unloadable-definition-"));
+    onTestFinished(() => rmSync(scratch, { recursive: true, force: true }));
+    writeFileSync(path.join(scratch, "report.mjs"), code);
+    writeFileSync(path.join(scratch, "pictures.json"), '{"galleries": ');
+    const plugins = appBuildPlugins({ define: {}, entry: path.join(scratch, "report.mjs") });
+    const definition = plugins.find((plugin) => plugin.name === "app-definition")!;
+    const failed = (await Promise.resolve(run(definition, "buildStart", buildContext())).then(
+      () => undefined,
+      (error: unknown) => error,
+    )) as Error;
+    expect(failed.message).toMatch(
+      /^The app's definition cannot be loaded:\n {2}\S*(report\.mjs|pictures\.json): /,
+    );
+    expect(failed.message).toMatch(reason);
+    expect(inspect(failed)).toBe(failed.message);
+  });
+
   it("gives the unit tests every family of the registry, without loading a definition", async () => {
     const named = runner("test");
     expect(await fontModule(named, "virtual:app-fonts")).toMatch(/"Roboto".*"Lato".*"Nunito"/);
     expect(await fontModule(named, "virtual:app-font-faces")).toBe("");
     expect(state.buildReportLoads).toBeUndefined();
+  });
+
+  it("stops `vite build` of a faulty definition with its faults told once, writing nothing", async () => {
+    // A scratch project: a page, the runner on the fixture report with two faults, and the
+    // service worker's plugin, which writes its files whenever a bundle closes.
+    const scratch = mkdtempSync(path.join(tmpdir(), "faulty-definition-"));
+    onTestFinished(() => rmSync(scratch, { recursive: true, force: true }));
+    const outDir = path.join(scratch, "out");
+    writeFileSync(path.join(scratch, "index.html"), DOCUMENT);
+    state.buildReportFaults = [
+      { path: "activityContents[2].activity.route", message: 'must begin with "/"' },
+      { path: "homeRoute", message: "must be the route of an activity" },
+    ];
+    const logged: string[] = [];
+    const logger = createLogger("info");
+    for (const level of ["info", "warn", "warnOnce", "error"] as const) {
+      logger[level] = (message: string) => logged.push(message);
+    }
+    const failed: unknown = await build({
+      root: scratch,
+      configFile: false,
+      customLogger: logger,
+      build: { outDir },
+      plugins: [
+        appBuildPlugins({ define: {}, entry: REPORT, checkSources: () => ({ faulty: true }) }),
+        VitePWA({ workbox: { globPatterns: ["**/*.{html,js}"] } }),
+      ],
+    }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    // What the command line prints of an error that stops the build: its text and its inspection.
+    const told = `${(failed as Error).message}\n${inspect(failed)}\n${logged.join("\n")}`;
+    for (const { path: where, message } of state.buildReportFaults) {
+      expect(told.split(`${where}: ${message}`)).toHaveLength(3);
+      expect(inspect(failed).split(`${where}: ${message}`)).toHaveLength(2);
+    }
+    expect(told).not.toMatch(/^\s+at /m);
+    expect(told).not.toMatch(/workbox|glob pattern/i);
+    expect(existsSync(outDir)).toBe(false);
   });
 });

@@ -141,6 +141,29 @@ function writtenForms(text) {
   return [...new Set([text, html, json, ascii])];
 }
 
+/** A letter or digit of any script: what a token is made of. */
+const TOKEN_CHARACTER = /[\p{L}\p{N}]/u;
+
+/**
+ * Whether `text` holds `form` as a whole token: where the form begins (or ends) with a letter or
+ * digit, the text has none right before (or after) it, so a project number "8642097" holds no
+ * other app's "86420". An escape ("\n", "\u00e9") just before a form ends the token before it.
+ */
+function holdsToken(text, form) {
+  const first = TOKEN_CHARACTER.test(form.slice(0, 1));
+  const last = TOKEN_CHARACTER.test(form.slice(-1));
+  for (let at = text.indexOf(form); at !== -1; at = text.indexOf(form, at + 1)) {
+    const before = text.slice(Math.max(0, at - 6), at);
+    const after = text.charAt(at + form.length);
+    const startsToken =
+      !first ||
+      !TOKEN_CHARACTER.test(before.slice(-1)) ||
+      /\\(?:[nrtbfv]|u[0-9A-Fa-f]{4})$/.test(before);
+    if (startsToken && (!last || !TOKEN_CHARACTER.test(after))) return true;
+  }
+  return false;
+}
+
 /** A font file's name for `family` in a build ("Open Sans" → "open-sans"). */
 const fontFileName = (family) => family.toLowerCase().replace(/\s+/g, "-");
 
@@ -158,7 +181,7 @@ export function builtAppFaults(outDir, id, root = PROJECT_ROOT) {
   for (const marks of foreignMarkers(id, root)) {
     for (const marker of marks.texts) {
       const forms = writtenForms(marker);
-      const holder = texts.find(({ text }) => forms.some((form) => text.includes(form)));
+      const holder = texts.find(({ text }) => forms.some((form) => holdsToken(text, form)));
       if (holder)
         faults.push(`${holder.file}: holds ${JSON.stringify(marker)} of the app ${marks.app}`);
     }

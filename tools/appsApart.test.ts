@@ -51,7 +51,8 @@ const project = folderWith({
   "apps/second/pictures.json": JSON.stringify({
     galleries: { "/gallery_222_bbb": [{ assetPath: "downloaded_assets/gallery_222_bbb/two.jpg" }] },
   }),
-  "apps/second/settings.env": "APP_TOKEN=22222222-bbbb\nAPP_STORE_WEB_HOST=https://store.example\n",
+  "apps/second/settings.env":
+    "APP_TOKEN=22222222-bbbb\nAPP_CRASH_USER=86420\nAPP_STORE_WEB_HOST=https://store.example\n",
   // What the app's tests, journeys and picture recipe say is not shipped.
   "apps/second/journeys/start.e2e.ts": 'const JOURNEY_ONLY = "Segunda journey text";',
   "apps/second/art.mjs": 'export const stroke = "<path d=";',
@@ -88,6 +89,25 @@ describe("a built app's parts", () => {
   ])("are refused when another's text is in it: %s", (_case, file, text, marker) => {
     const faults = builtAppFaults(folderWith({ ...cleanBuild, [file]: text }), "first", project);
     expect(faults).toEqual([`${file}: holds ${JSON.stringify(marker)} of the app second`]);
+  });
+
+  it.each([
+    ["a number inside a longer one", 'p="8642097"'],
+    ["a number ending a longer one", 'p="3186420"'],
+  ])("are not mistaken for another's text that is only part of a token: %s", (_case, text) => {
+    const build = folderWith({ ...cleanBuild, "assets/index-5.js": text });
+    expect(builtAppFaults(build, "first", project)).toEqual([]);
+  });
+
+  it.each([
+    ["between quotes", 'u="86420"'],
+    ["after an escaped line break", 'u="id:\\n86420"'],
+    ["after an escaped character", 'u="\\u00e986420."'],
+  ])("find another's number as a whole token %s", (_case, text) => {
+    const build = folderWith({ ...cleanBuild, "assets/index-5.js": text });
+    expect(builtAppFaults(build, "first", project)).toEqual([
+      'assets/index-5.js: holds "86420" of the app second',
+    ]);
   });
 
   it("are refused when another's picture or font face is in it", () => {

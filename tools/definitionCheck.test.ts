@@ -1,5 +1,10 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { iconCodePoints, pictureAssets } from "./definitionCheck.mjs";
+import { appFileFaults, iconCodePoints, pictureAssets } from "./definitionCheck.mjs";
+
+const SOUND_ICON = "<svg xmlns='http://www.w3.org/2000/svg' width='48' height='48'/>";
 
 describe("what the definition is checked against", () => {
   it("reads the solid icon font's glyphs from its file, by the family name definitions use", () => {
@@ -27,5 +32,52 @@ describe("what the definition is checked against", () => {
         "downloaded_assets/linkcard_2/file.jpg",
       ]),
     );
+  });
+
+  it.each([
+    ["a sound picture list and icon", '{"galleries":{}}', SOUND_ICON, []],
+    [
+      "a picture list that is no JSON",
+      '{"galleries": ',
+      SOUND_ICON,
+      [
+        {
+          path: "pictures.json",
+          message: "must be JSON, the app's picture list: Unexpected end of JSON input",
+        },
+      ],
+    ],
+    [
+      "an icon that is no picture, and a missing picture list",
+      undefined,
+      "<svg><rect",
+      [
+        { path: "pictures.json", message: "is missing; it must be the app's picture list (JSON)" },
+        {
+          path: "icon.svg",
+          message: expect.stringMatching(
+            /^must be an SVG picture, the app's icon; it is unreadable \(.*XML parse error/,
+          ) as string,
+        },
+      ],
+    ],
+    [
+      "an icon that is no picture at all",
+      "{}",
+      "an icon",
+      [
+        {
+          path: "icon.svg",
+          message:
+            "must be an SVG picture, the app's icon; it is unreadable (Input file contains unsupported image format)",
+        },
+      ],
+    ],
+  ])("names the file of the app's folder at fault: %s", async (_case, list, icon, faults) => {
+    const root = mkdtempSync(path.join(tmpdir(), "app-files-"));
+    if (list !== undefined) writeFileSync(path.join(root, "pictures.json"), list);
+    writeFileSync(path.join(root, "icon.svg"), icon);
+    const files = { root, pictureList: "pictures.json", icon: "icon.svg" };
+    expect(await appFileFaults(undefined, files)).toEqual(faults);
   });
 });

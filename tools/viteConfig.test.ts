@@ -29,6 +29,10 @@ describe("the build's configuration", () => {
     const config = await configWith({
       APP_EXTRA_SETTING: "leak-marker-7d1f",
       APP_PLATFORM: "demo",
+      // The settings only some definitions use, set whichever app is chosen.
+      APP_BANNER_UNIT_ID: "ca-app-pub-0000000000000001/0000000001",
+      APP_INTERSTITIAL_UNIT_ID: "ca-app-pub-0000000000000001/0000000002",
+      APP_RELATED_APP_URL: "https://store.test/related",
     });
     const define = config.define as Record<string, string>;
     const settings = JSON.parse(define.__BUILD_SETTINGS__!) as Record<string, unknown>;

@@ -40,7 +40,7 @@ function definition(): AppConfig {
 
 // The definition's check: its faults against what the build reads from the project's files (the
 // picture list, the icon fonts' glyphs), and how the build prints them when it stops.
-export { definitionFaults, formatDefinitionFaults } from "./definitionReport";
+export { definitionFaults, definitionWarnings, formatDefinitionFaults } from "./definitionReport";
 
 /** What the phone's Android project takes from the app. */
 export interface PhoneIdentity {

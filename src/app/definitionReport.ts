@@ -1,7 +1,12 @@
 // Read by the build (through the build report, buildReport.tsx), not part of the app: the faults
 // of this app's definition against what the build bundles. Any fault fails the build.
 import { registeredFontFamilies } from "../definition";
-import { checkDefinitionOf, type DefinitionFault } from "../definition/check";
+import {
+  checkDefinitionOf,
+  definitionWarnings as warningsOf,
+  formatDefinitionWarning,
+  type DefinitionFault,
+} from "../definition/check";
 import { appConfig } from "virtual:app";
 
 export { formatDefinitionFaults } from "../definition/check";
@@ -10,6 +15,7 @@ export { formatDefinitionFaults } from "../definition/check";
 export interface BuildSources {
   readonly pictureAssets: ReadonlySet<string>;
   readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+  readonly definitionFile?: string;
 }
 
 /**
@@ -18,4 +24,13 @@ export interface BuildSources {
  */
 export function definitionFaults(sources: BuildSources): DefinitionFault[] {
   return checkDefinitionOf(appConfig, { ...sources, fontFamilies: registeredFontFamilies() });
+}
+
+/**
+ * What the app can run but its author may not mean (ads placed without units, a drawer without
+ * activities, a gallery without pictures), one line each; asked only of a definition without
+ * faults.
+ */
+export function definitionWarnings(): string[] {
+  return warningsOf(appConfig()).map(formatDefinitionWarning);
 }

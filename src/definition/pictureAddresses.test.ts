@@ -1,7 +1,34 @@
 import { describe, expect, it } from "vitest";
-import { outputFiles, pictureJobs, readManifest } from "../../tools/pictures/plan.mjs";
+import { outputFiles, pictureJobs } from "../../tools/pictures/plan.mjs";
 import { CARD_RENDITION_SIZE, SMALL_CARD_RENDITION_SIZE } from "./renditions.mjs";
 import { assetUrl, cardRenditionSrcSet, thumbnailUrl } from "./pictureAddresses";
+
+/** A picture list of every kind: two galleries, a cover and a link card. */
+const manifest = {
+  galleries: {
+    "/photogallery_1000000002_bbbbbbbbbb": [
+      { assetPath: "downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1.jpg", title: "1" },
+      { assetPath: "downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_2.png", title: "2" },
+    ],
+    "/photogallery_1000000005_eeeeeeeeee": [
+      { assetPath: "downloaded_assets/photogallery_1000000005_eeeeeeeeee/file_3.webp", title: "3" },
+    ],
+  },
+  covers: [
+    {
+      assetPath: "downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_9.jpg",
+      caption: "Cover",
+      motif: "cake",
+    },
+  ],
+  linkCards: [
+    {
+      assetPath: "downloaded_assets/linkcard_1000000004_dddddddddd/file_8.jpg",
+      caption: "Link",
+      motif: "website",
+    },
+  ],
+};
 
 describe("picture addresses", () => {
   it.each([
@@ -26,10 +53,9 @@ describe("picture addresses", () => {
   });
 
   it("points at the very files the picture generator writes for every gallery picture", () => {
-    const manifest = readManifest();
     const written = new Set(outputFiles(manifest).map((file) => `/${file}`));
     const galleryJobs = pictureJobs(manifest).filter((job) => job.kind === "gallery");
-    expect(galleryJobs).toHaveLength(24 + 45);
+    expect(galleryJobs).toHaveLength(3);
     for (const job of galleryJobs) {
       expect(thumbnailUrl(job.assetPath)).toBe(`/${job.thumbnail}`);
       expect(written.has(thumbnailUrl(job.assetPath))).toBe(true);
@@ -38,10 +64,9 @@ describe("picture addresses", () => {
   });
 
   it("offers every dashboard card's two renditions, each at its real width, the larger at its plain address", () => {
-    const manifest = readManifest();
     const written = new Set(outputFiles(manifest).map((file) => `/${file}`));
     const cardJobs = pictureJobs(manifest).filter((job) => job.kind !== "gallery");
-    expect(cardJobs).toHaveLength(2 + 3);
+    expect(cardJobs).toHaveLength(2);
     for (const job of cardJobs) {
       const candidates = cardRenditionSrcSet(job.assetPath)
         .split(", ")

@@ -191,6 +191,78 @@ describe("RatePromptService set-up", () => {
   });
 });
 
+describe("RatePromptService with the definition's days and launches", () => {
+  const THREE_DAYS_FIVE_LAUNCHES = { ...SETTINGS, minDays: 3, minLaunches: 5 };
+
+  /**
+   * Starts at `hours` after the first on one store, each with a page build a moment after its
+   * set-up; whether the last start's build prompts.
+   */
+  async function promptsAtLastStart(settings: RateAppConfig, hours: readonly number[]) {
+    const preferences = new FakePreferences();
+    let opened: string[] = [];
+    for (const after of hours) {
+      const { service, host, clock } = await startApp(
+        preferences,
+        DAY_1_10AM + after * HOUR,
+        settings,
+      );
+      clock.time += 1;
+      void service.maybeShowRatePrompt(host);
+      opened = host.opened;
+    }
+    return opened.length > 0;
+  }
+
+  it.each([
+    // 1 day and 1 launch: from 24 hours after the first start on, at any start.
+    [1, 1, [0], false],
+    [1, 1, [0, 25], true],
+    // 3 days and 5 launches: neither the days nor the launches are enough.
+    [3, 5, [0, 25], false],
+    // Enough days, too few launches (the count includes this start).
+    [3, 5, [0, 1, 2, 73], false],
+    // Enough launches, too few days.
+    [3, 5, [0, 1, 2, 3, 71], false],
+    [3, 5, [0, 1, 2, 3, 73], true],
+    // No wait at all: the first start's first page build after set-up.
+    [0, 0, [0], true],
+  ] as const)(
+    "with %i days and %i launches, starts at hours %j end with a prompt: %s",
+    async (minDays, minLaunches, hours, prompts) => {
+      const settings = { ...SETTINGS, minDays, minLaunches };
+      expect(await promptsAtLastStart(settings, hours)).toBe(prompts);
+    },
+  );
+
+  it("stores the first-prompt time minDays ahead, and puts a postponed prompt off by as many", async () => {
+    const preferences = new FakePreferences({ rateApp_launches: 9 });
+    const { service, host, clock } = await startApp(
+      preferences,
+      DAY_1_10AM,
+      THREE_DAYS_FIVE_LAUNCHES,
+    );
+    expect(preferences.values.get("rateApp_minimumDate")).toBe(DAY_1_10AM + 3 * DAY);
+    clock.time = DAY_1_10AM + 3 * DAY + 1;
+    void service.maybeShowRatePrompt(host);
+    await host.press("later");
+    expect(preferences.values.get("rateApp_minimumDate")).toBe(clock.time + 3 * DAY);
+    clock.time += 3 * DAY;
+    void service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(1);
+    clock.time += 1;
+    void service.maybeShowRatePrompt(host);
+    expect(host.opened).toHaveLength(2);
+  });
+
+  it("keeps a first-prompt time a longer wait set at the previous start", async () => {
+    const preferences = new FakePreferences();
+    await startApp(preferences, DAY_1_10AM, THREE_DAYS_FIVE_LAUNCHES);
+    const { service } = await startApp(preferences, DAY_1_10AM + HOUR, THREE_DAYS_FIVE_LAUNCHES);
+    expect(service.state?.earliestPromptTime).toBe(DAY_1_10AM + 3 * DAY);
+  });
+});
+
 describe("RatePromptService answers", () => {
   /** A store whose prompt is due: first start long ago. */
   const due = (extra: Record<string, unknown> = {}) =>

@@ -11,19 +11,28 @@ export const RATE_PROMPT_KEYS = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/**
- * The thresholds this prompt applies, whatever counts the definition carries: the launch count
- * already includes the current start when the check runs, so any minimum of one or less is met.
- */
-export const RATE_PROMPT_THRESHOLDS = {
-  firstPromptDays: 1,
-  postponeDays: 1,
-  minimumLaunchCount: 0,
-} as const;
+/** What the prompt waits for, from the definition's two counts. */
+export interface RatePromptThresholds {
+  /** Days from the first start until the first prompt. */
+  readonly firstPromptDays: number;
+  /** Days a postponement puts the prompt off. */
+  readonly postponeDays: number;
+  /** Launches counted before the prompt is due; the count includes the current start. */
+  readonly minimumLaunchCount: number;
+}
 
-/** The longest a start or a postponement puts the prompt off. */
-const LONGEST_WAIT_MS =
-  Math.max(RATE_PROMPT_THRESHOLDS.firstPromptDays, RATE_PROMPT_THRESHOLDS.postponeDays) * DAY_MS;
+/**
+ * The thresholds of `settings`: `minDays` is the wait before the first prompt and after a
+ * postponement, `minLaunches` the starts counted (this one included), so 1 and 1 prompt from one
+ * day after the first start on, at any start.
+ */
+export function ratePromptThresholds(settings: RateAppConfig): RatePromptThresholds {
+  return {
+    firstPromptDays: settings.minDays,
+    postponeDays: settings.minDays,
+    minimumLaunchCount: settings.minLaunches,
+  };
+}
 
 /** The largest launch count that is stored and read back exactly. */
 const MAX_LAUNCH_COUNT = Number.MAX_SAFE_INTEGER;
@@ -64,11 +73,13 @@ export interface RatePromptState {
 }
 
 /**
- * Asks the user, from the second day of use on, to rate the app in the store, and remembers the
+ * Asks the user to rate the app in the store once the definition's days have passed since the
+ * first start (and since a postponement) and its launches have been counted, and remembers the
  * answer in the preferences store. Set up once at start; asked after every page-frame build.
  */
 export class RatePromptService {
   #settings: RateAppConfig | undefined;
+  #thresholds: RatePromptThresholds | undefined;
   #state: RatePromptState | undefined;
   #preferences: Preferences | undefined;
   #setUpStarted = false;
@@ -102,16 +113,20 @@ export class RatePromptService {
     if (this.#setUpStarted) return;
     this.#setUpStarted = true;
     this.#settings = settings;
+    const thresholds = ratePromptThresholds(settings);
+    this.#thresholds = thresholds;
     const store = await this.preferences;
     const now = this.clock.now();
+    // The longest a start or a postponement puts the prompt off.
+    const longestWait = Math.max(thresholds.firstPromptDays, thresholds.postponeDays) * DAY_MS;
     // A start or a postponement sets the time to now plus a wait; anything further ahead (or
     // before the epoch) was not written by this app's clock, and would hold the prompt back for
     // good.
     const earliest =
       readInteger(store, RATE_PROMPT_KEYS.earliestPromptTime, {
         min: 0,
-        max: now + LONGEST_WAIT_MS,
-      }) ?? now + RATE_PROMPT_THRESHOLDS.firstPromptDays * DAY_MS;
+        max: now + longestWait,
+      }) ?? now + thresholds.firstPromptDays * DAY_MS;
     // Every start writes a count of at least one.
     const launches =
       readInteger(store, RATE_PROMPT_KEYS.launchCount, { min: 1, max: MAX_LAUNCH_COUNT }) ?? 0;
@@ -134,7 +149,7 @@ export class RatePromptService {
     if (!state || !this.#settings?.rateEnabled) return false;
     return (
       this.clock.now() > state.earliestPromptTime &&
-      state.launchCount >= RATE_PROMPT_THRESHOLDS.minimumLaunchCount &&
+      state.launchCount >= this.#thresholds!.minimumLaunchCount &&
       !state.neverAskAgain
     );
   }
@@ -173,7 +188,7 @@ export class RatePromptService {
       choice === "later"
         ? {
             ...state,
-            earliestPromptTime: this.clock.now() + RATE_PROMPT_THRESHOLDS.postponeDays * DAY_MS,
+            earliestPromptTime: this.clock.now() + this.#thresholds!.postponeDays * DAY_MS,
           }
         : { ...state, neverAskAgain: true };
     // Held at once, so a page built while the write is under way does not prompt again.

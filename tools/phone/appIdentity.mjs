@@ -3,7 +3,7 @@
 // it), with the build settings the definition reads.
 import { loadEnv, runnerImport } from "vite";
 import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
-import { definitionCheckSources } from "../definitionCheck.mjs";
+import { appFileFaults, definitionCheckSources } from "../definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
 
 /**
@@ -53,6 +53,7 @@ export async function readAppIdentity({ app, settings }) {
     define,
     plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
     checkSources: () => definitionCheckSources(app),
+    fileFaults: () => appFileFaults(app),
   });
   return report.phoneIdentity();
 }

@@ -8,6 +8,7 @@ import {
   GalleryConfig,
   InterstitialUnit,
   LinkCard,
+  type TitleListGroup,
   type AppConfig,
   type GalleryImage,
 } from "../records";
@@ -17,6 +18,7 @@ import { fontByFamily } from "../theme/fonts";
 import {
   checkDefinition,
   checkDefinitionOf,
+  definitionWarnings,
   formatDefinitionFaults,
   type DefinitionCheckContext,
   type DefinitionFault,
@@ -211,19 +213,14 @@ const cases: Case[] = [
     ],
   ],
   [
-    'a "drawer" page with a drawer that lists no activity',
+    "a divider of a negative thickness",
     ({ config }) => {
       config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(10, -1, 15)] };
     },
     [
       {
         path: "drawerConfig.entries[0].thickness",
-        message: "must be a number of at least 0, not -1",
-      },
-      {
-        path: `${GALLERY}.navigationMode`,
-        message:
-          'may be "drawer" only where the drawer has entries; drawerConfig.entries lists no activity',
+        message: "must be a number from 0 to 16 logical pixels, not -1",
       },
     ],
   ],
@@ -294,24 +291,6 @@ const cases: Case[] = [
     ],
   ],
   [
-    "ads placed where the definition has no units",
-    ({ config }) => {
-      config.bannerUnits = [];
-      config.interstitialUnits = [];
-    },
-    [GALLERY, DASHBOARD].flatMap((activity) => [
-      {
-        path: `${activity}.showBanner`,
-        message: "may be true only where the definition has a banner unit; bannerUnits is empty",
-      },
-      {
-        path: `${activity}.showInterstitial`,
-        message:
-          "may be true only where the definition has an interstitial unit; interstitialUnits is empty",
-      },
-    ]),
-  ],
-  [
     "ad units and a link whose build settings are not set",
     ({ config, linkCard }) => {
       const unset = { ...buildSettings(), bannerUnitId: undefined, relatedAppUrl: undefined };
@@ -365,7 +344,7 @@ const cases: Case[] = [
     [
       {
         path: "appTheme.textTheme.titleLarge.fontSize",
-        message: "must be a number above 0, not 0",
+        message: "must be a number from 6 to 96 logical pixels, not 0",
       },
       {
         path: "appTheme.textTheme.titleLarge.fontWeight",
@@ -386,15 +365,67 @@ const cases: Case[] = [
     ],
   ],
   [
-    "rate settings that are no whole numbers of at least 0",
+    "rate settings out of their ranges",
     ({ config }) => {
       config.rateAppConfig = { ...config.rateAppConfig, minDays: -1, minLaunches: 1.5 };
     },
     [
-      { path: "rateAppConfig.minDays", message: "must be a whole number of at least 0, not -1" },
+      { path: "rateAppConfig.minDays", message: "must be a whole number from 0 to 365, not -1" },
       {
         path: "rateAppConfig.minLaunches",
-        message: "must be a whole number of at least 0, not 1.5",
+        message: "must be a whole number from 0 to 1000, not 1.5",
+      },
+    ],
+  ],
+  [
+    "counts and sizes beyond what a phone screen shows",
+    ({ config, gallery, galleryCard, linkCard }) => {
+      gallery.columnCount = 100000;
+      galleryCard.rowSpan = 100000;
+      linkCard.margin = { ...linkCard.margin, left: 100000 };
+      const heading = config.activityContents[1]?.items.get(TEST_ITEM_KEYS.titleGroup);
+      writable(heading as TitleListGroup).titleStyle = {
+        ...(heading as TitleListGroup).titleStyle,
+        fontSize: 100000,
+      };
+      config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(100000, 1, 15)] };
+    },
+    [
+      { path: `${GALLERY}.columnCount`, message: "must be a whole number from 1 to 6, not 100000" },
+      {
+        path: `${GALLERY_CARD}.rowSpan`,
+        message: "must be a number from 0.25 to 4 column widths, not 100000",
+      },
+      {
+        path: `${TITLE_GROUP}.titleStyle.fontSize`,
+        message: "must be a number from 6 to 96 logical pixels, not 100000",
+      },
+      {
+        path: `${LINK_CARD}.margin.left`,
+        message: "must be a number from 0 to 48 logical pixels, not 100000",
+      },
+      {
+        path: "drawerConfig.entries[0].height",
+        message: "must be a number from 0 to 64 logical pixels, not 100000",
+      },
+    ],
+  ],
+  [
+    "a field its record does not have, and a missing one",
+    ({ config }) => {
+      const { noticeBody } = config.launchNotice;
+      config.launchNotice = { noticeBody } as AppConfig["launchNotice"];
+      config.rateAppConfig = {
+        ...config.rateAppConfig,
+        maxPrompts: 3,
+      } as AppConfig["rateAppConfig"];
+    },
+    [
+      { path: "launchNotice.noticeTitle", message: "is missing; it must be a text" },
+      {
+        path: "rateAppConfig.maxPrompts",
+        message:
+          "is no field of this record, whose fields are rateEnabled, minDays, minLaunches, storeId, rateMessage",
       },
     ],
   ],
@@ -458,14 +489,48 @@ describe("checkDefinition", () => {
       fontByFamily("Comic", { fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0 });
       return makeTestConfig();
     };
-    expect(checkDefinitionOf(build, testContext())).toEqual([
+    const context = testContext({ definitionFile: "apps/test/definition.ts" });
+    expect(checkDefinitionOf(build, context)).toEqual([
       {
-        path: "",
+        path: "appConfig",
         message:
-          "cannot be built: No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
+          "must be a function exported by apps/test/definition.ts that returns the app's AppConfig; it threw No font family by name 'Comic' was found. The app bundles the families Roboto, Lato.",
       },
     ]);
-    expect(checkDefinitionOf(makeTestConfig, testContext())).toEqual([]);
+    expect(checkDefinitionOf(makeTestConfig, context)).toEqual([]);
+  });
+
+  it.each([
+    ["a module without appConfig", undefined, "the module exports none"],
+    ["an appConfig that is no function", makeTestConfig(), "the module exports a record"],
+    ["an appConfig that returns null", () => null, "it returned null"],
+    [
+      "an appConfig that returns a plain record",
+      () => ({ ...makeTestConfig() }),
+      "it returned a record",
+    ],
+    [
+      "an appConfig that throws a value that is no error",
+      () => {
+        throw { code: 7 };
+      },
+      'it threw the value {"code":7}',
+    ],
+    [
+      "an appConfig that throws a text",
+      () => {
+        throw "no gallery";
+      },
+      "it threw no gallery",
+    ],
+  ])("names %s at appConfig, with the module and the form", (_case, build, what) => {
+    const context = testContext({ definitionFile: "apps/test/definition.ts" });
+    expect(checkDefinitionOf(build, context)).toEqual([
+      {
+        path: "appConfig",
+        message: `must be a function exported by apps/test/definition.ts that returns the app's AppConfig; ${what}`,
+      },
+    ]);
   });
 
   it("never repeats a refused credential", () => {
@@ -481,6 +546,47 @@ describe("checkDefinition", () => {
       "crashReportConfig.dsn",
     ]);
     expect(JSON.stringify(faults)).not.toMatch(/secret/);
+  });
+});
+
+describe("definitionWarnings", () => {
+  it("has nothing to say of a sound definition", () => {
+    expect(definitionWarnings(makeTestConfig())).toEqual([]);
+  });
+
+  it("warns of what runs but shows less than the definition asks, and the check lets it pass", () => {
+    const { config, gallery } = testDefinition();
+    config.bannerUnits = [];
+    config.interstitialUnits = [];
+    config.drawerConfig = { ...config.drawerConfig, entries: [new DrawerDivider(10, 1, 15)] };
+    gallery.images = [];
+    expect(checkDefinition(config as AppConfig, testContext())).toEqual([]);
+    expect(definitionWarnings(config as AppConfig)).toEqual([
+      {
+        path: `${GALLERY}.navigationMode`,
+        message:
+          'is "drawer", but drawerConfig.entries lists no activity: the drawer holds only its About line',
+      },
+      {
+        path: `${GALLERY}.showBanner`,
+        message: "is true, but bannerUnits is empty: the page shows no banner",
+      },
+      {
+        path: `${GALLERY}.showInterstitial`,
+        message:
+          "is true, but interstitialUnits is empty: no interstitial shows on the way to or from the page",
+      },
+      { path: `${GALLERY}.images`, message: 'is empty: the gallery shows "No pictures found"' },
+      {
+        path: `${DASHBOARD}.showBanner`,
+        message: "is true, but bannerUnits is empty: the page shows no banner",
+      },
+      {
+        path: `${DASHBOARD}.showInterstitial`,
+        message:
+          "is true, but interstitialUnits is empty: no interstitial shows on the way to or from the page",
+      },
+    ]);
   });
 });
 
@@ -508,6 +614,15 @@ describe("formatDefinitionFaults", () => {
         "  homeRoute: must be the route of an activity\n" +
         "  bannerUnits[0].adUnitId: must be ca-app-pub-…",
     );
+  });
+
+  it("names the definition's module where it is given", () => {
+    expect(
+      formatDefinitionFaults(
+        [{ path: "title", message: "must be a text" }],
+        "apps/a/definition.ts",
+      ),
+    ).toBe("The app's definition (apps/a/definition.ts) has 1 fault:\n  title: must be a text");
   });
 
   it("names a fault of the whole definition as such", () => {

@@ -1,6 +1,6 @@
 import * as v from "valibot";
-import type { AppConfig } from "../records";
-import { pathTo, type DefinitionFault } from "./faults";
+import { AppConfig } from "../records";
+import { pathTo, shown, type DefinitionFault } from "./faults";
 import { crossReferenceFaults } from "./rules";
 import { definitionSchema, type DefinitionCheckContext } from "./schema";
 
@@ -56,24 +56,50 @@ export function checkDefinition(
   return [...faults, ...crossReferenceFaults(config)];
 }
 
+/** A thrown value as a fault shows it: an error's text, or the value itself. */
+function thrownText(thrown: unknown): string {
+  if (thrown instanceof Error) return thrown.message;
+  if (typeof thrown === "string") return thrown;
+  try {
+    const json = JSON.stringify(thrown);
+    if (json !== undefined) return `the value ${json}`;
+  } catch {
+    // A value JSON cannot write (a cycle, a BigInt) is told by its kind.
+  }
+  return `a value that is no error (${shown(thrown)})`;
+}
+
 /**
- * `checkDefinition` of the definition that `build` makes; where building it throws (a generated
+ * `checkDefinition` of the definition that `build` makes (the definition module's `appConfig`).
+ * What keeps it from being checked at all is the one fault, at `appConfig` of the module
+ * `context.definitionFile`: no function exported, an error thrown while building (a generated
  * definition asks for a font family in its initialisers, and `fontByFamily` refuses one the app
- * does not bundle), that error is the one fault, naming what the app has instead.
+ * does not bundle: the fault names the families the app has), or no `AppConfig` returned.
  */
 export function checkDefinitionOf(
-  build: () => AppConfig,
+  build: unknown,
   context: DefinitionCheckContext,
 ): DefinitionFault[] {
-  let config: AppConfig;
+  const module = context.definitionFile ?? "the definition module";
+  const fault = (message: string) => [{ path: "appConfig", message }];
+  const form = `a function exported by ${module} that returns the app's AppConfig`;
+  if (typeof build !== "function") {
+    return fault(
+      `must be ${form}; the module exports ${build === undefined ? "none" : shown(build)}`,
+    );
+  }
+  let config: unknown;
   try {
-    config = build();
+    config = (build as () => unknown)();
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = thrownText(error);
     const families = /font family/i.test(reason)
       ? ` The app bundles the families ${[...context.fontFamilies].join(", ")}.`
       : "";
-    return [{ path: "", message: `cannot be built: ${reason}${families}` }];
+    return fault(`must be ${form}; it threw ${reason}${families}`);
+  }
+  if (!(config instanceof AppConfig)) {
+    return fault(`must be ${form}; it returned ${shown(config)}`);
   }
   return checkDefinition(config, context);
 }

@@ -33,14 +33,15 @@ export function shown(value: unknown): string {
 }
 
 /**
- * The faults as one text for the build's error: a headline with their number, then one line per
- * fault, path first.
+ * The faults as one text for the build's error: a headline with their number (and the module
+ * `file` they are in, where given), then one line per fault, path first.
  */
-export function formatDefinitionFaults(faults: readonly DefinitionFault[]): string {
-  if (faults.length === 0) return "The app's definition has no fault.";
+export function formatDefinitionFaults(faults: readonly DefinitionFault[], file?: string): string {
+  const definition = file === undefined ? "The app's definition" : `The app's definition (${file})`;
+  if (faults.length === 0) return `${definition} has no fault.`;
   const count = faults.length === 1 ? "1 fault" : `${faults.length} faults`;
   const lines = faults.map(
     ({ path, message }) => `  ${path === "" ? "(the definition)" : path}: ${message}`,
   );
-  return [`The app's definition has ${count}:`, ...lines].join("\n");
+  return [`${definition} has ${count}:`, ...lines].join("\n");
 }

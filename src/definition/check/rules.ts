@@ -5,6 +5,7 @@ import {
   ActivityCard,
   ActivityConfig,
   DashboardConfig,
+  GalleryConfig,
   type AppConfig,
 } from "../records";
 import { pathTo, shown, type DefinitionFault } from "./faults";
@@ -118,32 +119,57 @@ export function crossReferenceFaults(config: AppConfig): DefinitionFault[] {
       activityReference(pathTo("drawerConfig.entries", index), entry);
     }
   });
-  if (!drawerEntries.some((entry) => entry instanceof ActivityConfig)) {
-    activities.forEach((activity, index) => {
-      if (activity?.navigationMode === "drawer") {
-        fault(
-          pathTo(activityPath(index), "navigationMode"),
-          'may be "drawer" only where the drawer has entries; drawerConfig.entries lists no activity',
-        );
-      }
-    });
-  }
+  return faults;
+}
 
+/**
+ * What the app can run but its author may not mean, each with its path and what the page then
+ * shows: ads placed without units, a "drawer" page whose drawer lists no activity, a gallery
+ * without pictures. The build goes on.
+ */
+export function definitionWarnings(config: AppConfig): DefinitionFault[] {
+  const warnings: DefinitionFault[] = [];
+  const warn = (path: string, message: string) => warnings.push({ path, message });
+  const contents = Array.isArray(config.activityContents) ? config.activityContents : [];
+  const drawerEntries = Array.isArray(config.drawerConfig?.entries)
+    ? config.drawerConfig.entries
+    : [];
+  const drawerListsNoActivity = !drawerEntries.some((entry) => entry instanceof ActivityConfig);
   const noUnits = (units: unknown) => Array.isArray(units) && units.length === 0;
-  activities.forEach((activity, index) => {
-    if (activity?.showBanner === true && noUnits(config.bannerUnits)) {
-      fault(
-        pathTo(activityPath(index), "showBanner"),
-        "may be true only where the definition has a banner unit; bannerUnits is empty",
+  contents.forEach((content, index) => {
+    const activity: unknown = content?.activity;
+    if (!(activity instanceof ActivityConfig)) return;
+    const path = activityPath(index);
+    if (activity.navigationMode === "drawer" && drawerListsNoActivity) {
+      warn(
+        pathTo(path, "navigationMode"),
+        'is "drawer", but drawerConfig.entries lists no activity: the drawer holds only its About line',
       );
     }
-    if (activity?.showInterstitial === true && noUnits(config.interstitialUnits)) {
-      fault(
-        pathTo(activityPath(index), "showInterstitial"),
-        "may be true only where the definition has an interstitial unit; interstitialUnits is empty",
+    if (activity.showBanner === true && noUnits(config.bannerUnits)) {
+      warn(
+        pathTo(path, "showBanner"),
+        "is true, but bannerUnits is empty: the page shows no banner",
       );
+    }
+    if (activity.showInterstitial === true && noUnits(config.interstitialUnits)) {
+      warn(
+        pathTo(path, "showInterstitial"),
+        "is true, but interstitialUnits is empty: no interstitial shows on the way to or from the page",
+      );
+    }
+    if (
+      activity instanceof GalleryConfig &&
+      Array.isArray(activity.images) &&
+      activity.images.length === 0
+    ) {
+      warn(pathTo(path, "images"), 'is empty: the gallery shows "No pictures found"');
     }
   });
+  return warnings;
+}
 
-  return faults;
+/** A warning as the build prints it: its path, then what it is. */
+export function formatDefinitionWarning({ path, message }: DefinitionFault): string {
+  return `${path}: ${message}`;
 }

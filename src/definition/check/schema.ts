@@ -23,8 +23,30 @@ import {
   LinkCard,
   ScrollPosition,
   TitleListGroup,
+  type ActivityFields,
+  type AppConfigFields,
+  type CrashReportConfig,
+  type DashboardEntry,
+  type DrawerConfig,
+  type EdgeInsets,
+  type GalleryImage,
+  type IconGlyph,
+  type LaunchNotice,
+  type MenuEntry,
+  type RateAppConfig,
+  type ServiceConfig,
+  type TileSpan,
 } from "../records";
-import { TEXT_ROLES } from "../theme/types";
+import {
+  TEXT_ROLES,
+  type CardStyle,
+  type IconStyle,
+  type TextStyle,
+  type TextTheme,
+  type Theme,
+  type ThemePalette,
+  type TitleBarStyle,
+} from "../theme/types";
 import { shown } from "./faults";
 import { isLanguageTag } from "./languageTag";
 
@@ -36,6 +58,8 @@ export interface DefinitionCheckContext {
   readonly fontFamilies: ReadonlySet<string>;
   /** The code points of an icon font the build bundles; none for a family it lacks. */
   readonly iconCodePoints: (family: string) => ReadonlySet<number> | undefined;
+  /** The definition module, as its faults name it (apps/<id>/definition.ts). */
+  readonly definitionFile?: string;
 }
 
 type Issue = v.BaseIssue<unknown>;
@@ -82,7 +106,8 @@ function textOfForm(test: (value: string) => boolean, what: string, secret = fal
 
 /** A text of a build setting's form; `secret` for credentials. */
 function settingText(name: BuildSettingName, secret = false) {
-  return textOfForm(SETTING_FORMS[name].test, SETTING_FORMS[name].describe, secret);
+  const { test, describe } = SETTING_FORMS[name];
+  return formed(`${describe}, from the build setting ${name}`, textOfForm(test, describe, secret));
 }
 
 function isAddress(value: string, schemes: readonly string[]): boolean {
@@ -109,9 +134,24 @@ const wholeNumber = (min: number, max = Number.MAX_SAFE_INTEGER, what?: string) 
     (value) => Number.isSafeInteger(value) && value >= min && value <= max,
   );
 
-const size = number("a number of at least 0", (value) => Number.isFinite(value) && value >= 0);
-const positiveSize = number("a number above 0", (value) => Number.isFinite(value) && value > 0);
-const opacity = number("a number from 0 to 1", (value) => value >= 0 && value <= 1);
+/**
+ * A number from `min` to `max`. Every size and count has a range a phone screen (360 logical
+ * pixels wide) can show; the fault names it.
+ */
+function between(min: number, max: number, unit = "") {
+  return number(
+    `a number from ${min} to ${max}${unit}`,
+    (value) => Number.isFinite(value) && value >= min && value <= max,
+  );
+}
+
+/** Sizes in logical pixels, each in a range a phone screen can show. */
+const MARGIN = between(0, 48, " logical pixels");
+const CORNER_RADIUS = between(0, 100, " logical pixels");
+const BORDER_WIDTH = between(0, 16, " logical pixels");
+const FONT_SIZE = between(6, 96, " logical pixels");
+const ICON_SIZE = between(6, 96, " logical pixels");
+const opacity = between(0, 1);
 
 const colour = number(
   "an ARGB colour, a whole number from 0x00000000 to 0xFFFFFFFF",
@@ -130,8 +170,91 @@ function list<T extends Schema>(item: T) {
   return v.array(item, must("a list"));
 }
 
-function record<T extends v.ObjectEntries>(entries: T) {
-  return v.object(entries, must("a record"));
+/**
+ * What the definition reference (reference.ts) tells of a schema beyond its messages: the names
+ * of records, the kinds a value may be of, the forms of values only the rules check.
+ */
+export const REFERENCE = {
+  names: new WeakMap<object, string>(),
+  kinds: new WeakMap<object, readonly Schema[]>(),
+  forms: new WeakMap<object, string>(),
+};
+
+/** `schema`, named `name` in the reference. */
+function named<S extends object>(name: string, schema: S): S {
+  REFERENCE.names.set(schema, name);
+  return schema;
+}
+
+/** `schema`, whose form the reference gives as `form`. */
+function formed<S extends object>(form: string, schema: S): S {
+  REFERENCE.forms.set(schema, form);
+  return schema;
+}
+
+/** A field the record's class sets itself: a definition does not give it. */
+export const SET_BY_CLASS = "set by the record's class (not given)";
+const setByClass = () => formed(SET_BY_CLASS, v.unknown());
+
+/** A record class, by its prototype (a class with a protected constructor is one too). */
+type Kind = { readonly prototype: object };
+
+/** A value of one of `kinds` (told by its class), each with its schema; `what` names them. */
+function oneKindOf(kinds: readonly (readonly [Kind, Schema])[], what: string) {
+  const schema = v.lazy(
+    (input) =>
+      kinds.find(([kind]) =>
+        Object.prototype.isPrototypeOf.call(kind.prototype, input as object),
+      )?.[1] ?? none(what),
+  );
+  REFERENCE.kinds.set(
+    schema,
+    kinds.map(([, kindSchema]) => kindSchema),
+  );
+  return schema;
+}
+
+/** The fields of a record class that hold values: its methods are no part of a definition. */
+type ValueFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * One schema for each field of `T`, and for no other: a field added to a record's type fails to
+ * compile until its schema is written here, and a schema of a field the type lacks fails too.
+ */
+type EntriesOf<T, E> = { readonly [K in keyof T]-?: Schema } & {
+  readonly [K in Exclude<keyof E, keyof T>]: never;
+};
+
+/**
+ * A record of the fields of `T` and no other: a field the schema does not name is a fault, never
+ * passed unchecked. A missing field says what it must be; a stray one, which fields there are.
+ */
+function record<T>(name: string) {
+  return <E extends v.ObjectEntries>(
+    entries: E & EntriesOf<T, E>,
+  ): v.StrictObjectSchema<E, (issue: Issue) => string> => {
+    const names = Object.keys(entries).join(", ");
+    return named(
+      name,
+      v.strictObject(entries as E, (issue: Issue) => {
+        // A key of the input that no entry names.
+        if (issue.expected === "never") {
+          return `is no field of this record, whose fields are ${names}`;
+        }
+        // An entry's key that the input lacks.
+        if (issue.expected?.startsWith('"')) {
+          const key = String(issue.path?.at(-1)?.key);
+          const entry = (entries as v.ObjectEntries)[key];
+          return entry
+            ? (v.safeParse(entry, undefined).issues?.[0].message ?? "is missing")
+            : "is missing";
+        }
+        return must("a record")(issue);
+      }),
+    );
+  };
 }
 
 /** A value that no schema takes: the message says what it must be instead. */
@@ -139,7 +262,12 @@ function none(what: string) {
   return v.custom<never>(() => false, must(what));
 }
 
-const insets = record({ left: size, top: size, right: size, bottom: size });
+const insets = record<EdgeInsets>("EdgeInsets")({
+  left: MARGIN,
+  top: MARGIN,
+  right: MARGIN,
+  bottom: MARGIN,
+});
 
 // Android's application ids: two or more dot-separated names, each a letter and then letters,
 // digits or "_".
@@ -154,23 +282,24 @@ const decimalDigits = textOfForm((value) => /^\d+$/.test(value), "decimal digits
 export function definitionSchema(context: DefinitionCheckContext) {
   const families = [...context.fontFamilies].join(", ");
   const fontFamily = v.pipe(
-    text(),
+    text("a font family the build bundles"),
     v.check(
       (family: string) => context.fontFamilies.has(family),
       (issue) => `must be a font family the app bundles (${families}), not ${shown(issue.input)}`,
     ),
   );
   const asset = v.pipe(
-    text("an asset path"),
+    text("an asset path of the app's picture list (pictures.json)"),
     v.check(
       (path: string) => context.pictureAssets.has(path),
       (issue) => `must be a picture of the app's picture list; ${shown(issue.input)} is not one`,
     ),
   );
 
+  // A type of its own, not the interface: the forwarded checks take records of named keys.
   type Glyph = { readonly codePoint: number; readonly fontFamily: string };
   const glyph = v.pipe(
-    record({
+    record<IconGlyph>("IconGlyph")({
       codePoint: wholeNumber(0, 0x10ffff, "a code point, a whole number from 0 to 0x10FFFF"),
       fontFamily: text(),
     }),
@@ -195,9 +324,9 @@ export function definitionSchema(context: DefinitionCheckContext) {
     ),
   );
 
-  const textStyle = record({
+  const textStyle = record<TextStyle>("TextStyle")({
     fontFamily,
-    fontSize: positiveSize,
+    fontSize: FONT_SIZE,
     fontWeight: number(
       "a font weight, one of 100, 200, ... 900",
       (value) => Number.isInteger(value) && value >= 100 && value <= 900 && value % 100 === 0,
@@ -206,9 +335,9 @@ export function definitionSchema(context: DefinitionCheckContext) {
     color: colour,
     inherit: flag,
   });
-  const iconStyle = record({ size: positiveSize, opacity, color: colour });
+  const iconStyle = record<IconStyle>("IconStyle")({ size: ICON_SIZE, opacity, color: colour });
 
-  const palette = record({
+  const palette = record<ThemePalette>("ThemePalette")({
     brightness: oneOf(["light", "dark"] as const),
     primary: colour,
     onPrimary: colour,
@@ -223,23 +352,30 @@ export function definitionSchema(context: DefinitionCheckContext) {
     surface: colour,
     onSurface: colour,
   });
-  const textTheme = record(Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])));
-  const theme = record({
+  const textTheme = record<TextTheme>("TextTheme")(
+    Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])) as Record<
+      keyof TextTheme,
+      typeof textStyle
+    >,
+  );
+  const theme = record<Theme>("Theme")({
     palette,
     brightness: oneOf(["light", "dark"] as const),
+    // Made from the palette by the theme builders: a fault of a colour there is the palette's.
+    colors: formed("made from the palette by the theme builders (not given)", v.unknown()),
     typography: oneOf(["material2018"] as const),
     textTheme,
     primaryTextTheme: textTheme,
     iconTheme: iconStyle,
     primaryIconTheme: iconStyle,
-    cardStyle: record({
+    cardStyle: record<CardStyle>("CardStyle")({
       color: colour,
-      cornerRadius: size,
-      borderWidth: size,
+      cornerRadius: CORNER_RADIUS,
+      borderWidth: BORDER_WIDTH,
       borderColor: colour,
     }),
     titleBarStyle: v.nullable(
-      record({
+      record<TitleBarStyle>("TitleBarStyle")({
         backgroundColor: colour,
         titleStyle: textStyle,
         iconStyle,
@@ -248,13 +384,14 @@ export function definitionSchema(context: DefinitionCheckContext) {
     ),
   });
 
+  // The fields every kind of activity has: the definition's, then those its class sets.
   const activityFields = {
     route: textOfForm((route) => route.startsWith("/"), 'a route beginning with "/"'),
     title: nonEmptyText,
     activityIcon: glyph,
     navigationMode: text(),
     menuEntries: list(
-      record({
+      record<MenuEntry>("MenuEntry")({
         label: nonEmptyText,
         icon: glyph,
         onSelected: v.function(must("a function")),
@@ -265,19 +402,32 @@ export function definitionSchema(context: DefinitionCheckContext) {
     bannerPlacements: list(oneOf([BannerUnit.placementName])),
     showInterstitial: flag,
     interstitialPlacements: list(oneOf([InterstitialUnit.placementName])),
-  };
-  const dashboard = record({
+  } satisfies Record<keyof ActivityFields, Schema>;
+  // Set by the activity's class, the same for every activity of a kind.
+  const kindFields = { typeName: setByClass(), kindName: setByClass(), pageLabel: setByClass() };
+  const dashboard = record<ValueFields<DashboardConfig>>("DashboardConfig")({
     ...activityFields,
-    entries: list(record({ ownerRoute: text("a route"), itemKey: text("an item key") })),
+    ...kindFields,
+    entries: list(
+      record<DashboardEntry>("DashboardEntry")({
+        ownerRoute: text("a route"),
+        itemKey: text("an item key"),
+      }),
+    ),
+    // The cache of resolved items, filled on first use.
+    resolvedItems: setByClass(),
   });
-  const gallery = record({
+  const gallery = record<ValueFields<GalleryConfig>>("GalleryConfig")({
     ...activityFields,
-    images: list(record({ assetPath: asset, title: text() })),
-    columnCount: wholeNumber(1),
+    ...kindFields,
+    images: list(record<GalleryImage>("GalleryImage")({ assetPath: asset, title: text() })),
+    // Six columns of 60 logical pixels fill a phone screen's width.
+    columnCount: wholeNumber(1, 6),
     displayMode: oneOf(Object.values(GridTileStyle)),
   });
-  const about = record({
+  const about = record<ValueFields<AboutConfig>>("AboutConfig")({
     ...activityFields,
+    ...kindFields,
     publisherName: nonEmptyText,
     developerUrl: httpsAddress,
     description: text(),
@@ -287,20 +437,24 @@ export function definitionSchema(context: DefinitionCheckContext) {
       "an https or mailto: address",
     ),
   });
-  const activity = v.lazy((input) => {
-    if (input instanceof DashboardConfig) return dashboard;
-    if (input instanceof GalleryConfig) return gallery;
-    if (input instanceof AboutConfig) return about;
-    return none("a dashboard, gallery or About activity");
-  });
+  const activity = oneKindOf(
+    [
+      [DashboardConfig, dashboard],
+      [GalleryConfig, gallery],
+      [AboutConfig, about],
+    ],
+    "a dashboard, gallery or About activity",
+  );
 
-  // The dashboard lays its tiles out in 2 columns.
+  // The dashboard lays its tiles out in 2 columns; a row unit is a column's width, so 4 of them
+  // are about a phone screen's height.
   const columnSpan = wholeNumber(1, 2);
+  const rowSpan = between(0.25, 4, " column widths");
   const cardFields = {
     columnSpan,
-    rowSpan: number("a number above 0", (value) => Number.isFinite(value) && value > 0),
+    rowSpan,
     margin: insets,
-    cornerRadius: size,
+    cornerRadius: CORNER_RADIUS,
     borderColor: colour,
     cardColor: colour,
     image: asset,
@@ -310,36 +464,57 @@ export function definitionSchema(context: DefinitionCheckContext) {
     secondaryTextStyle: textStyle,
     iconStyle,
   };
-  // An activity card's target is checked against the definition's activities by identity.
-  const activityCard = record(cardFields);
-  const linkCard = record({ ...cardFields, address: httpsAddress });
-  const titleGroup = record({
+  // Made by the card's class from its column and row spans.
+  const cardTileSpan = { tileSpan: setByClass() };
+  const activityCard = record<ValueFields<ActivityCard>>("ActivityCard")({
+    ...cardFields,
+    ...cardTileSpan,
+    // Checked against the definition's activities by identity.
+    targetActivity: formed("an activity of activityContents (that very record)", v.unknown()),
+  });
+  const linkCard = record<ValueFields<LinkCard>>("LinkCard")({
+    ...cardFields,
+    ...cardTileSpan,
+    address: httpsAddress,
+  });
+  const titleGroup = record<ValueFields<TitleListGroup>>("TitleListGroup")({
     title: text(),
     titleStyle: textStyle,
     insets,
-    tileSpan: record({
+    tileSpan: record<TileSpan>("TileSpan")({
       columnSpan,
       rowSpan: v.nullable(
-        number("a number above 0, or null", (value) => Number.isFinite(value) && value > 0),
+        number(
+          "a number from 0.25 to 4 column widths, or null",
+          (value) => Number.isFinite(value) && value >= 0.25 && value <= 4,
+        ),
       ),
     }),
   });
-  const item = v.lazy((input) => {
-    if (input instanceof ActivityCard) return activityCard;
-    if (input instanceof LinkCard) return linkCard;
-    if (input instanceof TitleListGroup) return titleGroup;
-    return none("an activity card, a link card or a heading");
-  });
+  const item = oneKindOf(
+    [
+      [ActivityCard, activityCard],
+      [LinkCard, linkCard],
+      [TitleListGroup, titleGroup],
+    ],
+    "an activity card, a link card or a heading",
+  );
 
-  const divider = record({ height: size, thickness: size, indent: size });
-  const drawerEntry = v.lazy((input) => {
-    if (input instanceof DrawerDivider) return divider;
-    // An activity entry is checked against the definition's activities by identity.
-    if (input instanceof ActivityConfig) return v.unknown();
-    return none("an activity or a divider");
+  const divider = record<ValueFields<DrawerDivider>>("DrawerDivider")({
+    height: between(0, 64, " logical pixels"),
+    thickness: between(0, 16, " logical pixels"),
+    indent: between(0, 160, " logical pixels"),
   });
+  const drawerEntry = oneKindOf(
+    [
+      [DrawerDivider, divider],
+      // An activity entry is checked against the definition's activities by identity.
+      [ActivityConfig, formed("an activity of activityContents (that very record)", v.unknown())],
+    ],
+    "an activity or a divider",
+  );
 
-  return record({
+  return record<AppConfigFields>("AppConfig")({
     title: nonEmptyText,
     language: textOfForm(isLanguageTag, 'a registered language tag such as "es" or "pt-BR"'),
     appVersion: nonEmptyText,
@@ -352,30 +527,36 @@ export function definitionSchema(context: DefinitionCheckContext) {
     appTheme: theme,
     activityContents: v.pipe(
       list(
-        record({
+        record<{ activity: unknown; items: unknown }>("ActivityContent")({
           activity,
           items: v.map(v.string(must("a text key")), item, must("a map of item keys to items")),
         }),
       ),
       v.check((contents) => contents.length > 0, "must hold at least one activity"),
     ),
-    drawerConfig: record({
+    drawerConfig: record<DrawerConfig>("DrawerConfig")({
       headerTitle: text(),
       headerSubtitle: text(),
       entries: list(drawerEntry),
       scrollPosition: v.instance(ScrollPosition, must("a ScrollPosition")),
     }),
-    interstitialUnits: list(record({ adUnitId: settingText("APP_INTERSTITIAL_UNIT_ID") })),
-    bannerUnits: list(record({ adUnitId: settingText("APP_BANNER_UNIT_ID") })),
-    launchNotice: record({
+    interstitialUnits: list(
+      record<InterstitialUnit>("InterstitialUnit")({
+        adUnitId: settingText("APP_INTERSTITIAL_UNIT_ID"),
+      }),
+    ),
+    bannerUnits: list(
+      record<BannerUnit>("BannerUnit")({ adUnitId: settingText("APP_BANNER_UNIT_ID") }),
+    ),
+    launchNotice: record<LaunchNotice>("LaunchNotice")({
       noticeTitle: text(),
       noticeBody: textOfForm(
         (body) => decodeNoticeBody(body) !== null,
         "Base64 (standard alphabet, padded) of UTF-8 text",
       ),
     }),
-    homeRoute: text("a route"),
-    serviceConfig: record({
+    homeRoute: text("the route of an activity of activityContents"),
+    serviceConfig: record<ServiceConfig>("ServiceConfig")({
       serviceBaseUrl: settingText("APP_SERVICE_BASE_URL"),
       appToken: settingText("APP_TOKEN", true),
       appKey: settingText("APP_KEY", true),
@@ -383,14 +564,14 @@ export function definitionSchema(context: DefinitionCheckContext) {
     }),
     analyticsAndroidKey: settingText("APP_ANALYTICS_ANDROID_KEY", true),
     analyticsIosKey: settingText("APP_ANALYTICS_IOS_KEY", true),
-    rateAppConfig: record({
+    rateAppConfig: record<RateAppConfig>("RateAppConfig")({
       rateEnabled: flag,
-      minDays: wholeNumber(0),
-      minLaunches: wholeNumber(0),
+      minDays: wholeNumber(0, 365),
+      minLaunches: wholeNumber(0, 1000),
       storeId: packageName,
       rateMessage: text(),
     }),
-    crashReportConfig: record({
+    crashReportConfig: record<CrashReportConfig>("CrashReportConfig")({
       crashUserId: decimalDigits,
       dsn: settingText("APP_CRASH_DSN", true),
     }),
