@@ -56,7 +56,8 @@ export function appsFromBuildSettings(root = process.cwd(), env = process.env) {
   return apps;
 }
 
-function send(
+function sendAnswer(
+  crossOrigin,
   response,
   status,
   body,
@@ -64,7 +65,7 @@ function send(
   headers = {},
 ) {
   response.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(crossOrigin ? CORS_HEADERS : {}),
     "cache-control": "no-store",
     "content-type": contentType,
     ...headers,
@@ -141,6 +142,8 @@ export function startBuilderService(options = {}) {
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
   let settings = options.settings ?? DEFAULT_SETTINGS;
+  const crossOrigin = options.crossOrigin ?? true;
+  const send = (...answer) => sendAnswer(crossOrigin, ...answer);
   const records = [];
 
   const record = (entry, line) => {

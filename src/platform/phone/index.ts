@@ -10,6 +10,7 @@ export { ShellBackButtonBinding, ShellLifecycle } from "./shellApp";
 export { ShellConsentStringCleaner } from "./shellConsentKeys";
 export { ShellDeviceInfo } from "./shellDevice";
 export { ShellFileSystem } from "./shellFiles";
+export { ShellHttpClientFactory } from "./shellHttp";
 export { ShellUrlLauncher } from "./shellLinks";
 export { ShellConnectivity } from "./shellNetwork";
 export { ShellOrientationSetting } from "./shellOrientation";
