@@ -19,6 +19,7 @@ import {
   AdMobConsentSdk,
   FirebaseAnalyticsAgent,
   NativeFirebaseStarter,
+  ShellAppEvents,
   ShellBackButtonBinding,
   ShellConnectivity,
   ShellConsentStringCleaner,
@@ -72,6 +73,7 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
     attach = resolve;
   });
   const devLog = new RecordingDevLog((entry) => console.debug(entry.message));
+  const appEvents = new ShellAppEvents(undefined, (message) => devLog.log(message));
   const printer = new ConsolePrinter();
   // Not on demand: the filesystem plugin's browser side imports the plugin's own entry, which
   // would otherwise share a chunk with this adapter. Both are small.
@@ -93,8 +95,8 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
     analyticsAgent: new FirebaseAnalyticsAgent(),
     firebase: new NativeFirebaseStarter(),
     orientation: new ShellOrientationSetting(),
-    lifecycle: new ShellLifecycle(),
-    history: new ShellBackButtonBinding((message) => devLog.log(message)),
+    lifecycle: new ShellLifecycle(appEvents),
+    history: new ShellBackButtonBinding((message) => devLog.log(message), appEvents),
     clock: new SystemClock(),
     // Past the web view: the builder service answers the app, not a page of some origin.
     httpClients: new ShellHttpClientFactory(),

@@ -6,7 +6,7 @@ export { AdMobAdSdk } from "./admobAdSdk";
 export { AdMobConsentSdk } from "./admobConsent";
 export { FirebaseAnalyticsAgent } from "./firebaseAnalyticsAgent";
 export { NativeFirebaseStarter } from "./nativeFirebaseStarter";
-export { ShellBackButtonBinding, ShellLifecycle } from "./shellApp";
+export { ShellAppEvents, ShellBackButtonBinding, ShellLifecycle } from "./shellApp";
 export { ShellConsentStringCleaner } from "./shellConsentKeys";
 export { ShellDeviceInfo } from "./shellDevice";
 export { ShellFileSystem } from "./shellFiles";
