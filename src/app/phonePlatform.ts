@@ -29,6 +29,7 @@ import {
   ShellLifecycle,
   ShellOrientationSetting,
   ShellPreferencesProvider,
+  ShellSystemBars,
   ShellUrlLauncher,
 } from "../platform/phone";
 import type { BuildSettings } from "../definition";
@@ -74,6 +75,8 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
   });
   const devLog = new RecordingDevLog((entry) => console.debug(entry.message));
   const appEvents = new ShellAppEvents(undefined, (message) => devLog.log(message));
+  // As early as the page can: until then the bars have the shell's own look.
+  void new ShellSystemBars((message) => devLog.log(message)).applyAppStyle();
   const printer = new ConsolePrinter();
   // Not on demand: the filesystem plugin's browser side imports the plugin's own entry, which
   // would otherwise share a chunk with this adapter. Both are small.

@@ -13,5 +13,6 @@ export { ShellFileSystem } from "./shellFiles";
 export { ShellHttpClientFactory } from "./shellHttp";
 export { ShellUrlLauncher } from "./shellLinks";
 export { ShellConnectivity } from "./shellNetwork";
+export { ShellSystemBars } from "./shellSystemBars";
 export { ShellOrientationSetting } from "./shellOrientation";
 export { ShellPreferencesProvider } from "./shellPreferences";
