@@ -157,6 +157,25 @@ async function nativeHttpPlugin(page: Page, serviceOrigin: string): Promise<Nati
   return calls;
 }
 
+/**
+ * Gives the plugins' `methods` a native side that takes each call and never answers it, as a
+ * shell whose plugin hangs; every other call stays on the plugins' browser sides.
+ */
+async function hangingNativeCalls(page: Page, methods: [plugin: string, method: string][]) {
+  await page.addInitScript((hanging) => {
+    const plugins = [...new Set(hanging.map(([plugin]) => plugin))];
+    (globalThis as unknown as { Capacitor: unknown }).Capacitor = {
+      PluginHeaders: plugins.map((name) => ({
+        name,
+        methods: hanging
+          .filter(([plugin]) => plugin === name)
+          .map(([, method]) => ({ name: method, rtype: "promise" })),
+      })),
+      nativePromise: () => new Promise(() => {}),
+    };
+  }, methods);
+}
+
 /** Presses the phone's back key as the shell delivers it: an event of the App plugin. */
 async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -305,6 +324,37 @@ test.describe("the phone build", () => {
     await openPhoneApp(page);
     await openGallery(page);
     await expect(page.getByText("This page could not be loaded", { exact: false })).toHaveCount(0);
+    expect(faults).toEqual([]);
+  });
+
+  test("starts, without ads, when the device plugin never tells the API level", async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    await serveBuilderService(page, []);
+    await hangingNativeCalls(page, [["Device", "getInfo"]]);
+    await openPhoneApp(page);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    expect(faults).toEqual([]);
+  });
+
+  test("closes the Sharing dialog when the share plugin never answers whether it can share", async ({
+    page,
+  }) => {
+    test.slow();
+    const faults = watchFaults(page);
+    await serveBuilderService(page, []);
+    await hangingNativeCalls(page, [["Share", "canShare"]]);
+    await openPhoneApp(page);
+    await openViewer(page);
+    await page
+      .getByRole("main", { name: "Picture viewer" })
+      .getByRole("button", { name: "Share" })
+      .click();
+    // Past the wait for the plugin, the app's own sheet offers the file, and the spinner is gone.
+    const sheet = page.getByRole("dialog", { name: "Share picture" });
+    await expect(sheet).toContainText(GALLERY.fileName, { timeout: 15_000 });
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
     expect(faults).toEqual([]);
   });
 
