@@ -2,6 +2,7 @@ import { App } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { HistoryBinding } from "../navigator";
 import type { AppLifecycle, LifecycleState } from "../ports";
+import { answerWithin, START_CALL_LIMIT_MS } from "./nativeCalls";
 
 /** The App plugin's calls the adapters use; tests pass their own. */
 export type AppPlugin = Pick<typeof App, "addListener" | "exitApp">;
@@ -34,7 +35,11 @@ export class ShellAppEvents {
         this.app.addListener(event as "pause", listener).catch(refused),
       )
       .catch(refused);
-    this.#queue = handle;
+    // The next listener waits for this one, but not for ever: a shell that never answers one
+    // call would otherwise leave every later event unheard.
+    this.#queue = answerWithin(handle, START_CALL_LIMIT_MS, `App.addListener("${event}")`).catch(
+      () => null,
+    );
     return () =>
       void handle
         .then((listening) => listening?.remove())

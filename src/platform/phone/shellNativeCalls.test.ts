@@ -90,6 +90,33 @@ describe("native calls that never answer", () => {
   });
 });
 
+describe("an App listener the shell never confirms", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("keeps the next listeners waiting for it only so long", async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const app = {
+      addListener: (event: string) => {
+        asked.push(event);
+        return event === "pause"
+          ? never()
+          : Promise.resolve({ remove: async () => {} } as PluginListenerHandle);
+      },
+      exitApp: async () => {},
+    } as unknown as AppPlugin;
+    const events = new ShellAppEvents(app);
+    new ShellLifecycle(events).subscribe(() => {});
+    new ShellBackButtonBinding(() => {}, events);
+    await vi.advanceTimersByTimeAsync(START_CALL_LIMIT_MS - 1);
+    expect(asked).toEqual(["pause"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(["pause", "resume", "backButton"]);
+  });
+});
+
 describe("plugin failures at the adapters' edge", () => {
   it("a file store that fails in any way fails as the file store, an ordinary failure", async () => {
     // The plugin's browser store where IndexedDB is missing: its own code throws a TypeError.
