@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tools/chromiumPath.mjs";
 import { PHONE_BUILD, SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
@@ -32,13 +33,25 @@ export default defineConfig({
   // Each app's journeys against its own builds: its demo build, and the release build's own
   // journeys against the release build where there is one.
   projects: SERVED_APPS.flatMap((app) => [
+    // An app's own journeys, where it has any: the generic journey below serves every app.
+    ...(existsSync(app.journeys)
+      ? [
+          {
+            name: `${app.id}-demo`,
+            testDir: app.journeys,
+            testIgnore: "**/release.e2e.ts",
+            use: { baseURL: `http://127.0.0.1:${app.demo.port}` },
+          },
+        ]
+      : []),
+    // The journey every app gets without writing one: every page it links opens, and Back returns.
     {
-      name: `${app.id}-demo`,
-      testDir: app.journeys,
-      testIgnore: "**/release.e2e.ts",
+      name: `${app.id}-generic`,
+      testDir: "tests/e2e",
+      testMatch: "**/generic.e2e.ts",
       use: { baseURL: `http://127.0.0.1:${app.demo.port}` },
     },
-    ...(app.release === null
+    ...(app.release === null || !existsSync(`${app.journeys}/release.e2e.ts`)
       ? []
       : [
           {

@@ -118,8 +118,6 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
         // The pictures the drawn first page fetches first (a dashboard's first card), with the
         // renditions it draws them in; whatever kind of page the app starts on.
         images: drawnPicturesFirst,
-        // The first screen's faces are preloaded by their own plugin (below), cut to its texts.
-        fonts: [],
         chunks: [/^demoAdSdk-.*\.js$/, /^demoConsent-.*\.js$/],
       }),
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces

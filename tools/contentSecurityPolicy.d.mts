@@ -1,10 +1,11 @@
 import type { Plugin } from "vite";
+import type { PlatformName } from "../src/definition/readBuildSettings";
 export function contentSecurityPolicy(
   settings: {
     serviceBaseUrl: string;
     crashDsn: string;
     termsUrl: string;
-    platform: "demo" | "release" | "phone";
+    platform: PlatformName;
   },
   runtime: { connectionProbeHost: string },
 ): string;

@@ -33,7 +33,7 @@ function originOf(address) {
  * loads; native code answers the page by evaluating script in it, and the page reaches native code
  * through an object the web view adds to the window. None of these passes through the policy.
  *
- * @param {{ serviceBaseUrl: string, crashDsn: string, termsUrl: string, platform: "demo" | "release" | "phone" }} settings
+ * @param {{ serviceBaseUrl: string, crashDsn: string, termsUrl: string, platform: import("../src/definition/readBuildSettings").PlatformName }} settings
  * @param {{ connectionProbeHost: string }} runtime the hosts the runtime itself names
  * @returns {string}
  */

@@ -8,6 +8,5 @@ export interface WantedImage {
 export function drawnPicturesFirst(html: string): WantedImage[];
 export function preloadFirstPagePlugin(wanted: {
   images: WantedImage[] | ((html: string) => WantedImage[]);
-  fonts: RegExp[];
   chunks: RegExp[];
 }): Plugin;

@@ -1,6 +1,6 @@
 // Lets the browser fetch what the first page needs while the app's script still runs: the first
-// cards' pictures, the faces of the fonts on the first screen, and the code the start-up loads
-// before the first page (the ad and consent stand-ins). Without it each arrives only once the
+// cards' pictures and the code the start-up loads before the first page (the ad and consent
+// stand-ins). The first screen's font faces have a plugin of their own, cut to its texts. Without it each arrives only once the
 // script has asked for it, one wait after another.
 
 /** @typedef {{ href: string, srcset?: string, sizes?: string }} WantedImage */
@@ -34,11 +34,10 @@ export function drawnPicturesFirst(html) {
 }
 
 /**
- * @param {{ images: WantedImage[] | ((html: string) => WantedImage[]), fonts: RegExp[], chunks: RegExp[] }} wanted
+ * @param {{ images: WantedImage[] | ((html: string) => WantedImage[]), chunks: RegExp[] }} wanted
  *   images: pictures the first screen shows, most important first: the address, and where the
  *     picture has several renditions their `srcset` and `sizes`; or what to take of the document
  *     as the build has drawn it (see `drawnPicturesFirst`);
- *   fonts: patterns of the font files the first screen draws with;
  *   chunks: patterns of chunk names that the start-up imports before the first page.
  */
 export function preloadFirstPagePlugin(wanted) {
@@ -67,19 +66,6 @@ export function preloadFirstPagePlugin(wanted) {
         }));
         for (const file of files) {
           const name = file.fileName.split("/").pop() ?? "";
-          if (file.type === "asset" && wanted.fonts.some((pattern) => pattern.test(name))) {
-            tags.push({
-              tag: "link",
-              attrs: {
-                rel: "preload",
-                as: "font",
-                type: "font/woff2",
-                crossorigin: "",
-                href: `/${file.fileName}`,
-              },
-              injectTo: "head",
-            });
-          }
           if (file.type === "chunk" && wanted.chunks.some((pattern) => pattern.test(name))) {
             tags.push({
               tag: "link",

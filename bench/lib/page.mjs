@@ -114,6 +114,38 @@ export function lastTapTime() {
 }
 
 /**
+ * Polled once per frame: the centre of the dashboard card named `cardName` once it shows on screen
+ * (its text laid out, the page drawn by the build or by the app alike), or null before.
+ */
+export function cardCentreShown({ dashboardName, cardName }) {
+  const main = document.querySelector(`main[aria-label="${dashboardName}"]`);
+  if (!main || main.closest("[inert]")) return null;
+  for (const card of main.querySelectorAll("button, a[href], [role=button], [role=link]")) {
+    if ((card.textContent ?? "").trim() !== cardName) continue;
+    const box = card.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0) continue;
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    return { x: box.left + box.width / 2, y: (top + bottom) / 2 };
+  }
+  return null;
+}
+
+/**
+ * Polled once per frame after a tap that opens a gallery: the time of the first frame in which the
+ * gallery's title bar is on screen, on top and not covered.
+ */
+export function galleryTitleShown({ galleryName }) {
+  const main = document.querySelector(`main[aria-label="${galleryName}"]`);
+  if (!main || main.closest("[inert]")) return null;
+  const title = main.querySelector("header h1");
+  if (!title) return null;
+  const box = title.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return null;
+  return performance.now();
+}
+
+/**
  * Polled once per frame after a tap on a gallery card: resolves when every grid cell on the first
  * screen shows its painted picture, with the latest of their paint times. A cell is a button or
  * link inside the gallery's main landmark that holds a picture.

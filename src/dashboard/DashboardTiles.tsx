@@ -83,8 +83,6 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
           boxSizing: "border-box",
           overflow: "hidden",
           borderRadius: card.cornerRadius,
-          // Drawn inside the edge, so the border never changes the card's size.
-          border: `1px solid ${argbToCss(card.borderColor)}`,
           backgroundColor: argbToCss(card.cardColor),
           textAlign: "start",
           isolation: "isolate",
@@ -140,6 +138,18 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
           </span>
           <span style={{ height: 2.5, flex: "none" }} />
         </span>
+        <span
+          aria-hidden
+          // The border is laid over the picture and the caption, which fill the whole card: a
+          // border of the card itself would inset them by its width.
+          style={{
+            position: "absolute",
+            inset: 0,
+            borderRadius: "inherit",
+            border: `1px solid ${argbToCss(card.borderColor)}`,
+            pointerEvents: "none",
+          }}
+        />
       </ButtonBase>
     </div>
   );

@@ -16,12 +16,6 @@ const NAMING_ALLOWED = new Set([
   "tools/native-shell/package-lock.json",
 ]);
 
-/**
- * The shell's Android project is written by the phone sync from the chosen app's definition (its
- * application id, name and versions), so it names that app by design.
- */
-const GENERATED_FOR_THE_APP = "android/";
-
 /** An app's own build settings: credentials and addresses no other app shares. */
 const OWN_SETTINGS = [
   "APP_TOKEN",
@@ -86,13 +80,7 @@ function filesOutsideApps(): { file: string; text: string }[] {
   });
   return listed
     .split("\0")
-    .filter(
-      (file) =>
-        file !== "" &&
-        !file.startsWith("apps/") &&
-        !file.startsWith(GENERATED_FOR_THE_APP) &&
-        !NAMING_ALLOWED.has(file),
-    )
+    .filter((file) => file !== "" && !file.startsWith("apps/") && !NAMING_ALLOWED.has(file))
     .flatMap((file) => {
       let text: string;
       try {

@@ -3,10 +3,11 @@
 // malformed setting fails the build), and written into the code as one constant; nothing else of
 // the build environment reaches the bundle.
 
-/** The Firebase web app's settings. */
 /** The platforms a build can carry; exactly one is chosen when the app is built. */
-export type PlatformName = "demo" | "release" | "phone";
+export const PLATFORM_NAMES = ["demo", "release", "phone"] as const;
+export type PlatformName = (typeof PLATFORM_NAMES)[number];
 
+/** The Firebase web app's settings. */
 export interface FirebaseSettings {
   readonly apiKey: string;
   readonly projectId: string;

@@ -1,7 +1,9 @@
 // Reads and checks the build settings from the build environment. The build's configuration runs
 // this when the app is built; the app itself only gets the result (`buildSettings`), so none of
 // this code ships. It imports nothing at run time, so the build can load it on its own.
-import type { BuildSettings, PlatformName } from "./buildSettings";
+import { PLATFORM_NAMES, type BuildSettings, type PlatformName } from "./buildSettings";
+
+export type { PlatformName };
 
 /** The build environment: setting name to text. */
 export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -71,7 +73,12 @@ const FORMS = {
     /^\d+:\d+:web:[0-9a-f]+$/,
   ),
   APP_FIREBASE_MESSAGING_SENDER_ID: pattern("digits", /^\d+$/),
-  APP_PLATFORM: pattern('"demo", "release" or "phone"', /^(?:demo|release|phone)$/),
+  APP_PLATFORM: pattern(
+    PLATFORM_NAMES.map((name) => `"${name}"`)
+      .join(", ")
+      .replace(/, (?=[^,]*$)/, " or "),
+    new RegExp(`^(?:${PLATFORM_NAMES.join("|")})$`),
+  ),
 } as const satisfies Record<string, SettingForm>;
 
 /** The names of every build setting. */

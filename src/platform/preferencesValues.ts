@@ -31,8 +31,18 @@ export function readInteger(
     : undefined;
 }
 
-/** The text under `key`, or `undefined` when absent or not a text. */
-export function readString(preferences: Preferences, key: string): string | undefined {
-  const value = preferences.get(key);
-  return typeof value === "string" ? value : undefined;
+/**
+ * The value that `raw` holds, read in the one form the app writes it in (JSON, as
+ * `JSON.stringify` puts it: `true`, `3`, `"text"`), or `undefined` for anything else. A value in
+ * another spelling ("TRUE", "1e3", "0x10", " 3") was not written by the app, and reading some of
+ * them one way and some another would make the same hand-edit count differently by its spelling.
+ */
+export function decodeStoredValue(raw: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+  return JSON.stringify(value) === raw ? value : undefined;
 }

@@ -33,8 +33,8 @@ export function BannerArea({
         backgroundImage: "linear-gradient(#000, #000)",
         backgroundSize: `100% ${RULE_THICKNESS}px`,
         backgroundRepeat: "no-repeat",
-        // The rule keeps a whole logical pixel of the area, so that the page above it ends on one.
-        paddingTop: Math.ceil(RULE_THICKNESS) + 16,
+        // The rule is drawn over the top of the space above the banner: the rule and 16 pixels.
+        paddingTop: RULE_THICKNESS + 16,
         paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
         // The safe areas are sides of the screen: left and right, so no mirroring swaps them.
         paddingLeft: "env(safe-area-inset-left, 0px)",

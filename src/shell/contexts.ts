@@ -8,6 +8,7 @@ import { languageDirection, US_ENGLISH_LOCALE, type AppLocale } from "./localeRu
 import type { LocaleResources } from "./localeResources";
 import { ENGLISH_TEXTS, type ShellTexts } from "./shellTexts";
 import type { MediaState } from "./navigationObservers";
+import { createServiceContext } from "./serviceContext";
 
 /** What the shell needs from the rest of the app; the start-up fills it. */
 export interface ShellServices {
@@ -26,8 +27,14 @@ export interface ShellServices {
   readonly restartApp: () => void;
 }
 
-export const ShellServicesContext = createContext<ShellServices | null>(null);
-export const AppConfigContext = createContext<AppConfig | null>(null);
+/** The services of the running app; the hook fails outside the root app. */
+export const [ShellServicesContext, useShellServices] =
+  createServiceContext<ShellServices>("useShellServices");
+/** The app's definition, read-only; the hook fails outside the root app. */
+export const [AppConfigContext, useAppConfig] = createServiceContext<AppConfig>("useAppConfig");
+/** The app-wide media status; the hook fails outside the root app. */
+export const [MediaStateContext, useMediaState] =
+  createServiceContext<StateView<MediaState>>("useMediaState");
 export const AppLocaleContext = createContext<AppLocale>(US_ENGLISH_LOCALE);
 export const LocaleResourcesContext = createContext<LocaleResources>({
   locale: US_ENGLISH_LOCALE,
@@ -35,21 +42,6 @@ export const LocaleResourcesContext = createContext<LocaleResources>({
   localization: null,
   styleCache: null,
 });
-export const MediaStateContext = createContext<StateView<MediaState> | null>(null);
-
-/** The services of the running app; fails outside the root app. */
-export function useShellServices(): ShellServices {
-  const services = useContext(ShellServicesContext);
-  if (!services) throw new Error("useShellServices is used outside the root app.");
-  return services;
-}
-
-/** The app's definition, read-only; fails outside the root app. */
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error("useAppConfig is used outside the root app.");
-  return config;
-}
 
 export function useAppLocale(): AppLocale {
   return useContext(AppLocaleContext);
@@ -79,11 +71,4 @@ export interface ContentTextProps {
 export function useContentText(): ContentTextProps {
   const lang = useContentLanguage();
   return { lang, dir: languageDirection(lang) };
-}
-
-/** The app-wide media status; fails outside the root app. */
-export function useMediaState(): StateView<MediaState> {
-  const holder = useContext(MediaStateContext);
-  if (!holder) throw new Error("useMediaState is used outside the root app.");
-  return holder;
 }

@@ -17,19 +17,43 @@ function parseArguments(argv) {
     else if (own[i]?.startsWith("--settings=")) settingsText = own[i].slice("--settings=".length);
     else throw new Error(`Unknown argument "${own[i]}".`);
   }
-  let settings = DEFAULT_SETTINGS;
   if (settingsText !== undefined) {
     try {
-      settings = JSON.parse(settingsText);
+      JSON.parse(settingsText);
     } catch {
       throw new Error(`The settings must be JSON, not ${settingsText}.`);
     }
   }
-  return { settings, command };
+  return { settingsText, command };
 }
 
-const { settings, command } = parseArguments(process.argv.slice(2));
-const service = await startBuilderService({ port: builderServicePort(), settings });
+/** Stops with `message` alone: a mistake in how the service was started is no crash. */
+function refuse(message) {
+  console.error(`[builder-service] ${message}`);
+  process.exit(1);
+}
+
+let parsed;
+let port;
+try {
+  parsed = parseArguments(process.argv.slice(2));
+  port = builderServicePort();
+} catch (error) {
+  refuse(error.message);
+}
+const { settingsText, command } = parsed;
+let service;
+try {
+  service = await startBuilderService({
+    port,
+    ...(settingsText === undefined ? { settings: DEFAULT_SETTINGS } : { settingsText }),
+  });
+} catch (error) {
+  if (error?.code !== "EADDRINUSE") throw error;
+  refuse(
+    `Port ${port} is in use by another program. Stop it, or set BUILDER_SERVICE_PORT to a free port.`,
+  );
+}
 console.log(
   `[builder-service] listening on ${service.origin}; pings answer ${JSON.stringify(service.settings)}`,
 );

@@ -33,6 +33,8 @@ export interface BuilderServiceOptions {
   readonly port?: number;
   readonly host?: string;
   readonly settings?: unknown;
+  /** The ping's answer as JSON text, answered as it is written; takes the place of `settings`. */
+  readonly settingsText?: string;
   /** App token -> signing key. */
   readonly apps?: Readonly<Record<string, string>>;
   readonly print?: (line: string) => void;

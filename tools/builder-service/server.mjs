@@ -73,10 +73,25 @@ function sendAnswer(
   response.end(body);
 }
 
-/** `text`, or its first characters and its length when it is long. */
+/**
+ * `text`, or its first characters and its length when it is long. The shortened text is a copy of
+ * its own: a slice would keep the whole answer alive for as long as the log keeps the record.
+ */
 function shortened(text) {
   if (text.length <= SHOWN_CHARACTERS) return text;
-  return `${text.slice(0, SHOWN_CHARACTERS)}… (${text.length} characters)`;
+  const shown = Buffer.from(text.slice(0, SHOWN_CHARACTERS), "utf8").toString("utf8");
+  return `${shown}… (${text.length} characters)`;
+}
+
+/**
+ * Whether the request comes with a body. A route that takes none does not read it: its answer
+ * closes the connection instead, so that a large body is never taken in only to be dropped.
+ */
+function carriesBody(request) {
+  return (
+    request.headers["transfer-encoding"] !== undefined ||
+    Number(request.headers["content-length"] ?? 0) > 0
+  );
 }
 
 /** A request body over the limit. */
@@ -132,7 +147,7 @@ function inOrder(query, keys) {
 
 /**
  * Starts the service. Options: `port` (0 picks a free one), `host`, `settings` (the ping's answer,
- * any JSON value), `apps` (token -> signing key), `print` (one line per request; default
+ * any JSON value) or `settingsText` (the same as JSON text, answered as written), `apps` (token -> signing key), `print` (one line per request; default
  * console.log), `bodyLimit` (the largest request body taken, in bytes), `logLimit` (how many of
  * the latest requests the log keeps). Resolves with the running service.
  */
@@ -141,9 +156,15 @@ export function startBuilderService(options = {}) {
   const print = options.print ?? ((line) => console.log(line));
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const logLimit = options.logLimit ?? DEFAULT_LOG_LIMIT;
-  let settings = options.settings ?? DEFAULT_SETTINGS;
+  // The answer is kept as the text it was set as, so that a value JSON cannot hold as a number
+  // (1e999) is answered as written rather than as null; the log's shortened form is made once.
+  let answer;
+  const answerAs = (text) => {
+    answer = { text, value: JSON.parse(text), shown: shortened(text) };
+  };
+  answerAs(options.settingsText ?? JSON.stringify(options.settings ?? DEFAULT_SETTINGS));
   const crossOrigin = options.crossOrigin ?? true;
-  const send = (...answer) => sendAnswer(crossOrigin, ...answer);
+  const send = (...reply) => sendAnswer(crossOrigin, ...reply);
   const records = [];
 
   const record = (entry, line) => {
@@ -172,22 +193,25 @@ export function startBuilderService(options = {}) {
     const query = url.searchParams;
     const received = `${request.method} ${url.pathname}${url.search}`;
     const base = { method: request.method, path: url.pathname, query: [...query.entries()] };
+    const takesBody =
+      (request.method === "PUT" && url.pathname === "/__settings") ||
+      (request.method === "POST" && url.pathname === "/crash-report/envelope/");
+    if (!takesBody && carriesBody(request)) response.setHeader("connection", "close");
 
     if (request.method === "OPTIONS") {
       send(response, 204, "");
       return;
     }
     if (request.method === "GET" && url.pathname === "/v3/ping/") {
-      const body = JSON.stringify(settings);
       const orderOk = inOrder(query, PING_KEYS);
       const known = Object.hasOwn(apps, query.get("a") ?? "");
       record(
-        { ...base, kind: "ping", orderOk, knownApp: known, answer: shortened(body) },
+        { ...base, kind: "ping", orderOk, knownApp: known, answer: answer.shown },
         `${received} -> ping l=${query.get("l")} f=${query.get("f")}` +
           `${orderOk ? "" : " (query out of order)"}${known ? "" : " (unknown app)"}; ` +
-          `answered ${shortened(body)}`,
+          `answered ${answer.shown}`,
       );
-      send(response, 200, body);
+      send(response, 200, answer.text);
       return;
     }
     if (request.method === "GET" && url.pathname === "/v3/event/") {
@@ -239,15 +263,14 @@ export function startBuilderService(options = {}) {
       if (request.method === "PUT") {
         const text = await readBody(request, bodyLimit);
         try {
-          settings = JSON.parse(text);
+          answerAs(text);
         } catch {
           send(response, 400, JSON.stringify({ error: "The settings must be JSON." }));
           return;
         }
-        const answer = shortened(JSON.stringify(settings));
-        record({ ...base, kind: "settings", answer }, `settings now ${answer}`);
+        record({ ...base, kind: "settings", answer: answer.shown }, `settings now ${answer.shown}`);
       }
-      send(response, 200, JSON.stringify(settings));
+      send(response, 200, answer.text);
       return;
     }
     if (url.pathname === "/__log") {
@@ -298,10 +321,10 @@ export function startBuilderService(options = {}) {
         origin: `http://${options.host ?? "127.0.0.1"}:${port}`,
         records,
         get settings() {
-          return settings;
+          return answer.value;
         },
         set settings(value) {
-          settings = value;
+          answerAs(JSON.stringify(value));
         },
         close: () => new Promise((done) => server.close(() => done())),
       });

@@ -1,6 +1,8 @@
 import { createHmac } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -222,6 +224,56 @@ describe("the reference builder service", () => {
       );
       expect(lines.at(-1)!.length).toBeLessThan(1_300);
     });
+
+    it("keeps no more of a long answer alive than its log shows", async () => {
+      setFlagsFromString("--expose-gc");
+      const collect = runInNewContext("gc") as () => void;
+      const { origin } = await start(JSON.parse(settingsOfSize(DEFAULT_BODY_LIMIT)));
+      collect();
+      const before = process.memoryUsage().heapUsed;
+      for (let time = 0; time < 100; time++) {
+        await (await fetch(`${origin}/v3/ping/?${pingQuery(time)}`)).text();
+      }
+      collect();
+      // A record holding on to its whole answer would keep about 100 MB here.
+      expect(process.memoryUsage().heapUsed - before).toBeLessThan(20 * 1024 * 1024);
+      expect(service!.records).toHaveLength(100);
+    });
+
+    it("answers settings as they were written, numbers JSON cannot hold included", async () => {
+      const { origin } = await start();
+      const text = '{"isEnabled":true,"interstitialDelay":1e999}';
+      await fetch(`${origin}/__settings`, { method: "PUT", body: text });
+      expect(await (await fetch(`${origin}/v3/ping/?${pingQuery(1)}`)).text()).toBe(text);
+    });
+
+    it.each([
+      ["GET", "/health"],
+      ["GET", "/__log"],
+      ["POST", "/__settings"],
+      ["GET", `/v3/ping/?${pingQuery(1)}`],
+    ])(
+      "does not take in a body sent to %s %s, and closes the connection",
+      async (method, target) => {
+        const { port, origin } = await start();
+        const closed = await new Promise<string>((resolve, reject) => {
+          const socket = connect(port, "127.0.0.1", () =>
+            socket.write(
+              `${method} ${target} HTTP/1.1\r\nHost: x\r\nContent-Length: 52428800\r\n\r\n` +
+                "x".repeat(1024),
+            ),
+          );
+          let answer = "";
+          socket.setEncoding("latin1");
+          socket.on("data", (chunk: string) => (answer += chunk));
+          // The service ends the connection without waiting for the other 50 MB.
+          socket.on("close", () => resolve(answer.slice(0, answer.indexOf("\r\n"))));
+          socket.on("error", reject);
+        });
+        expect(closed).toBe("HTTP/1.1 200 OK");
+        expect((await fetch(`${origin}/health`)).status).toBe(200);
+      },
+    );
 
     it("answers 400 to a request whose address is malformed, and keeps on serving", async () => {
       const { port, origin } = await start();

@@ -1,6 +1,6 @@
 // The Android project's launcher icons and launch pictures, drawn by the picture tool from the
 // app's own picture (the launch screen's), so that the installed app looks as the web app does.
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
 import { edgeColour, renderIcon } from "../pictures/icons.mjs";
@@ -62,8 +62,8 @@ async function launchPicture(svg, width, height, background) {
 }
 
 /**
- * Every file that the icons and launch pictures of `resources` (the app module's res/ folder)
- * are, with its bytes: relative path -> bytes.
+ * Every file of the icons and launch pictures, with its bytes: its path in a resource folder ->
+ * bytes.
  *
  * @param {Buffer} svg the app's picture
  * @param {number} background the launch screen's colour (ARGB)
@@ -108,19 +108,11 @@ export async function androidPictures(svg, background) {
 }
 
 /**
- * Writes the icons and launch pictures into `resources`, each only where its bytes differ.
+ * The icons and launch pictures of the app whose project `root` is, from its picture.
  *
  * @param {string} root the project's root
- * @param {string} resources the res/ folder
  * @param {number} background
  */
-export async function writeAndroidPictures(root, resources, background) {
-  const svg = await readFile(path.join(root, iconPath()));
-  for (const [file, bytes] of await androidPictures(svg, background)) {
-    const target = path.join(resources, file);
-    const before = await readFile(target).catch(() => null);
-    if (before && Buffer.compare(before, Buffer.from(bytes)) === 0) continue;
-    await mkdir(path.dirname(target), { recursive: true });
-    await writeFile(target, bytes);
-  }
+export async function appPictures(root, background) {
+  return androidPictures(await readFile(path.join(root, iconPath())), background);
 }

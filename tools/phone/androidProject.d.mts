@@ -6,11 +6,15 @@ export interface ProjectIdentity {
   readonly background: number;
   readonly usesAds?: boolean;
 }
+export const PHONE_PROPERTIES: string;
+export const PHONE_RESOURCES: string;
+export const SYNC_OUTPUTS: readonly string[];
 export const AD_PLUGIN: string;
-export function xmlText(text: string): string;
-export function appBuildGradle(gradle: string, identity: ProjectIdentity): string;
-export function appStrings(xml: string, identity: ProjectIdentity): string;
-export function appManifest(xml: string, uses?: { usesAds?: boolean }): string;
+export function phoneProperties(
+  identity: Pick<ProjectIdentity, "appId" | "versionCode" | "versionName">,
+  phone: { readonly adAppId: string | null },
+): string;
+export function appStrings(identity: Pick<ProjectIdentity, "appId" | "appName">): string;
 export function shellConfig(
   identity: ProjectIdentity,
   plugins?: readonly string[],

@@ -1,190 +1,101 @@
-// What the sync writes into the shell's generated Android project, as changes of its texts: each
-// change gives the same text when it runs again, so a second sync leaves the project as it was.
+// What the sync writes for the chosen app beside the shell's committed Android project, which names
+// no app: the build's settings that build.gradle reads and the app's own resources. Each is made
+// whole from the app, so the same app gives the same files.
+
+/** Where, in android/, the sync writes what makes the project the chosen app's; git ignores both. */
+export const PHONE_PROPERTIES = "app/phone.properties";
+export const PHONE_RESOURCES = "app/phone-res";
 
 /**
- * Replaces what `pattern` matches in `text` with `replacement`; throws naming `what` when the
- * project has no such place (a template of another shape), rather than leaving it unchanged.
+ * Every file the sync and the shell's tool write into the Android project, relative to the
+ * project's root: none is committed, so syncing one app after another leaves git as it was.
  */
-function replaceOnce(text, pattern, replacement, what) {
-  if (!pattern.test(text)) throw new Error(`The Android project has no ${what} to set.`);
-  return text.replace(pattern, replacement);
-}
+export const SYNC_OUTPUTS = Object.freeze([
+  `android/${PHONE_PROPERTIES}`,
+  `android/${PHONE_RESOURCES}/values/strings.xml`,
+  `android/${PHONE_RESOURCES}/mipmap-hdpi/ic_launcher.png`,
+  `android/${PHONE_RESOURCES}/drawable-port-xxhdpi/splash.png`,
+  "android/app/google-services.json",
+  "android/capacitor.settings.gradle",
+  "android/app/capacitor.build.gradle",
+  "android/app/src/main/assets/capacitor.plugins.json",
+  "android/app/src/main/assets/capacitor.config.json",
+  "android/app/src/main/assets/public/index.html",
+  "android/app/src/main/res/xml/config.xml",
+  "android/capacitor-cordova-android-plugins/build.gradle",
+  "capacitor.config.json",
+]);
 
-/** A text for a Groovy string literal in double quotes. */
-function groovyString(text) {
-  return JSON.stringify(text).replace(/\$/g, "\\$");
-}
-
-/** A text for XML character data or an attribute value. */
-export function xmlText(text) {
+/** A text for a value of a Java properties file (which Gradle reads as ISO 8859-1). */
+function propertyValue(text) {
+  if ([...text].some((char) => char < " " || char === "\u007f")) {
+    throw new Error(
+      `A setting of the Android build may not hold control characters: ${JSON.stringify(text)}.`,
+    );
+  }
   return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&apos;");
+    .replace(/\\/g, "\\\\")
+    .replace(/^ /, "\\ ")
+    .replace(/[^\x20-\x7e]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`);
 }
-
-const PHONE_SETTINGS_BLOCK = `// Settings of this build that are never committed (the ad network's application id), written
-// by \`npm run phone:sync\` into phone.properties; the release signing comes from the environment.
-def phoneSettings = new Properties()
-def phoneSettingsFile = file('phone.properties')
-if (phoneSettingsFile.exists()) {
-    phoneSettingsFile.withInputStream { phoneSettings.load(it) }
-}
-def signingFile = System.getenv('PHONE_KEYSTORE_FILE')
-
-`;
-
-const SIGNING_BLOCK = `    signingConfigs {
-        release {
-            if (signingFile) {
-                storeFile file(signingFile)
-                storePassword System.getenv('PHONE_KEYSTORE_PASSWORD')
-                keyAlias System.getenv('PHONE_KEY_ALIAS')
-                keyPassword System.getenv('PHONE_KEY_PASSWORD')
-            }
-        }
-    }
-    buildTypes {
-        release {
-            if (signingFile) {
-                signingConfig signingConfigs.release
-            }`;
 
 /**
- * The app module's build.gradle with the app's application id, version code and version name,
- * the ad network's application id as a manifest placeholder, and release signing from the
- * environment.
+ * The build's settings that the app module's build.gradle reads (phone.properties): the app's
+ * application id, version code and version name, and the ad network's application id (empty for
+ * an app without ads).
  *
- * @param {string} gradle
  * @param {{ appId: string, versionCode: number, versionName: string }} identity
+ * @param {{ adAppId: string | null }} phone
  */
-export function appBuildGradle(gradle, { appId, versionCode, versionName }) {
+export function phoneProperties({ appId, versionCode, versionName }, { adAppId }) {
   if (!Number.isSafeInteger(versionCode) || versionCode < 1) {
     throw new Error(`The version code must be a whole number of 1 or more, not ${versionCode}.`);
   }
-  let text = gradle;
-  text = replaceOnce(
-    text,
-    /applicationId\s+"[^"\n]*"/,
-    `applicationId ${groovyString(appId)}`,
-    "application id",
-  );
-  text = replaceOnce(text, /versionCode\s+\d+/, `versionCode ${versionCode}`, "version code");
-  text = replaceOnce(
-    text,
-    /versionName\s+"[^"\n]*"/,
-    `versionName ${groovyString(versionName)}`,
-    "version name",
-  );
-  if (!text.includes("def phoneSettings = new Properties()")) {
-    text = replaceOnce(text, /^android \{/m, `${PHONE_SETTINGS_BLOCK}android {`, "android block");
+  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(appId)) {
+    throw new Error(`The application id must be a dotted Java package name, not ${appId}.`);
   }
-  if (!text.includes("manifestPlaceholders")) {
-    text = replaceOnce(
-      text,
-      /(\n(\s*)versionName [^\n]*\n)/,
-      `$1$2manifestPlaceholders = [adMobAppId: phoneSettings.getProperty('adMobAppId', '')]\n`,
-      "default configuration",
-    );
-  }
-  if (!text.includes("signingConfigs {")) {
-    text = replaceOnce(
-      text,
-      / {4}buildTypes \{\n {8}release \{/,
-      SIGNING_BLOCK,
-      "release build type",
-    );
-  }
-  return text;
+  if (versionName.trim() === "") throw new Error("The version name must not be empty.");
+  const settings = {
+    applicationId: appId,
+    versionCode: String(versionCode),
+    versionName,
+    adMobAppId: adAppId ?? "",
+  };
+  const lines = Object.entries(settings).map(([key, value]) => `${key}=${propertyValue(value)}`);
+  return `# Written by npm run phone:sync for the chosen app; not committed.\n${lines.join("\n")}\n`;
 }
 
 /**
- * The app's strings with its name (under the launcher icon and in the task list) and its id.
+ * The app's strings (phone-res/values/strings.xml): its name under the launcher icon and in the
+ * task list, and its id.
  *
- * @param {string} xml
  * @param {{ appId: string, appName: string }} identity
  */
-export function appStrings(xml, { appId, appName }) {
-  const set = (text, name, value) =>
-    replaceOnce(
-      text,
-      new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
-      `$1${xmlText(value).replace(/\$/g, "$$$$")}$2`,
-      `string ${name}`,
-    );
-  let text = set(xml, "app_name", appName);
-  text = set(text, "title_activity_main", appName);
-  text = set(text, "package_name", appId);
-  return set(text, "custom_url_scheme", appId);
+export function appStrings({ appId, appName }) {
+  const strings = {
+    app_name: appName,
+    title_activity_main: appName,
+    package_name: appId,
+    custom_url_scheme: appId,
+  };
+  const lines = Object.entries(strings).map(
+    ([name, value]) => `    <string name="${name}">${androidString(value)}</string>`,
+  );
+  return `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by npm run phone:sync for the chosen app; not committed. -->\n<resources>\n${lines.join("\n")}\n</resources>\n`;
 }
 
-/** The apps the links hand addresses to: store, browser, mail, phone and messages. */
-const QUERIES = `    <!-- The apps that take the app's links; since Android 11 an app sees only those it names. -->
-    <queries>
-        <intent>
-            <action android:name="android.intent.action.VIEW" />
-            <data android:scheme="market" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.VIEW" />
-            <data android:scheme="https" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.VIEW" />
-            <data android:scheme="http" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.SENDTO" />
-            <data android:scheme="mailto" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.DIAL" />
-            <data android:scheme="tel" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.SENDTO" />
-            <data android:scheme="sms" />
-        </intent>
-        <intent>
-            <action android:name="android.intent.action.SEND" />
-            <data android:mimeType="*/*" />
-        </intent>
-    </queries>
-`;
-
-const AD_APP_ID = `        <!-- The ad network's application id: from the build's settings (phone.properties). -->
-        <meta-data
-            android:name="com.google.android.gms.ads.APPLICATION_ID"
-            android:value="\${adMobAppId}" />
-`;
-
 /**
- * The manifest with the `<queries>` the links need and, for an app that shows ads, the ad
- * network's application id (whose SDK stops the app at start without it); an app without ads has
- * neither the id nor the ad network's plugin.
- *
- * @param {string} xml
- * @param {{ usesAds?: boolean }} [uses]
+ * A text for an Android string resource: the resource compiler's own escapes (backslash, quotes,
+ * a leading @ or ?, which would make it a reference), then XML's.
  */
-export function appManifest(xml, { usesAds = true } = {}) {
-  let text = xml;
-  if (!text.includes("<queries>")) {
-    text = replaceOnce(
-      text,
-      /(\n\s*<!-- Permissions -->)/,
-      `\n${QUERIES.trimEnd()}\n$1`,
-      "permissions",
-    );
-  }
-  const hasAdAppId = text.includes(AD_APP_ID);
-  if (usesAds && !hasAdAppId) {
-    text = replaceOnce(text, /(\n\s*<\/application>)/, `\n${AD_APP_ID.trimEnd()}$1`, "application");
-  } else if (!usesAds && hasAdAppId) {
-    text = text.replace(AD_APP_ID, "");
-  }
-  return text;
+function androidString(text) {
+  const escaped = text
+    .replace(/\\/g, "\\\\")
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/\n/g, "\\n")
+    .replace(/^([@?])/, "\\$1");
+  return escaped.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
 /** The ad network's plugin: left out of the project of an app without ads. */

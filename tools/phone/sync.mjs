@@ -1,14 +1,22 @@
-// `npm run phone:sync`: builds the phone's web files and brings the shell's Android project in
-// step with them and with the app: its identity from the definition, its icons from the picture
-// tool, the builder's uncommitted files. Runs offline; running it again changes nothing.
+// `npm run phone:sync`: builds the phone's web files and makes the shell's Android project the
+// chosen app's: the plugins it carries, its identity from the definition, its icons from the
+// picture tool, the builder's files. All of that goes into files git ignores, so the committed
+// project names no app and syncing another app leaves git as it was. Runs offline; running it
+// again changes nothing.
 import { execFileSync } from "node:child_process";
 import { copyFile, mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { readAppIdentity, readPhoneBuildSettings } from "./appIdentity.mjs";
-import { appBuildGradle, appManifest, appStrings, shellConfig } from "./androidProject.mjs";
-import { writeAndroidPictures } from "./androidIcons.mjs";
+import {
+  appStrings,
+  PHONE_PROPERTIES,
+  PHONE_RESOURCES,
+  phoneProperties,
+  shellConfig,
+} from "./androidProject.mjs";
+import { appPictures } from "./androidIcons.mjs";
 import { readPhoneSettings } from "./phoneSettings.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -38,29 +46,31 @@ async function writeIfChanged(file, text) {
   await writeFile(file, text);
 }
 
-async function rewrite(file, change) {
-  await writeIfChanged(file, change(await readFile(file, "utf8")));
-}
-
-/** Moves the main activity to the package of `appId`, which the module's namespace names. */
-async function placeMainActivity(appId) {
-  const javaRoot = path.join(APP_MODULE, "src/main/java");
-  const wanted = path.join(javaRoot, ...appId.split("."), "MainActivity.java");
-  const found = [];
-  const walk = async (folder) => {
-    for (const entry of await readdir(folder, { withFileTypes: true })) {
-      const at = path.join(folder, entry.name);
-      if (entry.isDirectory()) await walk(at);
-      else if (entry.name === "MainActivity.java") found.push(at);
+/**
+ * Makes `folder` hold exactly `files` (relative path -> bytes or text): each written only where it
+ * differs, and whatever else it held (another app's files) removed.
+ */
+async function writeFolder(folder, files) {
+  const wanted = new Set([...files.keys()].map((file) => path.join(folder, file)));
+  for (const [file, bytes] of files) {
+    const target = path.join(folder, file);
+    const before = await readFile(target).catch(() => null);
+    if (before && Buffer.compare(before, Buffer.from(bytes)) === 0) continue;
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(target, bytes);
+  }
+  const walk = async (at) => {
+    for (const entry of await readdir(at, { withFileTypes: true }).catch(() => [])) {
+      const inner = path.join(at, entry.name);
+      if (entry.isDirectory()) {
+        await walk(inner);
+        if ((await readdir(inner)).length === 0) await rm(inner, { recursive: true });
+      } else if (!wanted.has(inner)) {
+        await rm(inner);
+      }
     }
   };
-  await walk(javaRoot);
-  const text = `package ${appId};\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n`;
-  for (const file of found) if (file !== wanted) await rm(file);
-  await writeIfChanged(wanted, text);
-  await rewrite(path.join(APP_MODULE, "build.gradle"), (gradle) =>
-    gradle.replace(/namespace = "[^"\n]*"/, `namespace = ${JSON.stringify(appId)}`),
-  );
+  await walk(folder);
 }
 
 /** The project's dependencies that are plugins of the shell (their package says so). */
@@ -106,23 +116,13 @@ async function main() {
   step("copying the web files and the plugins into the Android project");
   shell("sync", "android");
 
-  await rewrite(path.join(APP_MODULE, "build.gradle"), (gradle) =>
-    appBuildGradle(gradle, identity),
-  );
-  await placeMainActivity(identity.appId);
-  await rewrite(path.join(APP_MODULE, "src/main/res/values/strings.xml"), (xml) =>
-    appStrings(xml, identity),
-  );
-  await rewrite(path.join(APP_MODULE, "src/main/AndroidManifest.xml"), (xml) =>
-    appManifest(xml, identity),
-  );
-  await writeAndroidPictures(ROOT, path.join(APP_MODULE, "src/main/res"), identity.background);
+  step("writing the app's settings, name, icons and launch pictures beside the project");
+  await writeIfChanged(path.join(ANDROID, PHONE_PROPERTIES), phoneProperties(identity, phone));
+  const resources = await appPictures(ROOT, identity.background);
+  resources.set("values/strings.xml", appStrings(identity));
+  await writeFolder(path.join(ANDROID, PHONE_RESOURCES), resources);
 
-  // The builder's files: git ignores both.
-  await writeIfChanged(
-    path.join(APP_MODULE, "phone.properties"),
-    `# Written by npm run phone:sync from the build settings; not committed.\nadMobAppId=${phone.adAppId ?? ""}\n`,
-  );
+  // The builder's Firebase settings: git ignores them.
   const servicesTarget = path.join(APP_MODULE, "google-services.json");
   if (phone.googleServicesFile) {
     await copyFile(phone.googleServicesFile, servicesTarget);

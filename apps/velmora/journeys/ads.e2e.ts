@@ -139,8 +139,8 @@ test.describe("banners", () => {
         const dashboard = page.getByRole("main", { name: "Dashboard page" });
         await expect(dashboard.getByRole("img", { name: "Test banner" })).toBeVisible();
         const area = dashboard.getByTestId("banner-area");
-        // The rule keeps a whole logical pixel of the slot: the page above ends on a whole one.
-        expect(await area.boundingBox()).toEqual({ x: 0, y: 665, width: 360, height: 75 });
+        // The rule's half pixel, 16 pixels of space, the banner and 8 pixels below it.
+        expect(await area.boundingBox()).toEqual({ x: 0, y: 665.5, width: 360, height: 74.5 });
         expect(await dashboard.getByTestId("banner-box").boundingBox()).toEqual({
           x: 20,
           y: 682,

@@ -33,6 +33,26 @@ test.describe("dashboard", () => {
     expect(tiles[1]).toEqual({ width: 360, height: 180 });
     expect(tiles[2]!.height).toBeGreaterThan(30);
     expect(tiles[2]!.height).toBeLessThan(80);
+
+    // The picture and the caption reach the card's edge; the border is drawn over them.
+    const edges = await cards.first().evaluate((card) => {
+      const box = (element: Element) => {
+        const { left, top, right, bottom } = element.getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      const caption = card.querySelector("img + span")!.getBoundingClientRect();
+      return {
+        card: box(card),
+        picture: box(card.querySelector("img")!),
+        caption: { left: caption.left, right: caption.right, bottom: caption.bottom },
+      };
+    });
+    expect(edges.picture).toEqual(edges.card);
+    expect(edges.caption).toEqual({
+      left: edges.card.left,
+      right: edges.card.right,
+      bottom: edges.card.bottom,
+    });
   });
 
   test("a gallery card opens its gallery through the navigation service", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page, type Route } from "@playwright/test";
 import {
   diagnostics,
@@ -132,6 +133,55 @@ test.describe("web page", () => {
     await expect.poll(() => requests.documents).toBe(2);
     await expect((await shownPage(page)).getByText("Terms")).toBeVisible();
     await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
+  });
+
+  test("where the shell lets framed pages reload themselves, as the phone's does, pulling to refresh after a link reloads the page on screen", async ({
+    page,
+    baseURL,
+  }) => {
+    // The script the phone's shell starts every framed document with, from its main activity.
+    const activity = readFileSync(
+      "android/app/src/main/java/com/zavrino/shell/MainActivity.java",
+      "utf8",
+    );
+    const declared = /RELOAD_ON_ASK =([\s\S]*?);\n/.exec(activity)?.[1] ?? "";
+    const script = [...declared.matchAll(/"((?:[^"\\]|\\.)*)"/g)]
+      .map(([, part]) => part)
+      .join("")
+      .replace("%s", JSON.stringify(new URL(baseURL!).origin));
+    expect(script).toContain("location.reload()");
+    await page.addInitScript(script);
+
+    const more = `${TERMS_HOST}/more`;
+    await page.route(`${TERMS_HOST}/**`, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body:
+          route.request().url() === more
+            ? "<h1>More terms</h1>"
+            : `<h1>Terms</h1><a href="${more}">More</a>`,
+      }),
+    );
+    const loads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().startsWith(TERMS_HOST) && request.resourceType() === "document") {
+        loads.push(request.url());
+      }
+    });
+    const webPage = await openTerms(page);
+    await (await shownPage(page)).getByRole("link", { name: "More" }).click();
+    await expect(
+      (await shownPage(page)).getByRole("heading", { name: "More terms" }),
+    ).toBeVisible();
+    expect(loads).toEqual([TERMS_URL, more]);
+
+    await pullHandle(page, webPage, [20, 50, 90, 130]);
+    await expect(webPage.getByTestId("pull-indicator")).toHaveCount(0);
+    await expect.poll(() => loads).toEqual([TERMS_URL, more, more]);
+    await expect(
+      (await shownPage(page)).getByRole("heading", { name: "More terms" }),
+    ).toBeVisible();
+    await expect(webPage.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
   });
 
   // What the user did inside the page before Back; whatever it was, one Back leaves the page.

@@ -21,7 +21,9 @@ export interface WallpaperPlugin {
   /**
    * Sets the picture at `options.path` as the wallpaper of `options.target`. Answers `set: false`
    * where the system has no wallpaper or does not let this app set it, or the file cannot be
-   * read as a picture; rejects when `path` is missing or outside the cache directory.
+   * read as a picture; rejects when `path` is missing or outside the cache directory, and with
+   * the failure's text when the system fails in any other way. The work runs on the plugin's own
+   * thread, so other plugins' calls do not wait for it.
    */
   setWallpaper(options: SetWallpaperOptions): Promise<SetWallpaperResult>;
 }

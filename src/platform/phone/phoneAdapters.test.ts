@@ -27,8 +27,10 @@ describe("preferences on the shell's plugin", () => {
     const plugin = preferencesPlugin({
       launchNoticeShown: "true",
       rateApp_launches: "3",
-      // Not JSON: no value the app wrote.
+      // Not JSON, or JSON in a spelling the app never writes: no value the app wrote.
       broken: "{",
+      rateApp_doNotOpenAgain: "TRUE",
+      rateApp_maybe: "1e3",
     });
     const keys = vi.spyOn(plugin, "keys");
     const provider = new ShellPreferencesProvider(plugin);
@@ -38,6 +40,8 @@ describe("preferences on the shell's plugin", () => {
     expect(preferences.get("launchNoticeShown")).toBe(true);
     expect(preferences.get("rateApp_launches")).toBe(3);
     expect(preferences.get("broken")).toBeUndefined();
+    expect(preferences.get("rateApp_doNotOpenAgain")).toBeUndefined();
+    expect(preferences.get("rateApp_maybe")).toBeUndefined();
 
     await preferences.set("rateApp_minimumDate", 1700000000000);
     await preferences.remove("launchNoticeShown");

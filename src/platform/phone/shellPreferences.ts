@@ -1,5 +1,6 @@
 import { Preferences as ShellPreferences } from "@capacitor/preferences";
 import type { PreferenceValue, Preferences, PreferencesProvider } from "../ports";
+import { decodeStoredValue } from "../preferencesValues";
 
 /** The plugin's calls the store uses; tests pass their own. */
 export type PreferencesPlugin = Pick<typeof ShellPreferences, "keys" | "get" | "set" | "remove">;
@@ -27,12 +28,9 @@ export class ShellPreferencesProvider implements PreferencesProvider {
     );
     const values = new Map<string, unknown>();
     for (const [key, raw] of entries) {
-      if (raw === null) continue;
-      try {
-        values.set(key, JSON.parse(raw) as unknown);
-      } catch {
-        // A value the app never wrote in this form reads as absent.
-      }
+      // A value the app never wrote in this form reads as absent.
+      const value = raw === null ? undefined : decodeStoredValue(raw);
+      if (value !== undefined) values.set(key, value);
     }
     return new MemoryBackedPreferences(values, this.plugin);
   }

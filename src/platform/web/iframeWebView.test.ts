@@ -242,6 +242,35 @@ describe("IframeWebView", () => {
       expect(log).toEqual(["progress 10", "progress 100", "stopped http://app.example/more"]);
     });
 
+    it("asks another site's page to reload itself where it said it can, so the page links led to reloads", async () => {
+      const { controller, holderReady, content, frame, pageLoads, followLink, log } = open();
+      holderReady();
+      pageLoads();
+      const shown = content();
+      const postMessage = vi.fn();
+      const pageWindow = {
+        postMessage,
+        get location(): never {
+          throw new DOMException("Blocked a frame from accessing a cross-origin frame.");
+        },
+      };
+      Object.defineProperty(shown, "contentWindow", { value: pageWindow });
+      followLink();
+      const said = new MessageEvent("message", { data: { appWebView: "reloadable" } });
+      Object.defineProperty(said, "source", { value: pageWindow });
+      frame().contentWindow!.dispatchEvent(said);
+      await settle();
+      log.length = 0;
+      await controller().reload();
+      expect(postMessage).toHaveBeenCalledWith({ appWebView: "reload" }, "*");
+      // Setting the element's address again would go back to the first page.
+      expect(content()).toBe(shown);
+      expect(shown.getAttribute("data")).toBe(PAGE);
+      pageLoads();
+      await settle();
+      expect(log).toEqual(["progress 10", "progress 100", `stopped ${PAGE}`]);
+    });
+
     it("before the frame is ready, opens the address again", async () => {
       const { controller, holderReady, content } = open();
       await controller().reload();

@@ -163,6 +163,9 @@ interface Load {
 
 type Content = HTMLObjectElement | HTMLIFrameElement;
 
+/** What the view posts to a page that reloads itself when asked (see the shell's main activity). */
+const RELOAD_ASKED = Object.freeze({ appWebView: "reload" });
+
 /** The state the view gives the frame's own history entry that it adds above a replaced page. */
 const MARKER_STATE = { appWebView: "replacedPage" } as const;
 
@@ -195,6 +198,9 @@ class FrameSession implements WebViewController, EmbeddedWebView {
   #markerOnTop = false;
   // The view has taken the browser back past its entries; the page is leaving.
   #leaving = false;
+  // The element whose page said it reloads itself when asked: the phone's shell gives every framed
+  // page that ability, so another site's page reloads as it is, wherever links led.
+  #reloadsWhenAsked: Content | null = null;
 
   constructor(
     host: HTMLElement,
@@ -211,6 +217,7 @@ class FrameSession implements WebViewController, EmbeddedWebView {
         if (this.#disposed || !holder) return;
         this.#holder = holder;
         holder.defaultView?.addEventListener("popstate", () => this.#wentBack());
+        holder.defaultView?.addEventListener("message", (event) => this.#heard(event));
         if (this.#current) this.#show(this.#current);
       },
       { once: true },
@@ -228,8 +235,9 @@ class FrameSession implements WebViewController, EmbeddedWebView {
 
   /**
    * Loads the page on screen again, in place. A page of the app's own origin reloads itself,
-   * wherever it went; another site's page keeps where it went secret, so its element loads the
-   * address the view last could tell again (the page as the view opened it, unless links led on).
+   * wherever it went. Another site's page keeps where it went secret: where it said it reloads
+   * itself when asked (the phone's shell lets every framed page), it is asked; otherwise its element
+   * loads the address the view last could tell again (the page as the view opened it).
    */
   async reload(): Promise<void> {
     const current = this.#current;
@@ -242,6 +250,9 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     } else if (readable !== null && content.contentWindow) {
       this.#begin(readable, current.remote);
       content.contentWindow.location.reload();
+    } else if (content.localName === "object" && this.#reloadsWhenAsked === content) {
+      this.#begin(address, true);
+      content.contentWindow?.postMessage(RELOAD_ASKED, "*");
     } else if (content.localName === "object") {
       this.#begin(address, true);
       // Set again, the same address loads again in the same element, in place of its page.
@@ -321,6 +332,15 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (this.#content?.isConnected) this.#content.replaceWith(content);
     else holder.body.append(content);
     this.#content = content;
+  }
+
+  /** A message to the frame's document: the page on screen saying it reloads itself when asked. */
+  #heard(event: MessageEvent): void {
+    const content = this.#content;
+    const said = event.data as { appWebView?: unknown } | null;
+    if (content && event.source === content.contentWindow && said?.appWebView === "reloadable") {
+      this.#reloadsWhenAsked = content;
+    }
   }
 
   /** A document loaded in `content`: the view's own load, or one the page made by itself. */

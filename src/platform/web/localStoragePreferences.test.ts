@@ -25,6 +25,19 @@ describe("LocalStoragePreferencesProvider", () => {
     expect(prefs.get("missing")).toBeUndefined();
   });
 
+  it.each([
+    ["rateApp_doNotOpenAgain", "TRUE"],
+    ["rateApp_doNotOpenAgain", "yes"],
+    ["rateApp_launches", "1e3"],
+    ["rateApp_launches", "0x10"],
+    ["rateApp_launches", " 3"],
+    ["rateApp_launches", "3.0"],
+  ])("reads %s stored as %s, a form the app never writes, as absent", async (key, raw) => {
+    localStorage.setItem(key, raw);
+    const prefs = await new LocalStoragePreferencesProvider().instance();
+    expect(prefs.get(key)).toBeUndefined();
+  });
+
   it("answers every reader with the one shared load, and fails it when the store is blocked", async () => {
     const provider = new LocalStoragePreferencesProvider();
     expect(provider.instance()).toBe(provider.instance());

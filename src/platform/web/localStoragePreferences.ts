@@ -1,4 +1,5 @@
 import type { PreferenceValue, Preferences, PreferencesProvider } from "../ports";
+import { decodeStoredValue } from "../preferencesValues";
 
 /**
  * Preferences kept in the browser's localStorage: each value under its own key, unprefixed,
@@ -31,12 +32,7 @@ class LocalStoragePreferences implements Preferences {
     } catch {
       return undefined;
     }
-    if (raw === null) return undefined;
-    try {
-      return JSON.parse(raw) as unknown;
-    } catch {
-      return undefined;
-    }
+    return raw === null ? undefined : decodeStoredValue(raw);
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {

@@ -4,6 +4,7 @@ import android.app.WallpaperManager;
 import android.content.Intent;
 import android.net.Uri;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -12,9 +13,28 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
+
+    /**
+     * Decoding and setting a full-size picture takes seconds: it runs on a thread of this plugin's
+     * own, never on the bridge's one thread, where every other plugin's calls would wait behind it.
+     * One at a time, as the system sets one wallpaper at a time.
+     */
+    private ExecutorService worker;
+
+    @Override
+    public void load() {
+        worker = Executors.newSingleThreadExecutor();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        if (worker != null) worker.shutdownNow();
+    }
 
     @PluginMethod
     public void setWallpaper(PluginCall call) {
@@ -23,23 +43,49 @@ public class WallpaperPlugin extends Plugin {
             call.reject("A picture file is required.");
             return;
         }
-        File file = inCacheDirectory(path);
-        if (file == null) {
-            call.reject("The picture file must lie in the app's cache directory.");
-            return;
-        }
-        int which = flagsOf(call.getString("target", "both"));
+        String target = call.getString("target", "both");
         boolean goToHome = Boolean.TRUE.equals(call.getBoolean("goToHome", false));
-        // Decoding and setting a full-size picture takes a while: off the bridge's thread.
-        getBridge().execute(() -> {
-            boolean set = set(file, which);
-            if (set && goToHome) showHomeScreen();
-            JSObject result = new JSObject();
-            result.put("set", set);
-            call.resolve(result);
-        });
+        try {
+            worker.execute(() -> setOnWorker(call, path, target, goToHome));
+        } catch (RuntimeException e) {
+            // The plugin is shutting down with its activity.
+            call.reject("The wallpaper could not be set: " + e, e);
+        }
     }
 
+    /** Settles `call` whatever happens: an answer of the system, or a failure with its text. */
+    private void setOnWorker(PluginCall call, String path, String target, boolean goToHome) {
+        boolean set;
+        try {
+            File file = inCacheDirectory(path);
+            if (file == null) {
+                call.reject("The picture file must lie in the app's cache directory.");
+                return;
+            }
+            set = set(file, flagsOf(target));
+        } catch (Exception e) {
+            // Whatever else the system throws (its wallpaper service gone, for one) is a failure
+            // the app reports: it must neither end the app nor leave the call unanswered.
+            call.reject("The wallpaper could not be set: " + e, e);
+            return;
+        }
+        if (set && goToHome) {
+            try {
+                showHomeScreen();
+            } catch (RuntimeException e) {
+                // The wallpaper is set all the same.
+                Logger.error("Wallpaper", "The home screen could not be shown", e);
+            }
+        }
+        JSObject result = new JSObject();
+        result.put("set", set);
+        call.resolve(result);
+    }
+
+    /**
+     * Whether the system set the picture. False where it has no wallpaper, does not let this app
+     * set one, or cannot read the file as a picture; anything else it throws goes to the caller.
+     */
     private boolean set(File file, int which) {
         WallpaperManager manager = WallpaperManager.getInstance(getContext());
         if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) return false;

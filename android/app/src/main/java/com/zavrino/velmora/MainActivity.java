@@ -1,5 +1,0 @@
-package com.zavrino.velmora;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}
