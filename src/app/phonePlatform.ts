@@ -9,24 +9,27 @@ import {
   BrowserAppRestarter,
   BrowserDebugPrint,
   ConsolePrinter,
-  FetchHttpClientFactory,
   RecordingDevLog,
   SentryCrashReporter,
   SystemClock,
+  type SentrySdk,
 } from "../platform/web";
 import {
   AdMobAdSdk,
   AdMobConsentSdk,
   FirebaseAnalyticsAgent,
   NativeFirebaseStarter,
+  ShellAppEvents,
   ShellBackButtonBinding,
   ShellConnectivity,
   ShellConsentStringCleaner,
   ShellDeviceInfo,
   ShellFileSystem,
+  ShellHttpClientFactory,
   ShellLifecycle,
   ShellOrientationSetting,
   ShellPreferencesProvider,
+  ShellSystemBars,
   ShellUrlLauncher,
 } from "../platform/phone";
 import type { BuildSettings } from "../definition";
@@ -34,31 +37,46 @@ import { retryingImport } from "../platform/onDemand";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 import type { AppPlatform, AttachedApp } from "./platform";
 
-/** The longest what waits for the first page waits before it goes ahead anyway. */
-const FIRST_PAGE_LATEST_MS = 10_000;
+/**
+ * The longest the start waits for the crash reporter's native side before the app runs anyway: it
+ * answers within milliseconds on a phone, so only a shell that never answers waits this long.
+ */
+export const NATIVE_CRASH_START_LATEST_MS = 3_000;
+
+/**
+ * The phone's crash reporter: the shell's SDK, whose native side starts before the app does, so a
+ * native crash in the start-up (the consent step, the ad SDK, Firebase) is reported too. Its code
+ * comes with the app's files; `loadSdk` is for tests.
+ */
+export function createPhoneCrashReporter(
+  print: (line: string) => void,
+  loadSdk: () => Promise<SentrySdk> = () => import("../platform/phone/sentryCapacitorSdk"),
+): SentryCrashReporter {
+  return new SentryCrashReporter({
+    loadSdk,
+    print,
+    startFirstWithinMs: NATIVE_CRASH_START_LATEST_MS,
+  });
+}
 
 /**
  * The phone platform: the app inside the native web-view shell, each port on the shell's plugin
  * for it (preferences, device, app lifecycle and back key, app launcher and browser, share,
  * filesystem, network, screen orientation, AdMob with its consent form, Firebase Analytics, the
  * Sentry SDK for the shell) and on our own plugins for the wallpaper and the consent keys. What a
- * web view does as a browser does (requests, the clock, the clipboard, embedded pages) stays on
- * the browser's adapters. The builder service is asked directly from the app's origin.
- * `firstPageShown` settles once the app's first page is shown.
+ * web view does as a browser does (the clock, the clipboard, embedded pages) stays on the
+ * browser's adapters. The builder service is asked through the shell's native HTTP plugin, so its
+ * answers need no cross-origin permission.
  */
-export function createPhonePlatform(
-  settings: BuildSettings,
-  firstPageShown: Promise<void>,
-): AppPlatform {
+export function createPhonePlatform(settings: BuildSettings): AppPlatform {
   let attach: (app: AttachedApp) => void = () => {};
   const app = new Promise<AttachedApp>((resolve) => {
     attach = resolve;
   });
-  const firstPage = new Promise<void>((resolve) => {
-    void firstPageShown.then(resolve);
-    setTimeout(resolve, FIRST_PAGE_LATEST_MS);
-  });
   const devLog = new RecordingDevLog((entry) => console.debug(entry.message));
+  const appEvents = new ShellAppEvents(undefined, (message) => devLog.log(message));
+  // As early as the page can: until then the bars have the shell's own look.
+  void new ShellSystemBars((message) => devLog.log(message)).applyAppStyle();
   const printer = new ConsolePrinter();
   // Not on demand: the filesystem plugin's browser side imports the plugin's own entry, which
   // would otherwise share a chunk with this adapter. Both are small.
@@ -75,19 +93,16 @@ export function createPhonePlatform(
       () => import("../platform/phone/shellStoreLauncher"),
       ({ ShellStoreLauncher }): StoreLauncher => new ShellStoreLauncher(settings.storeWebHost),
     ),
-    // The SDK's code waits for the first page; until it runs, the reporter keeps what happens.
     // Reports that cannot be sent offline wait in the native SDK's own store.
-    crashReporter: new SentryCrashReporter({
-      loadSdk: () => firstPage.then(() => import("../platform/phone/sentryCapacitorSdk")),
-      print: (line) => printer.print(line),
-    }),
+    crashReporter: createPhoneCrashReporter((line) => printer.print(line)),
     analyticsAgent: new FirebaseAnalyticsAgent(),
     firebase: new NativeFirebaseStarter(),
     orientation: new ShellOrientationSetting(),
-    lifecycle: new ShellLifecycle(),
-    history: new ShellBackButtonBinding((message) => devLog.log(message)),
+    lifecycle: new ShellLifecycle(appEvents),
+    history: new ShellBackButtonBinding((message) => devLog.log(message), appEvents),
     clock: new SystemClock(),
-    httpClients: new FetchHttpClientFactory(),
+    // Past the web view: the builder service answers the app, not a page of some origin.
+    httpClients: new ShellHttpClientFactory(),
     adSdk: new AdMobAdSdk(),
     consentSdk: new AdMobConsentSdk(),
     consentStringCleaner: new ShellConsentStringCleaner(),

@@ -116,10 +116,16 @@ describe("retryingImport", () => {
     expect(fetches).toBe(1);
   });
 
-  it("fetches offline when a service worker keeps the app's files", async () => {
+  it.each([
+    ["a service worker keeps the app's files", { kept: (): boolean => true }],
+    [
+      "the app's files come with the app (a phone's package)",
+      { kept: (): boolean => false, packaged: true },
+    ],
+  ])("fetches offline when %s", async (_case, where) => {
     const load = retryingImport(async () => ({ page: "gallery" }), {
       online: () => false,
-      kept: () => true,
+      ...where,
     });
     await expect(load()).resolves.toEqual({ page: "gallery" });
   });

@@ -88,6 +88,12 @@ export function isCodeFetchFailure(error: unknown): boolean {
 }
 
 /**
+ * Whether the app's own files come inside the app (the phone build: the shell serves them from its
+ * package, with or without a network), so that being offline never keeps its code from loading.
+ */
+const APP_FILES_PACKAGED = typeof __APP_PLATFORM__ !== "undefined" && __APP_PLATFORM__ === "phone";
+
+/**
  * Wraps `load`, the bundler's dynamic import of a module of ours, so that a module that cannot be
  * fetched rejects with a `CodeFetchFailure` and the next call fetches it again. Anything else the
  * import throws (the module's own code failing) is passed on as it is.
@@ -95,8 +101,8 @@ export function isCodeFetchFailure(error: unknown): boolean {
  * Browsers keep a module that failed to fetch as failed for the rest of the page's life, and a
  * module fetched while the device is offline fails with everything it imports; so no fetch is
  * tried while the browser knows it is offline, and a new attempt asks for the module at an address
- * of its own (unless a service worker that keeps the app's files answers: it has them offline
- * too). A chunk that is loaded on demand exports its module's exports under their own names,
+ * of its own (unless a service worker that keeps the app's files answers, or the files come with
+ * the app itself: both have them offline too). A chunk that is loaded on demand exports its module's exports under their own names,
  * so what that address answers serves as the module. When that fails too although the server
  * answers for the address, a file the module needs failed earlier: the failure then says that
  * only a restart loads it. When the server hands out a newer version of the app than this page
@@ -106,6 +112,7 @@ export function retryingImport<M>(
   load: () => Promise<M>,
   {
     online = () => globalThis.navigator?.onLine !== false,
+    packaged = APP_FILES_PACKAGED,
     kept = () => Boolean(globalThis.navigator?.serviceWorker?.controller),
     importAt = (address) => import(/* @vite-ignore */ address) as Promise<unknown>,
     answers = (address) =>
@@ -117,6 +124,8 @@ export function retryingImport<M>(
   }: {
     /** Whether the browser thinks it is online. */
     readonly online?: () => boolean;
+    /** Whether the app's files come with the app itself, so that no network is needed for them. */
+    readonly packaged?: boolean;
     /** Whether a service worker that keeps the app's files answers for this page, offline too. */
     readonly kept?: () => boolean;
     /** Imports the module at `address`. */
@@ -130,7 +139,7 @@ export function retryingImport<M>(
   let failedAddress: string | undefined;
   let attempts = 0;
   return async () => {
-    if (!online() && !kept()) {
+    if (!packaged && !online() && !kept()) {
       throw new CodeFetchFailure("The app's code cannot be fetched while offline.");
     }
     let again: URL | undefined;

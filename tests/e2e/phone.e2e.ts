@@ -6,6 +6,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { readManifest } from "../../tools/pictures/plan.mjs";
 import { appSettings, PHONE_BUILD } from "./servedApps";
 import { chosenAppId } from "../../tools/appFolders.mjs";
+import { startBuilderService } from "../../tools/builder-service/server.mjs";
 
 const OUT_DIR = PHONE_BUILD.outDir;
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -61,9 +62,10 @@ function watchDevLog(page: Page): string[] {
 }
 
 /**
- * The builder service's host answered by the reference service, as the real one answers the
- * phone's origin (it allows it across origins); every request to it is kept in `requests`. The
- * crash-report host takes what it is sent (the SDK's session at each start).
+ * The builder service's host answered by the reference service; every request to it is kept in
+ * `requests`. In Chromium the HTTP plugin's browser side asks with the page's fetch, which needs
+ * the answer to allow other origins (on a phone the plugin's native side asks, where no such rule
+ * applies). The crash-report host takes what it is sent (the SDK's session at each start).
  */
 async function serveBuilderService(page: Page, requests: string[]): Promise<void> {
   await page.route(`${CRASH_HOST}/**`, (route) =>
@@ -95,6 +97,83 @@ async function openPhoneApp(page: Page, { firstStart = false } = {}): Promise<vo
   // On a first start the launch notice may already cover the page (which it takes out of the
   // accessibility tree while it shows): the caller waits for the notice instead.
   if (!firstStart) await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+}
+
+/** What the page handed the HTTP plugin's native side, and what that side answered. */
+interface NativeHttpCall {
+  readonly url: string;
+  readonly method: string;
+  readonly status: number;
+}
+
+/**
+ * The HTTP plugin with a native side, as the shell's bridge announces one (its plugin header, with
+ * `request` answering a promise); every other plugin stays on its browser side. The native side
+ * here is Node's fetch, answering as the plugin's Java does (@capacitor/android 8.5.2,
+ * plugin/CapacitorHttp.java and plugin/util/HttpRequestHandler.java): the status, the headers with
+ * the values of one name joined, and the data: a body whose type contains "application/json"
+ * parsed, any other as Base64 when an array buffer is asked for, as text otherwise. Requests for
+ * the builder service's host go to `service`, as the phone's own network would carry them, with no
+ * cross-origin rule in the way.
+ */
+async function nativeHttpPlugin(page: Page, serviceOrigin: string): Promise<NativeHttpCall[]> {
+  const calls: NativeHttpCall[] = [];
+  await page.exposeFunction(
+    "nativeHttpRequest",
+    async (options: { url: string; method?: string; responseType?: string }) => {
+      const asked = new URL(options.url);
+      const target =
+        asked.origin === SERVICE_HOST
+          ? `${serviceOrigin}${asked.pathname}${asked.search}`
+          : asked.href;
+      const answer = await fetch(target, { method: options.method ?? "GET" });
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      const headers: Record<string, string> = {};
+      answer.headers.forEach((value, name) => {
+        headers[name] = value;
+      });
+      const type = answer.headers.get("content-type") ?? "";
+      const data = type.includes("application/json")
+        ? (JSON.parse(bytes.toString("utf8")) as unknown)
+        : options.responseType === "arraybuffer"
+          ? bytes.toString("base64")
+          : bytes.toString("utf8");
+      calls.push({ url: options.url, method: options.method ?? "GET", status: answer.status });
+      return { status: answer.status, headers, url: options.url, data };
+    },
+  );
+  await page.addInitScript(() => {
+    const call = (
+      globalThis as unknown as { nativeHttpRequest(options: unknown): Promise<unknown> }
+    ).nativeHttpRequest;
+    (globalThis as unknown as { Capacitor: unknown }).Capacitor = {
+      PluginHeaders: [{ name: "CapacitorHttp", methods: [{ name: "request", rtype: "promise" }] }],
+      nativePromise: (plugin: string, method: string, options: unknown) =>
+        plugin === "CapacitorHttp" && method === "request"
+          ? call(options)
+          : Promise.reject(new Error(`${plugin}.${method} has no native side here.`)),
+    };
+  });
+  return calls;
+}
+
+/**
+ * Gives the plugins' `methods` a native side that takes each call and never answers it, as a
+ * shell whose plugin hangs; every other call stays on the plugins' browser sides.
+ */
+async function hangingNativeCalls(page: Page, methods: [plugin: string, method: string][]) {
+  await page.addInitScript((hanging) => {
+    const plugins = [...new Set(hanging.map(([plugin]) => plugin))];
+    (globalThis as unknown as { Capacitor: unknown }).Capacitor = {
+      PluginHeaders: plugins.map((name) => ({
+        name,
+        methods: hanging
+          .filter(([plugin]) => plugin === name)
+          .map(([, method]) => ({ name: method, rtype: "promise" })),
+      })),
+      nativePromise: () => new Promise(() => {}),
+    };
+  }, methods);
 }
 
 /** Presses the phone's back key as the shell delivers it: an event of the App plugin. */
@@ -186,6 +265,96 @@ test.describe("the phone build", () => {
     await expect.poll(() => requests).toContain("/v3/ping/");
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
     await expect(page.getByText(/error|exception|undefined/i)).toHaveCount(0);
+    expect(faults).toEqual([]);
+  });
+
+  test("pings a builder service that allows no other origin through the HTTP plugin's native side", async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    const service = await startBuilderService({
+      port: 0,
+      print: () => {},
+      crossOrigin: false,
+      settings: { isEnabled: false, interstitialDelay: 5000 },
+    });
+    try {
+      // The service as a page would meet it: its answers carry no permission for other origins.
+      const direct = await page.request.get(`${service.origin}/health`);
+      expect(direct.headers()["access-control-allow-origin"]).toBeUndefined();
+      const prints: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "log") prints.push(message.text());
+      });
+      await page.route(`${CRASH_HOST}/**`, (route) =>
+        route.fulfill({ status: 200, body: "{}", headers: { "access-control-allow-origin": "*" } }),
+      );
+      const calls = await nativeHttpPlugin(page, service.origin);
+      await openPhoneApp(page);
+      await expect.poll(() => service.records.filter((r) => r.kind === "ping").length).toBe(1);
+      const [ping] = service.records.filter((r) => r.kind === "ping");
+      expect(ping!.orderOk).toBe(true);
+      expect(ping!.query.filter(([key]) => key === "l" || key === "f")).toEqual([
+        ["l", "1"],
+        ["f", "0"],
+      ]);
+      expect(calls).toEqual([expect.objectContaining({ method: "GET", status: 200 })]);
+      expect(new URL(calls[0]!.url).origin).toBe(SERVICE_HOST);
+      // The answer was read: the client prints what it parsed.
+      await expect
+        .poll(() => prints)
+        .toContain(JSON.stringify({ isEnabled: false, interstitialDelay: 5000 }));
+      expect(faults).toEqual([]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test("starts and opens its pages while the device says it is offline: its code comes with the app", async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    await serveBuilderService(page, []);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", {
+        configurable: true,
+        get: () => false,
+      });
+    });
+    await openPhoneApp(page);
+    await openGallery(page);
+    await expect(page.getByText("This page could not be loaded", { exact: false })).toHaveCount(0);
+    expect(faults).toEqual([]);
+  });
+
+  test("starts, without ads, when the device plugin never tells the API level", async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    await serveBuilderService(page, []);
+    await hangingNativeCalls(page, [["Device", "getInfo"]]);
+    await openPhoneApp(page);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    expect(faults).toEqual([]);
+  });
+
+  test("closes the Sharing dialog when the share plugin never answers whether it can share", async ({
+    page,
+  }) => {
+    test.slow();
+    const faults = watchFaults(page);
+    await serveBuilderService(page, []);
+    await hangingNativeCalls(page, [["Share", "canShare"]]);
+    await openPhoneApp(page);
+    await openViewer(page);
+    await page
+      .getByRole("main", { name: "Picture viewer" })
+      .getByRole("button", { name: "Share" })
+      .click();
+    // Past the wait for the plugin, the app's own sheet offers the file, and the spinner is gone.
+    const sheet = page.getByRole("dialog", { name: "Share picture" });
+    await expect(sheet).toContainText(GALLERY.fileName, { timeout: 15_000 });
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
     expect(faults).toEqual([]);
   });
 

@@ -42,6 +42,11 @@ export interface BuilderServiceOptions {
   readonly bodyLimit?: number;
   /** How many of the latest requests the log keeps. */
   readonly logLimit?: number;
+  /**
+   * Whether answers allow every origin to read them (the default); false answers as a service
+   * that pages of other origins cannot read.
+   */
+  readonly crossOrigin?: boolean;
 }
 
 export const DEFAULT_BODY_LIMIT: number;

@@ -56,7 +56,8 @@ export function appsFromBuildSettings(root = process.cwd(), env = process.env) {
   return apps;
 }
 
-function send(
+function sendAnswer(
+  crossOrigin,
   response,
   status,
   body,
@@ -64,7 +65,7 @@ function send(
   headers = {},
 ) {
   response.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(crossOrigin ? CORS_HEADERS : {}),
     "cache-control": "no-store",
     "content-type": contentType,
     ...headers,
@@ -162,6 +163,8 @@ export function startBuilderService(options = {}) {
     answer = { text, value: JSON.parse(text), shown: shortened(text) };
   };
   answerAs(options.settingsText ?? JSON.stringify(options.settings ?? DEFAULT_SETTINGS));
+  const crossOrigin = options.crossOrigin ?? true;
+  const send = (...reply) => sendAnswer(crossOrigin, ...reply);
   const records = [];
 
   const record = (entry, line) => {

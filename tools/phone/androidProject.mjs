@@ -125,8 +125,8 @@ export function shellConfig({ appId, appName, background, usesAds = true }, plug
       minWebViewVersion: 100,
     },
     plugins: {
-      // Web requests go through the web view as in a browser; the builder service answers the
-      // app's origin (see the README).
+      // The page's fetch stays the web view's own; the builder service is asked through the
+      // plugin's own call (see the README).
       CapacitorHttp: { enabled: false },
     },
     ...(usesAds ? {} : { includePlugins: plugins.filter((name) => name !== AD_PLUGIN) }),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { ShellPreferencesProvider, type PreferencesPlugin } from "./shellPreferences";
-import { ShellBackButtonBinding, type AppPlugin } from "./shellApp";
+import { ShellAppEvents, ShellBackButtonBinding, type AppPlugin } from "./shellApp";
 import { lockFor, ShellOrientationSetting } from "./shellOrientation";
 import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
 import { fromBase64, ShellFileSystem, toBase64, type FilesystemPlugin } from "./shellFiles";
@@ -75,9 +75,10 @@ function appPlugin(exit: () => Promise<void> = async () => {}) {
 
 describe("the back key", () => {
   it("goes back one route at a time, then asks the shell to leave at the start page", async () => {
-    const { plugin, press, removed } = appPlugin();
+    const { plugin, press } = appPlugin();
     const log = vi.fn();
-    const binding = new ShellBackButtonBinding(log, plugin);
+    const binding = new ShellBackButtonBinding(log, new ShellAppEvents(plugin));
+    await Promise.resolve();
     const wentBackTo: number[] = [];
     // As the navigator answers: it pops the routes above the depth and reports the pops.
     let depth = 0;
@@ -101,15 +102,17 @@ describe("the back key", () => {
     expect(wentBackTo).toEqual([1, 0]);
     expect(plugin.exitApp).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith("Leaving the app: back from the start page.");
+    // Detached, the navigator hears no more presses.
     detach();
-    await Promise.resolve();
-    expect(removed).toHaveBeenCalled();
+    press();
+    expect(wentBackTo).toEqual([1, 0]);
+    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it("says so where the shell does not leave, and throws nothing", async () => {
     const { plugin } = appPlugin(() => Promise.reject(new Error("Not implemented on web.")));
     const log = vi.fn();
-    new ShellBackButtonBinding(log, plugin).exit();
+    new ShellBackButtonBinding(log, new ShellAppEvents(plugin)).exit();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith("The shell did not leave the app: Not implemented on web."),
     );
@@ -151,8 +154,15 @@ describe("the share sheet on the shell's plugin", () => {
     const sheet = new ShellShareSheet(fallback, plugin);
     await sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }], "Hi");
     expect(plugin.share).toHaveBeenCalledWith({ files: ["file:///cache/a.jpg"], text: "Hi" });
-    plugin.share = () => Promise.reject(new Error("No activity found"));
-    await expect(sheet.shareText("text", "subject")).rejects.toThrow("No activity found");
+    // SharePlugin.java (@capacitor/share 8.0.2) refuses a second sheet while one is open.
+    plugin.share = () => Promise.reject(new Error("Can't share while sharing is in progress"));
+    await expect(
+      sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }]),
+    ).rejects.toThrow("in progress");
+    // A text the system turns down goes to the app's own sheet instead.
+    fallback.shareText.mockClear();
+    await sheet.shareText("text", "subject");
+    expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
   });
 
   it("offers each file, and the text to the app's own sheet, where the system has no sheet", async () => {

@@ -1,7 +1,8 @@
 // The crash SDK for the phone, in the shape the crash reporter loads (the browser's, see
 // web/sentrySdk.ts): the shell's Sentry SDK started beside the browser SDK, so native crashes and
-// the native SDK's own offline store come with it. Loaded on demand, like the browser's.
-import { getClient, init as initBrowser, type BrowserOptions } from "@sentry/browser";
+// the native SDK's own offline store come with it. It comes with the app's files and is loaded
+// before the app starts.
+import { init as initBrowser, type BrowserOptions } from "@sentry/browser";
 import { init as initCapacitor } from "@sentry/capacitor";
 
 export {
@@ -14,8 +15,19 @@ export {
   setUser,
 } from "@sentry/browser";
 
-/** Starts both SDKs with `options`; native crashes are reported on the next start. */
-export function init(options: BrowserOptions = {}): ReturnType<typeof initBrowser> {
-  initCapacitor({ ...options, enableNativeCrashHandling: true }, initBrowser);
-  return getClient();
+/**
+ * Starts the native SDK with `options`, then the browser SDK; settles once the browser SDK has
+ * started (the shell's SDK starts it when its native side has answered, or has failed, which
+ * leaves the browser SDK alone). Native crashes are reported on the next start.
+ */
+export function init(options: BrowserOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    initCapacitor({ ...options, enableNativeCrashHandling: true }, (browserOptions) => {
+      try {
+        initBrowser(browserOptions);
+      } finally {
+        resolve();
+      }
+    });
+  });
 }

@@ -1,9 +1,11 @@
 import { Device } from "@capacitor/device";
 import type { DeviceInfo } from "../ports";
+import { answerWithin, START_CALL_LIMIT_MS } from "./nativeCalls";
 
 /**
  * Device facts from the shell's device plugin: the real Android API level on a phone (none in a
- * browser, whose plugin says "web"), and the web view's languages, which follow the system's.
+ * browser, whose plugin says "web"; none either when the plugin fails or gives no answer in time),
+ * and the web view's languages, which follow the system's.
  */
 export class ShellDeviceInfo implements DeviceInfo {
   #info: ReturnType<typeof Device.getInfo> | undefined;
@@ -14,7 +16,8 @@ export class ShellDeviceInfo implements DeviceInfo {
   ) {}
 
   async androidApiLevel(): Promise<number | null> {
-    this.#info ??= this.device.getInfo();
+    // The ad start-up waits for this, and the launch screen with it.
+    this.#info ??= answerWithin(this.device.getInfo(), START_CALL_LIMIT_MS, "Device.getInfo");
     try {
       const info = await this.#info;
       return info.platform === "android" ? (info.androidSDKVersion ?? null) : null;

@@ -23,6 +23,9 @@ function schemeOf(url: string): string | null {
   }
 }
 
+/** How the browser plugin rejects an address when the system has no activity to show it. */
+const NO_BROWSER = "Unable to display URL";
+
 const isWeb = (scheme: string | null) => scheme === "http:" || scheme === "https:";
 
 /**
@@ -37,27 +40,29 @@ export class ShellUrlLauncher implements UrlLauncher {
     private readonly onLaunch?: (url: string, mode: LaunchMode) => void,
   ) {}
 
+  // The launcher answers "no" by resolving false; it rejects only when it cannot be asked at all
+  // (no native side, a bridge that broke off), and that failure is passed on as it is, so that
+  // it is reported as what it is rather than as an address nothing opens.
   async canLaunch(url: string): Promise<boolean> {
     if (!LAUNCHABLE_SCHEMES.has(schemeOf(url) ?? "")) return false;
-    try {
-      return (await this.plugins.appLauncher.canOpenUrl({ url })).value;
-    } catch {
-      return false;
-    }
+    return (await this.plugins.appLauncher.canOpenUrl({ url })).value;
   }
 
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     const scheme = schemeOf(url);
     if (!LAUNCHABLE_SCHEMES.has(scheme ?? "")) return false;
     this.onLaunch?.(url, mode);
-    try {
-      if (mode === "platformDefault" && isWeb(scheme)) {
+    if (mode === "platformDefault" && isWeb(scheme)) {
+      try {
         await this.plugins.browser.open({ url });
         return true;
+      } catch (error) {
+        // The browser plugin's one answer for "no app shows web pages"; anything else is the
+        // launcher failing, which goes on to the caller.
+        if (error instanceof Error && error.message === NO_BROWSER) return false;
+        throw error;
       }
-      return (await this.plugins.appLauncher.openUrl({ url })).completed;
-    } catch {
-      return false;
     }
+    return (await this.plugins.appLauncher.openUrl({ url })).completed;
   }
 }

@@ -1,5 +1,6 @@
 import { Share } from "@capacitor/share";
 import type { ShareSheet, SharedFile } from "../ports";
+import { answerWithin, FILE_CALL_LIMIT_MS } from "./nativeCalls";
 
 /** The plugin's calls the sheet uses; tests pass their own. */
 export type SharePlugin = Pick<typeof Share, "canShare" | "share">;
@@ -30,7 +31,13 @@ export class ShellShareSheet implements ShareSheet {
 
   async shareText(text: string, subject?: string): Promise<void> {
     if (!(await this.#canShare())) return this.fallback.shareText(text, subject);
-    await this.#share({ text, ...(subject === undefined ? {} : { title: subject }) });
+    try {
+      await this.#share({ text, ...(subject === undefined ? {} : { title: subject }) });
+    } catch {
+      // The system turned the text down ("Can't share while sharing is in progress", or in a
+      // browser a share without a tap or one the policy blocks): the app's own sheet takes it.
+      await this.fallback.shareText(text, subject);
+    }
   }
 
   async shareFiles(files: readonly SharedFile[], text?: string): Promise<void> {
@@ -41,9 +48,11 @@ export class ShellShareSheet implements ShareSheet {
     await this.#share({ files: files.map((file) => file.path), ...(text ? { text } : {}) });
   }
 
+  // A check that fails or gives no answer in time leaves the app's own sheet to do it.
   async #canShare(): Promise<boolean> {
     try {
-      return (await this.plugin.canShare()).value;
+      return (await answerWithin(this.plugin.canShare(), FILE_CALL_LIMIT_MS, "Share.canShare"))
+        .value;
     } catch {
       return false;
     }

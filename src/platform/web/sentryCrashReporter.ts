@@ -2,8 +2,13 @@ import type { CrashHint, CrashReporter, CrashReporterOptions } from "../ports";
 import type { NavigatorObserver, Route } from "../navigator";
 import type * as SentrySdkModule from "./sentrySdk";
 
-/** The crash-reporting SDK, as the reporter uses it. */
-export type SentrySdk = typeof SentrySdkModule;
+/**
+ * The crash-reporting SDK, as the reporter uses it. Its `init` may settle later than it returns
+ * (an SDK with a native side starts that side first); the reporter waits for it.
+ */
+export type SentrySdk = Omit<typeof SentrySdkModule, "init"> & {
+  init(options: NonNullable<Parameters<typeof SentrySdkModule.init>[0]>): unknown;
+};
 
 /** Makes the transport that carries reports; by default the SDK's own, over the network. */
 export type CrashTransportFactory = (
@@ -104,6 +109,12 @@ export interface SentryCrashReporterOptions {
   readonly print?: (line: string) => void;
   /** Where the page's uncaught errors are heard until the SDK's own handlers are in place. */
   readonly target?: EventTarget;
+  /**
+   * Starts the SDK before the app runs and waits for it, at most this long (an SDK whose native
+   * side must catch what the app's start-up does natively). Without it the SDK arrives after the
+   * app has started.
+   */
+  readonly startFirstWithinMs?: number;
 }
 
 /**
@@ -126,8 +137,10 @@ export class SentryCrashReporter implements CrashReporter {
   readonly #retryMoment: RetryMoment;
   readonly #print: (line: string) => void;
   readonly #target: EventTarget;
+  readonly #startFirstWithinMs: number | undefined;
 
   constructor(options: SentryCrashReporterOptions = {}) {
+    this.#startFirstWithinMs = options.startFirstWithinMs;
     this.#transport = options.transport;
     this.#loadSdk = options.loadSdk ?? sentrySdkLoader();
     this.#target = options.target ?? globalThis;
@@ -144,20 +157,30 @@ export class SentryCrashReporter implements CrashReporter {
     this.ready = this.#startSdk(options, stopKeeping).catch(() => {
       // An SDK that cannot start reports nothing; the app is not the worse for it.
     });
+    const within = this.#startFirstWithinMs;
+    if (within !== undefined) {
+      // An SDK that never finishes starting does not keep the app from running.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        this.ready,
+        new Promise((resolve) => (timer = setTimeout(resolve, within))),
+      ]);
+      clearTimeout(timer);
+    }
     appRunner();
   }
 
   async #startSdk(options: CrashReporterOptions, stopKeeping: () => void): Promise<void> {
     const sdk = await this.#loadUntilLoaded();
-    // From here on the SDK's own handlers catch uncaught errors.
-    stopKeeping();
-    sdk.init({
+    await sdk.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       beforeSend: (event) => options.beforeSend(event) as typeof event | null,
       ...(this.#transport ? { transport: this.#transport(sdk) } : {}),
     });
+    // From here on the SDK's own handlers catch uncaught errors.
+    stopKeeping();
     this.#sdk = sdk;
     // The scope is fixed for the whole run and belongs on every report, so it goes first, also
     // ahead of reports made before it was set.
