@@ -1,10 +1,12 @@
 // The build's one runner of the definition: every step is answered from one load of the build
 // report, a definition with faults stops the build listing them all, and the fonts the bundle
 // gets are the app's own.
+import { createRequire } from "node:module";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Plugin } from "vite";
 import { appBuildPlugins } from "./appBuild.mjs";
 
+const require = createRequire(import.meta.url);
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
 const DOCUMENT = '<html><head></head><body><div id="root"></div></body></html>';
 
@@ -13,11 +15,16 @@ interface Fault {
   message: string;
 }
 
-const state = globalThis as { buildReportLoads?: number; buildReportFaults?: Fault[] };
+const state = globalThis as {
+  buildReportLoads?: number;
+  buildReportFaults?: Fault[];
+  buildReportFonts?: { faces?: object[]; texts?: string[] };
+};
 
 afterEach(() => {
   delete state.buildReportLoads;
   delete state.buildReportFaults;
+  delete state.buildReportFonts;
 });
 
 /** Runs a plugin's hook (a function or `{ handler }`) with `context` as its `this`. */
@@ -76,7 +83,7 @@ describe("the build's runner of the definition", () => {
 
     expect(state.buildReportLoads).toBe(1);
     expect(context.warnings).toEqual(["text contrast: AppConfig, title bar: too pale"]);
-    expect(context.emitted).toEqual(["nunito-700-normal-first-screen.woff2"]);
+    expect(context.emitted).toEqual(["nunito-latin-700-normal-first-screen.woff2"]);
     // The bundle knows the app's families only, and declares exactly the faces it draws.
     expect(stacks).toContain('"Nunito":"\\"Nunito\\", ');
     expect(stacks).toContain('"Roboto":');
@@ -105,6 +112,34 @@ describe("the build's runner of the definition", () => {
       run(named("prerender-first-page"), "transformIndexHtml", {}, DOCUMENT),
     ).rejects.toThrow(expected);
     expect(state.buildReportLoads).toBe(1);
+  });
+
+  it("draws every face with one its family has, and a script the family lacks with its own family", async () => {
+    // Lato has no 500 (the UI's own headings and buttons), no 600 and no Arabic.
+    state.buildReportFonts = {
+      faces: [
+        { family: "Lato", weight: 500, style: "normal" },
+        { family: "Lato", weight: 400, style: "normal" },
+        { family: "Lato", weight: 600, style: "italic" },
+      ],
+      texts: ["Tarjetas", "مرحبا بكم", "https://example.com/"],
+    };
+    const sheets = (await fontModule(runner(), "virtual:app-font-faces")).split("\n");
+    // The script's family is matched on its own: it has 500 and 600, but no italic (the browser
+    // slants its upright face).
+    expect(sheets).toEqual([
+      'import "@fontsource/lato/400.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-500.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-400.css";',
+      'import "@fontsource/lato/700-italic.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-600.css";',
+    ]);
+    for (const sheet of sheets) {
+      expect(() => require.resolve(sheet.slice('import "'.length, -2))).not.toThrow();
+    }
+    // A Latin app bundles no face of another script.
+    state.buildReportFonts.texts = ["Tarjetas"];
+    expect(await fontModule(runner(), "virtual:app-font-faces")).not.toContain("noto");
   });
 
   it("gives the unit tests every family of the registry, without loading a definition", async () => {
