@@ -272,6 +272,8 @@ const BUILD_ENTRIES = {
     "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
     "fonts/registry.{mjs,d.mts}":
       "the font registry: the build bundles the faces of the families an app names from it",
+    "fonts/packages.{mjs,d.mts}":
+      "what the fonts' packages hold: the faces and scripts the build draws an app's texts with",
   },
   app: {
     "buildReport.{ts,tsx}": "what the build needs to know of the definition, loaded through Vite",

@@ -6,11 +6,8 @@
 import path from "node:path";
 import { inspect } from "node:util";
 import { runnerImport } from "vite";
-import {
-  faceStyleSheet,
-  fontStackOf,
-  registeredFontFamilies,
-} from "../src/definition/fonts/registry.mjs";
+import { bundledStyleSheets } from "../src/definition/fonts/packages.mjs";
+import { fontStackOf, registeredFontFamilies } from "../src/definition/fonts/registry.mjs";
 import { firstScreenFontsPlugin } from "./firstScreenFonts.mjs";
 import { prerenderFirstPagePlugin } from "./prerenderFirstPage.mjs";
 
@@ -31,6 +28,7 @@ const FONT_FACES_ID = "virtual:app-font-faces";
  *   definitionWarnings(): string[],
  *   contrastWarnings(): string[],
  *   fontFaces(): TextFace[],
+ *   definitionTexts(): string[],
  *   firstScreenTexts(): { fontFamily: string, fontWeight: number, fontStyle: string, text: string }[],
  *   prerenderFirstPage(): Promise<{ html: string, styles: string, state: string }>,
  *   phoneIdentity(): { appId: string, appName: string, versionCode: number, versionName: string, background: number, usesAds: boolean },
@@ -48,8 +46,9 @@ function registryFontsPlugin() {
 
 /**
  * Answers the two font modules from `fonts()`: the families and their stacks, and an import of
- * each face's style sheet.
- * @param {() => Promise<{ families: string[], faces: TextFace[] }>} fonts
+ * the style sheet of each face that draws the app's texts (the nearest one its family's package
+ * has, and the faces of the scripts its family lacks that the texts are in).
+ * @param {() => Promise<{ families: string[], faces: TextFace[], texts: string[] }>} fonts
  * @returns {import("vite").Plugin}
  */
 function fontModulesPlugin(fonts) {
@@ -63,8 +62,9 @@ function fontModulesPlugin(fonts) {
         return `export const fontStacks = Object.freeze(${JSON.stringify(stacks)});`;
       }
       if (id === `\0${FONT_FACES_ID}`) {
-        const { faces } = await fonts();
-        const code = faces.map((face) => `import ${JSON.stringify(faceStyleSheet(face))};`);
+        const { faces, texts } = await fonts();
+        const sheets = bundledStyleSheets({ faces, texts });
+        const code = sheets.map((sheet) => `import ${JSON.stringify(sheet)};`);
         return { code: code.join("\n"), moduleSideEffects: true };
       }
       return null;
@@ -223,8 +223,10 @@ export function appBuildPlugins({
     {
       ...fontModulesPlugin(async () => {
         if (underTest) return allFamilies();
-        const faces = (await report()).fontFaces();
-        return { families: [...new Set(faces.map((face) => face.family))], faces };
+        const loaded = await report();
+        const faces = loaded.fontFaces();
+        const families = [...new Set(faces.map((face) => face.family))];
+        return { families, faces, texts: loaded.definitionTexts() };
       }),
       configResolved(config) {
         underTest = config.mode === "test";
@@ -246,5 +248,5 @@ export function appBuildPlugins({
 
 /** Every family of the registry, with no face. */
 function allFamilies() {
-  return { families: [...registeredFontFamilies()], faces: [] };
+  return { families: [...registeredFontFamilies()], faces: [], texts: [] };
 }

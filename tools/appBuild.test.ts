@@ -2,6 +2,7 @@
 // report, a definition with faults stops the build listing them all, and the fonts the bundle
 // gets are the app's own.
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { inspect } from "node:util";
@@ -10,6 +11,7 @@ import { build, createLogger, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appBuildPlugins } from "./appBuild.mjs";
 
+const require = createRequire(import.meta.url);
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
 const DOCUMENT = '<html><head></head><body><div id="root"></div></body></html>';
 
@@ -18,11 +20,16 @@ interface Fault {
   message: string;
 }
 
-const state = globalThis as { buildReportLoads?: number; buildReportFaults?: Fault[] };
+const state = globalThis as {
+  buildReportLoads?: number;
+  buildReportFaults?: Fault[];
+  buildReportFonts?: { faces?: object[]; texts?: string[] };
+};
 
 afterEach(() => {
   delete state.buildReportLoads;
   delete state.buildReportFaults;
+  delete state.buildReportFonts;
 });
 
 /** Runs a plugin's hook (a function or `{ handler }`) with `context` as its `this`. */
@@ -84,7 +91,7 @@ describe("the build's runner of the definition", () => {
       "definition: bannerUnits: is empty",
       "text contrast: AppConfig, title bar: too pale",
     ]);
-    expect(context.emitted).toEqual(["nunito-700-normal-first-screen.woff2"]);
+    expect(context.emitted).toEqual(["nunito-latin-700-normal-first-screen.woff2"]);
     // The bundle knows the app's families only, and declares exactly the faces it draws.
     expect(stacks).toContain('"Nunito":"\\"Nunito\\", ');
     expect(stacks).toContain('"Roboto":');
@@ -142,6 +149,34 @@ describe("the build's runner of the definition", () => {
     );
     expect(failed.message).toMatch(reason);
     expect(inspect(failed)).toBe(failed.message);
+  });
+
+  it("draws every face with one its family has, and a script the family lacks with its own family", async () => {
+    // Lato has no 500 (the UI's own headings and buttons), no 600 and no Arabic.
+    state.buildReportFonts = {
+      faces: [
+        { family: "Lato", weight: 500, style: "normal" },
+        { family: "Lato", weight: 400, style: "normal" },
+        { family: "Lato", weight: 600, style: "italic" },
+      ],
+      texts: ["Tarjetas", "مرحبا بكم", "https://example.com/"],
+    };
+    const sheets = (await fontModule(runner(), "virtual:app-font-faces")).split("\n");
+    // The script's family is matched on its own: it has 500 and 600, but no italic (the browser
+    // slants its upright face).
+    expect(sheets).toEqual([
+      'import "@fontsource/lato/400.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-500.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-400.css";',
+      'import "@fontsource/lato/700-italic.css";',
+      'import "@fontsource/noto-sans-arabic/arabic-600.css";',
+    ]);
+    for (const sheet of sheets) {
+      expect(() => require.resolve(sheet.slice('import "'.length, -2))).not.toThrow();
+    }
+    // A Latin app bundles no face of another script.
+    state.buildReportFonts.texts = ["Tarjetas"];
+    expect(await fontModule(runner(), "virtual:app-font-faces")).not.toContain("noto");
   });
 
   it("gives the unit tests every family of the registry, without loading a definition", async () => {

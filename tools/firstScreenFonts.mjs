@@ -1,34 +1,26 @@
 // The faces of the first page's texts come with the page itself: when the app is built, each face
 // that the start page draws (read from the definition) is cut down to the characters those texts
-// use, shipped as a small font file of its own and declared in the document. The
-// full faces of every family and script still load later (the shell's font faces); for these
-// characters the small files answer first, so the full ones are never fetched for them.
+// use, one small font file for each script of the face (or of the family that draws a script the
+// face's family lacks) that has a character of them, declared in the document. The full faces of
+// every family and script still load later (the shell's font faces); for these characters the
+// small files answer first, so the full ones are never fetched for them.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import opentype from "opentype.js";
 import subsetFont from "subset-font";
-import { faceStyleSheet, fontPackage } from "../src/definition/fonts/registry.mjs";
+import {
+  inRanges,
+  packagedFamily,
+  parseUnicodeRange,
+  scriptFamilyFor,
+  servedFace,
+} from "../src/definition/fonts/packages.mjs";
+import { fontPackage } from "../src/definition/fonts/registry.mjs";
+
+export { parseUnicodeRange };
 
 const require = createRequire(import.meta.url);
-
-/** The subset of each font family that the small files are cut from: the Latin one. */
-const SCRIPT = "latin";
-
-/**
- * Parses a CSS `unicode-range` value (`U+0000-00FF,U+0131`) into inclusive code point ranges.
- * @param {string} value
- * @returns {[number, number][]}
- */
-export function parseUnicodeRange(value) {
-  return value
-    .split(",")
-    .map((part) => part.trim().replace(/^U\+/i, ""))
-    .filter(Boolean)
-    .map((part) => {
-      const [from, to = from] = part.split("-");
-      return [parseInt(from, 16), parseInt(to, 16)];
-    });
-}
 
 /**
  * The code points that `texts` use, within `ranges`, in order, each once; the space is always in,
@@ -36,11 +28,15 @@ export function parseUnicodeRange(value) {
  * @param {string[]} texts @param {[number, number][]} ranges
  */
 export function codePointsWithin(texts, ranges) {
+  return pointsOf(texts).filter((point) => inRanges(ranges, point));
+}
+
+/** The code points `texts` use, in order, each once, with the space. @param {string[]} texts */
+function pointsOf(texts) {
   const points = new Set([0x20]);
-  for (const text of texts) for (const char of text) points.add(char.codePointAt(0));
-  return [...points]
-    .filter((point) => ranges.some(([from, to]) => point >= from && point <= to))
-    .sort((a, b) => a - b);
+  for (const text of texts)
+    for (const char of text) points.add(/** @type {number} */ (char.codePointAt(0)));
+  return [...points].sort((a, b) => a - b);
 }
 
 /** A CSS `unicode-range` value naming exactly `points`. @param {number[]} points */
@@ -68,22 +64,96 @@ export function facesOf(texts) {
   return [...faces.values()];
 }
 
+/** @typedef {import("../src/definition/fonts/packages.mjs").TextFace} TextFace */
+
+/** @type {Map<string, Set<number>>} */
+const glyphsOfFile = new Map();
+
 /**
- * Where a family's packaged face is, and the characters its file holds: the style sheet of the
- * weight and slant in the family's package (the font registry's), and in it the rule of the Latin
- * file.
- * @param {{ family: string, weight: number, style: string }} face
+ * The code points a packaged face file draws a glyph for, read from the character map of its
+ * woff twin (the same glyphs as the woff2).
+ * @param {string} woff2
  */
-function packagedFace(face) {
-  const sheet = require.resolve(faceStyleSheet(face));
-  // The package's own name is the files' prefix: @fontsource/lato has lato-latin-700-normal.woff2.
-  const id = fontPackage(face.family).split("/").pop();
-  const file = `${id}-${SCRIPT}-${face.weight}-${face.style}.woff2`;
-  const css = readFileSync(sheet, "utf8");
-  const rule = css.split("@font-face").find((block) => block.includes(`/${file}`));
-  const range = rule?.match(/unicode-range:\s*([^;]+);/)?.[1];
-  if (!rule || !range) throw new Error(`${sheet} declares no ${SCRIPT} face in ${file}.`);
-  return { id, path: join(dirname(sheet), "files", file), ranges: parseUnicodeRange(range) };
+function glyphsOf(woff2) {
+  let points = glyphsOfFile.get(woff2);
+  if (!points) {
+    const bytes = readFileSync(woff2.replace(/\.woff2$/, ".woff"));
+    const font = opentype.parse(
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    );
+    /** @type {Record<string, number>} */
+    const glyphIndexMap = font.tables.cmap.glyphIndexMap;
+    points = new Set(
+      Object.entries(glyphIndexMap)
+        .filter(([, glyph]) => glyph !== 0)
+        .map(([point]) => Number(point)),
+    );
+    glyphsOfFile.set(woff2, points);
+  }
+  return points;
+}
+
+/**
+ * The packaged file of one face in one script: `@fontsource/lato` has
+ * `files/lato-latin-400-normal.woff2`.
+ * @param {{ family: string, weight: number, style: string }} face @param {string} script
+ */
+function packagedFile(face, script) {
+  const { id } = packagedFamily(face.family);
+  const folder = dirname(require.resolve(`${fontPackage(face.family)}/package.json`));
+  return join(folder, "files", `${id}-${script}-${face.weight}-${face.style}.woff2`);
+}
+
+/** Characters that draw nothing: a font of these alone has no outline at all. */
+const BLANK = /^\s$/u;
+
+/**
+ * The small files the faces' texts are cut into. Each character goes to the face that draws it:
+ * the face the family's package has for the asked one (the nearest weight), in the script that
+ * holds the character; or, for a script the family lacks, the face of the registry's family of
+ * that script. A character no file has a glyph of is left to the device's faces, and a file that
+ * would hold none is not cut. A file whose characters are all blank (the spaces of a text in
+ * another script) also holds one drawn glyph that it does not declare, since a font with no
+ * outline is no font a browser takes.
+ * @param {{ family: string, weight: number, style: string, texts: string[] }[]} faces
+ * @returns {{ face: TextFace, name: string, path: string, points: number[], extra: number[] }[]}
+ */
+export function firstScreenCuts(faces) {
+  /** @type {Map<string, { face: TextFace, name: string, path: string, points: Set<number> }>} */
+  const cuts = new Map();
+  for (const face of faces) {
+    const asked = /** @type {TextFace} */ (face);
+    for (const point of pointsOf(face.texts)) {
+      const other = scriptFamilyFor(face.family, point);
+      const drawing = servedFace(other ? { ...asked, family: other.family } : asked);
+      const script = other
+        ? other.script
+        : packagedFamily(face.family).scripts.find((s) => inRanges(s.ranges, point))?.name;
+      if (!script) continue;
+      const { id } = packagedFamily(drawing.family);
+      const name = `${id}-${script}-${drawing.weight}-${drawing.style}-first-screen.woff2`;
+      const cut = cuts.get(name) ?? {
+        face: drawing,
+        name,
+        path: packagedFile(drawing, script),
+        points: new Set(),
+      };
+      cut.points.add(point);
+      cuts.set(name, cut);
+    }
+  }
+  return [...cuts.values()].flatMap((cut) => {
+    const glyphs = glyphsOf(cut.path);
+    const points = [...cut.points].filter((point) => glyphs.has(point)).sort((a, b) => a - b);
+    if (points.length === 0) return [];
+    const drawn = points.some((point) => !BLANK.test(String.fromCodePoint(point)));
+    const extra = drawn
+      ? []
+      : [...glyphs]
+          .filter((point) => point > 0x20 && !BLANK.test(String.fromCodePoint(point)))
+          .slice(0, 1);
+    return [{ face: cut.face, name: cut.name, path: cut.path, points, extra }];
+  });
 }
 
 /**
@@ -103,26 +173,21 @@ export function fontFaceRule(face, url, points) {
  * @returns {import("vite").Plugin}
  */
 export function firstScreenFontsPlugin({ texts }) {
-  /** @type {{ face: ReturnType<typeof facesOf>[number], name: string, points: number[] }[]} */
+  /** @type {{ face: TextFace, name: string, points: number[] }[]} */
   let shipped = [];
   return {
     name: "first-screen-fonts",
     apply: "build",
     async buildStart() {
       shipped = [];
-      for (const face of facesOf(await texts())) {
-        const packaged = packagedFace(face);
-        const points = codePointsWithin(face.texts, packaged.ranges);
+      for (const cut of firstScreenCuts(facesOf(await texts()))) {
         const source = await subsetFont(
-          readFileSync(packaged.path),
-          String.fromCodePoint(...points),
-          {
-            targetFormat: "woff2",
-          },
+          readFileSync(cut.path),
+          String.fromCodePoint(...cut.points, ...cut.extra),
+          { targetFormat: "woff2" },
         );
-        const name = `${packaged.id}-${face.weight}-${face.style}-first-screen.woff2`;
-        this.emitFile({ type: "asset", name, source });
-        shipped.push({ face, name, points });
+        this.emitFile({ type: "asset", name: cut.name, source });
+        shipped.push({ face: cut.face, name: cut.name, points: cut.points });
       }
     },
     transformIndexHtml: {

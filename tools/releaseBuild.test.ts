@@ -3,12 +3,13 @@
 // start-up apart from the code that draws the app.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve, sep } from "node:path";
 import { TraceMap, originalPositionFor, sourceContentFor } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fontFaces } from "../src/app/buildReport";
-import { fontPackage } from "../src/definition/fonts/registry.mjs";
+import { definitionTexts, fontFaces } from "../src/app/buildReport";
+import { bundledStyleSheets } from "../src/definition/fonts/packages.mjs";
 import { onDemandChunkFaults } from "./onDemandChunks.mjs";
 import { sourceMapFolder } from "./sourceMapsBeside.mjs";
 
@@ -23,6 +24,7 @@ interface Chunk {
   dynamicImports: string[];
 }
 
+const require = createRequire(import.meta.url);
 const root = process.cwd();
 const work = mkdtempSync(join(tmpdir(), "release-build-"));
 const outDir = join(work, "dist-release");
@@ -99,27 +101,30 @@ describe("the release build's source maps", () => {
 });
 
 describe("the release build's fonts", () => {
-  /** The face a font file of the build is of (`roboto-latin-ext-300-italic-<hash>.woff2`). */
+  /**
+   * A text face's file of the build: its packaged file's name (`lato-latin-400-normal`), then
+   * `-first-screen` for a small one.
+   */
   const FACE_FILE =
-    /^(?<id>[a-z]+)-(?:[a-z-]+-)?(?<weight>\d{3})-(?<style>normal|italic)(?<first>-first-screen)?-[\w-]{8}\.woff2$/;
+    /^(?<file>.+?-\d{3}-(?:normal|italic))(?<first>-first-screen)?-[\w-]{8}\.woff2$/;
 
   it("bundle and precache the faces the app's texts are drawn in, and no other", () => {
+    // The packaged files the faces' style sheets name: lato-latin-400-normal and its kin.
     const expected = new Set(
-      fontFaces().map(({ family, weight, style }) => {
-        const id = fontPackage(family).split("/").pop();
-        return `${id} ${weight} ${style}`;
-      }),
+      bundledStyleSheets({ faces: fontFaces(), texts: definitionTexts() }).flatMap((sheet) =>
+        [...readFileSync(require.resolve(sheet), "utf8").matchAll(/files\/([\w-]+)\.woff2/g)].map(
+          (match) => match[1],
+        ),
+      ),
     );
     const files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".woff2"));
     const faces = files.flatMap((name) => {
       const face = FACE_FILE.exec(name)?.groups;
-      return face
-        ? [{ key: `${face.id} ${face.weight} ${face.style}`, first: face.first !== undefined }]
-        : [];
+      return face ? [{ file: face.file!, first: face.first !== undefined }] : [];
     });
-    expect(new Set(faces.filter((face) => !face.first).map((face) => face.key))).toEqual(expected);
+    expect(new Set(faces.filter((face) => !face.first).map((face) => face.file))).toEqual(expected);
     // The first screen's small files are cut from those same faces.
-    for (const face of faces.filter((face) => face.first)) expect(expected).toContain(face.key);
+    for (const face of faces.filter((face) => face.first)) expect(expected).toContain(face.file);
     const serviceWorker = readFileSync(join(outDir, "sw.js"), "utf8");
     for (const name of files) expect(serviceWorker).toContain(`"assets/${name}"`);
   });

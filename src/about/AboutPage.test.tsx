@@ -51,6 +51,15 @@ describe("AboutPage", () => {
     for (const name of ["הקודם", "Terms & Conditions", "DEVELOPER'S PAGE (AD)"]) {
       expect([name, marking(within(page).getByRole("button", { name }))]).toEqual([name, null]);
     }
+    // Inside them, the runtime's own texts are English, left to right whatever the page's direction.
+    for (const text of [
+      "Terms & Conditions",
+      "Contact Developer",
+      "DEVELOPER'S PAGE (AD)",
+      "VERSION 9.9.9 / 1.2.3",
+    ]) {
+      expect([text, marking(within(page).getByText(text))]).toEqual([text, ["en", "ltr"]]);
+    }
   });
 
   it("shows version, title, publisher, button, description and links in their order", async () => {

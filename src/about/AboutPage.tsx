@@ -13,7 +13,7 @@ import {
   type AppConfig,
   type TextStyle,
 } from "../definition";
-import { PageFrame, useAppConfig, useContentText } from "../shell";
+import { EnglishText, PageFrame, useAppConfig, useContentText } from "../shell";
 import { launchExternalLink } from "../dashboard";
 import { WebPage } from "../webview";
 import { useAboutServices } from "./services";
@@ -126,7 +126,7 @@ function AboutBody({
       >
         <Gap height={32} />
         <Box component="p" sx={textCss(textTheme.labelSmall)}>
-          {versionLine(config)}
+          <EnglishText>{versionLine(config)}</EnglishText>
         </Box>
         <Gap height={24} />
         <Box
@@ -157,7 +157,7 @@ function AboutBody({
             },
           }}
         >
-          {"DEVELOPER'S PAGE (AD)"}
+          <EnglishText>{"DEVELOPER'S PAGE (AD)"}</EnglishText>
         </Button>
         <Gap height={16} />
         <Box
@@ -180,11 +180,11 @@ function AboutBody({
         <FlexibleGap weight={1} />
         <Gap height={8} />
         <TextLink style={textTheme.titleMedium} onClick={onTerms}>
-          Terms &amp; Conditions
+          <EnglishText>Terms &amp; Conditions</EnglishText>
         </TextLink>
         <Gap height={10} />
         <TextLink style={textTheme.titleMedium} onClick={onContact}>
-          Contact Developer
+          <EnglishText>Contact Developer</EnglishText>
         </TextLink>
         <Gap height={10} />
         <Gap height={10} />

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
+import { BottomSheet, BottomSheetHeading, EnglishText, useCloseSheet } from "../shell";
 
 /** Puts a text on the clipboard; rejects when the platform refuses. */
 export type CopyText = (text: string) => Promise<void>;
@@ -44,7 +44,7 @@ export default function ShareSheetView({
     <BottomSheet paperSx={{ px: 2, pt: 1, pb: "calc(16px + env(safe-area-inset-bottom, 0px))" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
         <BottomSheetHeading sx={{ flex: 1, fontSize: 18, fontWeight: 500, lineHeight: 1.3 }}>
-          {subject ?? "Share"}
+          {subject ?? <EnglishText>Share</EnglishText>}
         </BottomSheetHeading>
         <IconButton aria-label="Close" edge="end" onClick={close}>
           <CloseIcon />
@@ -74,14 +74,16 @@ export default function ShareSheetView({
         onClick={copy}
         sx={{ mt: 2, minHeight: 48, borderRadius: 2, fontWeight: 500, fontSize: 15 }}
       >
-        {outcome === "copied" ? "Copied" : "Copy"}
+        <EnglishText>{outcome === "copied" ? "Copied" : "Copy"}</EnglishText>
       </Button>
       <Typography
         role="status"
         sx={{ mt: 1, minHeight: 20, fontSize: 13, textAlign: "center", color: "text.secondary" }}
       >
-        {outcome === "copied" && "Copied to the clipboard"}
-        {outcome === "failed" && "Could not copy. The text is selected: copy it from there."}
+        {outcome === "copied" && <EnglishText>Copied to the clipboard</EnglishText>}
+        {outcome === "failed" && (
+          <EnglishText>Could not copy. The text is selected: copy it from there.</EnglishText>
+        )}
       </Typography>
     </BottomSheet>
   );

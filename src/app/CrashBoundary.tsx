@@ -30,8 +30,12 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boole
     // Plain elements: the fallback must draw even when the UI toolkit is what failed, and it keeps
     // the toolkit's dialog and button code out of the first page.
     return (
+      // The runtime's own texts are English whatever the page's language: they keep their order
+      // (a full stop at the end) on a right-to-left page too.
       <div
         role="alert"
+        lang="en"
+        dir="ltr"
         style={{
           position: "fixed",
           inset: 0,

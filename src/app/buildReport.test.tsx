@@ -2,9 +2,9 @@
 // (the test runs in no simulated browser), on the platform made for drawing at build time.
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../definition";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
+import { makeTestConfig, TEST_NOTICE_TEXT, TEST_ROUTES } from "../definition/testing";
 import { US_ENGLISH_LOCALE } from "../shell";
-import { firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildReport";
+import { definitionTexts, firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildReport";
 import { drawnState } from "./handOver";
 
 describe("the build report", () => {
@@ -36,6 +36,15 @@ describe("the build report", () => {
         "Roboto 700 normal",
         "Roboto 700 italic",
       ].sort(),
+    );
+  });
+
+  it("gives every text of the definition, the launch notice's as it is shown", () => {
+    const config = makeTestConfig();
+    const texts = definitionTexts(config);
+    // The faces of their scripts are bundled: titles, tiles, pictures' titles, the notice.
+    expect(texts).toEqual(
+      expect.arrayContaining([config.title, "Test Gallery", "Test Heading", TEST_NOTICE_TEXT]),
     );
   });
 

@@ -14,6 +14,7 @@ import {
   contrastFindings,
   contrastWarning,
   DashboardConfig,
+  decodeNoticeBody,
   textFacesOf,
   type AppConfig,
   type TextFace,
@@ -89,6 +90,32 @@ export function fontFaces(config: AppConfig = definition()): TextFace[] {
     if (!faces.has(key)) faces.set(key, face);
   }
   return [...faces.values()];
+}
+
+/**
+ * Every text of the definition (and the launch notice's body, as it is shown): the build bundles
+ * the faces of the scripts they are written in. Follows fields, arrays, maps and sets, so a record
+ * that gains a text needs no word here; values that are no text to read (addresses, routes) are
+ * in too and cost nothing, being in the scripts every family has.
+ */
+export function definitionTexts(config: AppConfig = definition()): string[] {
+  const texts = new Set<string>();
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value === "string") {
+      texts.add(value);
+      return;
+    }
+    if (typeof value !== "object" || value === null || seen.has(value)) return;
+    seen.add(value);
+    const values =
+      value instanceof Map || value instanceof Set ? value.values() : Object.values(value);
+    for (const inner of values) visit(inner);
+  };
+  visit(config);
+  const body = decodeNoticeBody(config.launchNotice.noticeBody);
+  if (body) texts.add(body);
+  return [...texts];
 }
 
 export interface FirstScreenText {

@@ -8,7 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useNavigator, useRoute } from "../platform/navigator";
 import type { UrlLauncher } from "../platform/ports";
 import type { LaunchNotice } from "../definition";
-import { useContentText } from "../shell";
+import { EnglishText, useContentText } from "../shell";
 import { decodeNoticeBody, sanitizeNoticeHtml } from "./noticeBody";
 
 /** The result the dialog closes with when "OK" is pressed; the back key closes it without one. */
@@ -96,7 +96,7 @@ export function LaunchNoticeDialog({
             void onAcknowledged();
           }}
         >
-          OK
+          <EnglishText>OK</EnglishText>
         </Button>
       </DialogActions>
     </Dialog>

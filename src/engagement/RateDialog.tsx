@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useNavigator, useRoute } from "../platform/navigator";
-import { useContentText } from "../shell";
+import { EnglishText, useContentText } from "../shell";
 import type { RateChoice } from "./RatePromptService";
 
 const BUTTONS: readonly { readonly choice: RateChoice; readonly label: string }[] = [
@@ -47,7 +47,9 @@ export function RateDialog({
       scroll="paper"
       aria-labelledby={titleId}
     >
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogTitle id={titleId}>
+        <EnglishText>Rate app</EnglishText>
+      </DialogTitle>
       <DialogContent>
         <DialogContentText component="div" {...content} sx={{ whiteSpace: "pre-line" }}>
           {message}
@@ -56,7 +58,7 @@ export function RateDialog({
       <DialogActions sx={{ flexWrap: "wrap", rowGap: 1 }}>
         {BUTTONS.map(({ choice, label }) => (
           <Button key={choice} onClick={() => choose(choice)} disabled={answering}>
-            {label}
+            <EnglishText>{label}</EnglishText>
           </Button>
         ))}
       </DialogActions>

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import DownloadIcon from "@mui/icons-material/Download";
-import { BottomSheet, BottomSheetHeading, useCloseSheet } from "../shell";
+import { BottomSheet, BottomSheetHeading, EnglishText, useCloseSheet } from "../shell";
 import { GALLERY_MESSAGES } from "./messages";
 
 /** What the offered file is for: a picture to share, or a picture to set as wallpaper by hand. */
@@ -34,15 +34,21 @@ export default function FileDownloadSheet({
   return (
     <BottomSheet>
       <Box sx={{ px: 3, pt: 2.5, pb: 2 }}>
-        <BottomSheetHeading variant="h6">{texts.title}</BottomSheetHeading>
+        <BottomSheetHeading variant="h6">
+          <EnglishText>{texts.title}</EnglishText>
+        </BottomSheetHeading>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary", wordBreak: "break-all" }}>
-          {file.name} · {kilobytes} KB
+          <EnglishText>
+            {file.name} · {kilobytes} KB
+          </EnglishText>
         </Typography>
         <Typography variant="body2" sx={{ mt: 1, color: "text.secondary" }}>
-          {texts.explanation}
+          <EnglishText>{texts.explanation}</EnglishText>
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
-          <Button onClick={close}>Close</Button>
+          <Button onClick={close}>
+            <EnglishText>Close</EnglishText>
+          </Button>
           <Button
             variant="contained"
             startIcon={<DownloadIcon />}
@@ -50,7 +56,7 @@ export default function FileDownloadSheet({
             download={file.name}
             onClick={() => setTimeout(close, 0)}
           >
-            Download
+            <EnglishText>Download</EnglishText>
           </Button>
         </Box>
       </Box>

@@ -8,6 +8,7 @@ import { useStateHolder } from "../platform/state";
 import { assetUrl, type GalleryConfig } from "../definition";
 import {
   CentredProgress,
+  EnglishText,
   PageFrame,
   PullToRefreshController,
   useResumeState,
@@ -197,7 +198,7 @@ function GalleryContent({
       />
       <SwipeSnackbar
         open={restored}
-        message={GALLERY_MESSAGES.connectionRestored}
+        message={<EnglishText>{GALLERY_MESSAGES.connectionRestored}</EnglishText>}
         duration={CONNECTION_RESTORED_MS}
         onClose={() => setRestored(false)}
         action={
@@ -209,7 +210,7 @@ function GalleryContent({
               void cubit.refresh();
             }}
           >
-            REFRESH
+            <EnglishText>REFRESH</EnglishText>
           </Button>
         }
       />
@@ -305,19 +306,21 @@ function PanelInPage({
         sx={{ width: "100%", maxWidth: 560, borderRadius: "4px", bgcolor: "background.paper" }}
       >
         <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: message ? 1.5 : 2.5 }}>
-          {title}
+          <EnglishText>{title}</EnglishText>
         </Typography>
         {message && (
           <Typography
             variant="body1"
             sx={{ px: 3, pb: onRetry ? 1 : 3, whiteSpace: "pre-line", color: "text.secondary" }}
           >
-            {message}
+            <EnglishText>{message}</EnglishText>
           </Typography>
         )}
         {onRetry && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
-            <Button onClick={onRetry}>Try again</Button>
+            <Button onClick={onRetry}>
+              <EnglishText>Try again</EnglishText>
+            </Button>
           </Box>
         )}
       </Paper>

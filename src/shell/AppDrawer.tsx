@@ -14,7 +14,7 @@ import {
   type TextStyle,
   type Theme,
 } from "../definition";
-import { useContentText, useShellTexts, type ContentTextProps } from "./contexts";
+import { useContentText, useEnglishText, useShellTexts, type ContentTextProps } from "./contexts";
 import { GlyphIcon } from "./GlyphIcon";
 import { drawerThemeFor } from "./drawerTheme";
 import { useMuiTheme } from "./muiTheme";
@@ -207,9 +207,11 @@ function StyledText({
   readonly content?: ContentTextProps;
   readonly children: string;
 }) {
+  // A text that is not the definition's is one of the runtime's own, English.
+  const english = useEnglishText();
   return (
     <span
-      {...content}
+      {...(content ?? english)}
       style={{
         ...textStyleCss(style),
         lineHeight: 1.3,

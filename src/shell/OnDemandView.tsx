@@ -10,6 +10,7 @@ import {
   type OnDemand,
 } from "../platform/onDemand";
 import { useShellServices, type ShellServices } from "./contexts";
+import { EnglishText } from "./EnglishText";
 
 /** What a view whose code could not be fetched says: calm, no error text, and what to do. */
 export const CODE_FAILURE_TEXTS = {
@@ -169,7 +170,7 @@ function TextButton({
         textTransform: "uppercase",
       })}
     >
-      {label}
+      <EnglishText>{label}</EnglishText>
     </ButtonBase>
   );
 }
@@ -208,9 +209,11 @@ export function CodeFailureNotice({
       }}
     >
       <h2 id={headingId} style={{ margin: 0, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}>
-        {texts.title}
+        <EnglishText>{texts.title}</EnglishText>
       </h2>
-      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>{texts.message}</p>
+      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>
+        <EnglishText>{texts.message}</EnglishText>
+      </p>
       <TextButton label={texts.retry} onClick={onRetry} />
     </Box>
   );
@@ -272,10 +275,10 @@ export function PopupCodeFailure({
         }}
       >
         <h2 id={headingId} style={{ margin: 0, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}>
-          {texts.title}
+          <EnglishText>{texts.title}</EnglishText>
         </h2>
         <p style={{ margin: "12px 0 16px", fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}>
-          {texts.message}
+          <EnglishText>{texts.message}</EnglishText>
         </p>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mx: -2 }}>
           <TextButton label={CODE_FAILURE_TEXTS.close} onClick={onClose} />

@@ -3,6 +3,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useNavigator, useRoute } from "../platform/navigator";
 import { argbToCss, type Theme } from "../definition";
 import { useAppLocale } from "./contexts";
+import { EnglishText } from "./EnglishText";
 import type { FrameMenuEntry } from "./menuEntries";
 
 /** The overflow menu, a popup route of its own so that Back closes it. */
@@ -45,7 +46,8 @@ export default function OverflowMenu({
             entry.run();
           }}
         >
-          {entry.label}
+          {/* An entry of the definition carries its language; the others are the runtime's own. */}
+          {entry.lang ? entry.label : <EnglishText>{entry.label}</EnglishText>}
         </MenuItem>
       ))}
     </Menu>

@@ -72,3 +72,16 @@ export function useContentText(): ContentTextProps {
   const lang = useContentLanguage();
   return { lang, dir: languageDirection(lang) };
 }
+
+/** What marks one of the runtime's own (English) texts on a page of another language. */
+const ENGLISH_TEXT: ContentTextProps = Object.freeze({ lang: "en", dir: "ltr" });
+
+/**
+ * The attributes of an element that shows one of the runtime's own texts, which are English: none
+ * on an English page; on a page of another language, English and left to right, so that a screen
+ * reader takes an English voice and the sentence keeps its order (its full stop at its end, also
+ * on a right-to-left page).
+ */
+export function useEnglishText(): Partial<ContentTextProps> {
+  return useAppLocale().language === "en" ? {} : ENGLISH_TEXT;
+}

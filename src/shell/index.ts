@@ -18,12 +18,14 @@ export {
   useAppLocale,
   useContentLanguage,
   useContentText,
+  useEnglishText,
   type ContentTextProps,
   useMediaState,
   useShellTexts,
   useShellServices,
   type ShellServices,
 } from "./contexts";
+export { EnglishText } from "./EnglishText";
 export { createServiceContext } from "./serviceContext";
 export { chooseAppLocale, US_ENGLISH_LOCALE, type AppLocale } from "./localeRule";
 export { localeResources, type LocaleResources } from "./localeResources";

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import type { WebViewSettings } from "../platform/ports";
 import { useStateHolder } from "../platform/state";
 import type { ActivityConfig } from "../definition";
-import { CentredLayer, PageFrame, ProgressSpinner, PullToRefresh } from "../shell";
+import { CentredLayer, EnglishText, PageFrame, ProgressSpinner, PullToRefresh } from "../shell";
 import { useWebPageServices } from "./services";
 import { WebPageModel } from "./WebPageModel";
 
@@ -86,7 +86,7 @@ export function WebPage({
               onClick={() => void openOutside(refused)}
               sx={{ pointerEvents: "auto", minHeight: 44, px: 3 }}
             >
-              OPEN IN BROWSER
+              <EnglishText>OPEN IN BROWSER</EnglishText>
             </Button>
           </Box>
         )}

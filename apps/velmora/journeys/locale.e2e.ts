@@ -117,7 +117,8 @@ for (const locale of [
     expect(share.y).toBeLessThan(wide.y);
     const glyph = await box(wallpaper.locator("svg"));
     const label = await wallpaper.evaluate((button) => {
-      const text = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
+      // The label's text, which a page of another language wraps in an English element.
+      const text = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode();
       if (!text) return null;
       const range = document.createRange();
       range.selectNode(text);

@@ -13,7 +13,9 @@ describe("textStyleCss", () => {
 
   it("draws a style in its family's shipped face, at its size, weight, slant and colour", () => {
     expect(textStyleCss(lato)).toEqual({
-      fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif',
+      // Then the families of the scripts Lato lacks, then what shows while the face loads.
+      fontFamily:
+        '"Lato", "Noto Sans Arabic", "Noto Sans Hebrew", "Helvetica Neue", Arial, sans-serif',
       fontSize: "13.5px",
       fontWeight: 300,
       fontStyle: "italic",

@@ -6,7 +6,7 @@ import Fab from "@mui/material/Fab";
 import CloseIcon from "@mui/icons-material/Close";
 import CropIcon from "@mui/icons-material/Crop";
 import { argbToCss, type Theme } from "../../definition";
-import { GlyphIcon, useContentLanguage, useShellTexts } from "../../shell";
+import { EnglishText, GlyphIcon, useContentLanguage, useShellTexts } from "../../shell";
 import { ViewerTitleBar } from "./ViewerTitleBar";
 import "./viewer.css";
 
@@ -203,7 +203,7 @@ export default function CropView({
         }}
       >
         <CropIcon aria-hidden="true" />
-        Crop and set as wallpaper
+        <EnglishText>Crop and set as wallpaper</EnglishText>
       </Fab>
     </Box>
   );

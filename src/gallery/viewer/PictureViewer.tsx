@@ -12,6 +12,7 @@ import {
   BackArrowIcon,
   BannerArea,
   CentredProgress,
+  EnglishText,
   pageTheme,
   useAppConfig,
   useAppLocale,
@@ -206,7 +207,7 @@ export default function PictureViewer({
                 sx={{ viewTransitionName: "wallpaper", gap: 1, textTransform: "none" }}
                 onClick={() => void controller.setAsWallpaper(currentIndex)}
               >
-                SET AS WALLPAPER
+                <EnglishText>SET AS WALLPAPER</EnglishText>
                 <WallpaperIcon aria-hidden="true" />
               </Fab>
             </Box>
@@ -235,7 +236,7 @@ export default function PictureViewer({
           <SwipeSnackbar
             key={snack?.key ?? 0}
             open={snack !== null}
-            message={snack?.text ?? ""}
+            message={<EnglishText>{snack?.text ?? ""}</EnglishText>}
             duration={SNACK_MS}
             onClose={dismissSnack}
             {...snackColours}

@@ -14,7 +14,7 @@ import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import { useNavigator, useRoute, type Navigator, type Route } from "../../platform/navigator";
 import type { WallpaperLocation } from "../../platform/ports";
 import { argbToCss, type Theme } from "../../definition";
-import { ProgressSpinner, useMuiTheme } from "../../shell";
+import { EnglishText, ProgressSpinner, useMuiTheme } from "../../shell";
 
 const DIALOG_INSETS = { mx: "40px", my: "24px" };
 
@@ -64,7 +64,7 @@ function SharingDialog({
         slotProps={{ paper: { sx: { ...DIALOG_INSETS, px: 3, py: 2.5, minWidth: 200 } } }}
       >
         <Typography id={titleId} variant="h6" component="h2" sx={{ textAlign: "center", mb: 2 }}>
-          Sharing
+          <EnglishText>Sharing</EnglishText>
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <ProgressSpinner />
@@ -115,7 +115,7 @@ export function WallpaperLocationDialog({ theme }: { readonly theme: Theme }) {
           // The large title style, in the dialog's text colour whatever the theme's title colour.
           sx={{ color: "text.primary", pl: 3, pt: 3, pr: 3, pb: "20px" }}
         >
-          Set wallpaper
+          <EnglishText>Set wallpaper</EnglishText>
         </Typography>
         <List disablePadding sx={{ pb: "12px" }}>
           {LOCATIONS.map(({ location, label, icon: Icon }) => (
@@ -124,7 +124,7 @@ export function WallpaperLocationDialog({ theme }: { readonly theme: Theme }) {
                 <ListItemIcon sx={{ color: glyphColor, minWidth: 40 }}>
                   <Icon />
                 </ListItemIcon>
-                <ListItemText primary={label} />
+                <ListItemText primary={<EnglishText>{label}</EnglishText>} />
               </ListItemButton>
             </ListItem>
           ))}
