@@ -127,6 +127,7 @@ export async function picturePlan({ appDir, outputDir, stampFile }) {
   const files = [...jobs.flatMap(jobFiles), ...ICONS.map((icon) => icon.file), PAGE_ICON];
   return {
     appDir,
+    listName: named(listFile),
     jobs,
     files,
     ownFiles,
@@ -184,6 +185,8 @@ export async function writePictures(plan, { outputDir, stampFile, width = POOL_W
   rmSync(stampFile, { force: true });
   const fonts = plan.recipe === undefined ? undefined : loadFonts(plan.recipe.fonts);
   const sizes = new Array(plan.jobs.length).fill(0);
+  // A file of the app's own that turns out damaged past its header is the app's fault to mend.
+  const damaged = [];
   let next = 0;
   const worker = async () => {
     while (next < plan.jobs.length) {
@@ -196,13 +199,19 @@ export async function writePictures(plan, { outputDir, stampFile, width = POOL_W
             ? await renderJob(job, fonts, plan.recipe, outputDir)
             : await copyJob(job, own, outputDir);
       } catch (error) {
-        throw new Error(`Could not make ${job.assetPath}`, { cause: error });
+        if (own === undefined) throw new Error(`Could not make ${job.assetPath}`, { cause: error });
+        const reason = error instanceof Error ? error.message : String(error);
+        damaged.push({
+          path: job.assetPath,
+          message: `must be a picture file in JPEG, PNG or WebP; ${named(own)} does not decode whole (${reason})`,
+        });
       }
     }
   };
   const icons = renderIcons(readFileSync(path.join(plan.appDir, "icon.svg")), outputDir);
   await Promise.all(Array.from({ length: Math.min(width, plan.jobs.length) }, worker));
   const bytes = sizes.reduce((sum, size) => sum + size, await icons);
+  if (damaged.length > 0) throw new PictureListError(plan.listName, damaged);
   removeStaleFiles(plan.files, outputDir);
   const written = Object.fromEntries(
     plan.files.map((file) => [file, sha256(readFileSync(path.join(outputDir, file)))]),

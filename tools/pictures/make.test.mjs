@@ -131,6 +131,18 @@ describe("the app's own picture files", () => {
     await expect(failure).rejects.toThrow(says);
   });
 
+  it("name a file cut short past its header, and write nothing of it", async () => {
+    const assetPath = "downloaded_assets/photogallery_1/file_9.jpg";
+    const whole = await (await upright(800, 600)).jpeg().toBuffer();
+    const { appDir, where } = appFolderWith({ [assetPath]: whole.subarray(0, whole.length / 2) });
+    const plan = await picturePlan({ appDir, ...where });
+    await expect(writePictures(plan, where)).rejects.toThrow(
+      `${assetPath}: must be a picture file in JPEG, PNG or WebP; `,
+    );
+    expect(existsSync(path.join(where.outputDir, assetPath))).toBe(false);
+    expect(existsSync(where.stampFile)).toBe(false);
+  });
+
   it("name a picture of another kind than JPEG, PNG or WebP", async () => {
     const assetPath = "downloaded_assets/photogallery_1/file_9.gif";
     const gif = await sharp({ create: { width: 8, height: 8, channels: 3, background: "#0f0" } })

@@ -62,35 +62,41 @@ export async function pictureFileKind(bytes) {
   return { format: meta.format, width: turned ? height : width, height: turned ? width : height };
 }
 
-async function writeRenditions(job, image, outputRoot) {
-  let bytes = 0;
+/** The job's renditions of `image` (a fresh pipeline each call), each with its file. */
+async function renditionsOf(job, image) {
   const renditions = [
     [job.thumbnail, job.thumbnailSize],
     [job.smallThumbnail, job.smallThumbnailSize],
-  ];
-  for (const [file, size] of renditions) {
-    if (file === undefined) continue;
-    const rendition = await image()
-      .resize(size.width, size.height, { fit: "cover", position: "centre" })
-      .webp(WEBP)
-      .toBuffer();
-    await writeAtomically(outputRoot, file, rendition);
-    bytes += rendition.length;
-  }
-  return bytes;
+  ].filter(([file]) => file !== undefined);
+  return Promise.all(
+    renditions.map(async ([file, size]) => ({
+      file,
+      bytes: await image()
+        .resize(size.width, size.height, { fit: "cover", position: "centre" })
+        .webp(WEBP)
+        .toBuffer(),
+    })),
+  );
+}
+
+async function writeAll(outputRoot, files) {
+  for (const { file, bytes } of files) await writeAtomically(outputRoot, file, bytes);
+  return files.reduce((sum, { bytes }) => sum + bytes.length, 0);
 }
 
 /**
  * Makes one job from the app's own file `sourceFile`: the file as it is, and renditions made
  * from it upright. Answers the number of bytes written. Rejects when the file cannot be read or
- * decoded, or a file cannot be written.
+ * decoded (a file cut short too: nothing of it is written then), or a file cannot be written.
  */
 export async function copyJob(job, sourceFile, outputRoot) {
   const picture = await readFile(sourceFile);
-  // Decoded whole before anything is written: a file cut short fails here, not in the viewer.
-  await sharp(picture).rotate().raw().toBuffer();
-  await writeAtomically(outputRoot, job.assetPath, picture);
-  return picture.length + (await writeRenditions(job, () => sharp(picture).rotate(), outputRoot));
+  // A file cut short is refused; a camera's harmless slips (stray bytes between markers), which
+  // every browser shows past, are not.
+  const renditions = await renditionsOf(job, () =>
+    sharp(picture, { failOn: "truncated" }).rotate(),
+  );
+  return writeAll(outputRoot, [{ file: job.assetPath, bytes: picture }, ...renditions]);
 }
 
 /**
@@ -106,6 +112,6 @@ export async function renderJob(job, fonts, recipe, outputRoot) {
     .toBuffer({ resolveWithObject: true });
   const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
   const picture = await sharp(data, raw).jpeg(JPEG).toBuffer();
-  await writeAtomically(outputRoot, job.assetPath, picture);
-  return picture.length + (await writeRenditions(job, () => sharp(data, raw), outputRoot));
+  const renditions = await renditionsOf(job, () => sharp(data, raw));
+  return writeAll(outputRoot, [{ file: job.assetPath, bytes: picture }, ...renditions]);
 }
