@@ -1,7 +1,7 @@
 // An app's pictures as its own files, of every kind and shape: the build's renditions of them
 // (made here by the picture tool itself), and the files as they are, stand in for four of
 // Velmora's pictures on their way to the page.
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
@@ -68,22 +68,26 @@ async function ownPictures(): Promise<OwnPicture[]> {
     ],
   ];
   const output = mkdtempSync(path.join(os.tmpdir(), "own-pictures-"));
-  return Promise.all(
-    made.map(async ([kind, type, bytes, ratio], index) => {
-      const { assetPath, title } = GALLERY[index]!;
-      const source = path.join(output, `source-${index}`);
-      const file = await bytes;
-      writeFileSync(source, file);
-      const job = {
-        assetPath,
-        thumbnail: thumbnailPath(assetPath),
-        thumbnailSize: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-      };
-      await copyJob(job, source, output);
-      const rendition = readFileSync(path.join(output, job.thumbnail));
-      return { kind, title, assetPath, type, bytes: file, ratio, rendition };
-    }),
-  );
+  try {
+    return await Promise.all(
+      made.map(async ([kind, type, bytes, ratio], index) => {
+        const { assetPath, title } = GALLERY[index]!;
+        const source = path.join(output, `source-${index}`);
+        const file = await bytes;
+        writeFileSync(source, file);
+        const job = {
+          assetPath,
+          thumbnail: thumbnailPath(assetPath),
+          thumbnailSize: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+        };
+        await copyJob(job, source, output);
+        const rendition = readFileSync(path.join(output, job.thumbnail));
+        return { kind, title, assetPath, type, bytes: file, ratio, rendition };
+      }),
+    );
+  } finally {
+    rmSync(output, { recursive: true, force: true });
+  }
 }
 
 /** The colours at the middle of the top tenth and of the bottom tenth of a screenshot. */
