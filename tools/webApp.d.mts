@@ -26,4 +26,8 @@ export function webAppManifest(identity: AppIdentity): {
   icons: { src: string; sizes: string; type: string; purpose: "any" | "maskable" }[];
 };
 export function isFullPicture(request: { url: URL; sameOrigin: boolean }): boolean;
+export const onlyPictures: {
+  cacheWillUpdate(param: { response: Response }): Promise<Response | null>;
+  cachedResponseWillBeUsed(param: { cachedResponse?: Response }): Promise<Response | null>;
+};
 export function serviceWorkerOptions(): Partial<import("vite-plugin-pwa").VitePWAOptions>;

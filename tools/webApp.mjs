@@ -73,6 +73,24 @@ export function isFullPicture({ url, sameOrigin }) {
 }
 
 /**
+ * What the cache of full-size pictures takes and gives: only answers that are pictures. A
+ * captive portal or a proxy answers a picture's address with 200 and a page of its own; kept,
+ * that page would stand for the picture for good (the cache answers first). One such answer kept
+ * earlier is passed by, so the picture is fetched again. Written to stand alone, since the
+ * service worker carries its source text.
+ */
+export const onlyPictures = {
+  /** @param {{ response: Response }} param */
+  cacheWillUpdate: async ({ response }) =>
+    /^image\//i.test(response.headers.get("content-type") ?? "") ? response : null,
+  /** @param {{ cachedResponse?: Response }} param */
+  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+    cachedResponse && /^image\//i.test(cachedResponse.headers.get("content-type") ?? "")
+      ? cachedResponse
+      : null,
+};
+
+/**
  * The service worker's options. It keeps, when it installs, every file of one version that the app
  * may load: the page, every code chunk (so a redeploy that renames chunks cannot leave a running
  * app without one), the style sheets, the fonts, the local error page, the pictures' grid and card
@@ -117,6 +135,7 @@ export function serviceWorkerOptions() {
             cacheName: FULL_PICTURE_CACHE,
             expiration: { maxEntries: FULL_PICTURE_LIMIT },
             cacheableResponse: { statuses: [200] },
+            plugins: [onlyPictures],
           },
         },
       ],

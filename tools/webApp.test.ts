@@ -94,6 +94,40 @@ describe("the service worker", () => {
   });
 
   it.each([
+    ["a picture", "image/jpeg", true],
+    ["a WebP picture", "image/webp; charset=binary", true],
+    ["a captive portal's page", "text/html; charset=utf-8", false],
+    ["an answer that does not say what it is", undefined, false],
+  ])(
+    "keeps and gives back a full-size picture's answer only when it is one: %s",
+    async (_case, type, kept) => {
+      const [route] = routed(`${PAGE}/downloaded_assets/g/file_1.jpg`);
+      const plugins = (route?.options?.plugins ?? []) as {
+        cacheWillUpdate?: (param: { response: Response }) => Promise<Response | null>;
+        cachedResponseWillBeUsed?: (param: {
+          cachedResponse?: Response;
+        }) => Promise<Response | null>;
+      }[];
+      const answer = () =>
+        new Response("bytes", {
+          status: 200,
+          headers: type === undefined ? {} : { "content-type": type },
+        });
+      const stored = await Promise.all(
+        plugins.map((plugin) => plugin.cacheWillUpdate?.({ response: answer() })),
+      );
+      const given = await Promise.all(
+        plugins.map((plugin) => plugin.cachedResponseWillBeUsed?.({ cachedResponse: answer() })),
+      );
+      expect(stored.some((response) => response === null)).toBe(!kept);
+      expect(given.some((response) => response === null)).toBe(!kept);
+      expect(
+        plugins.some((plugin) => plugin.cacheWillUpdate && plugin.cachedResponseWillBeUsed),
+      ).toBe(true);
+    },
+  );
+
+  it.each([
     ["/", false],
     ["/photogallery_1000000002_bbbbbbbbbb", false],
     ["/__builder-service/v3/ping/", true],

@@ -10,7 +10,7 @@ import { StateHolder, type StateView } from "../platform/state";
 import type { GalleryImage } from "../definition";
 import { isOrdinaryFailure, isSocketFailure, rethrowUncaught } from "./failures";
 import { GALLERY_MESSAGES } from "./messages";
-import { croppedFilePath } from "./pictureOperations";
+import { croppedFilePath, readPicture } from "./pictureOperations";
 
 /** What the viewer does: views pictures, works, crops, has saved a crop, or tells of a failure. */
 export type ViewerState =
@@ -62,7 +62,7 @@ export class ViewerModel {
     this.#picture ??= picture;
     this.#states.emit({ kind: "ViewerBusy" });
     try {
-      const bytes = await this.services.assets.read(picture.assetPath);
+      const bytes = await readPicture(this.services.assets, picture.assetPath);
       this.#states.emit({ kind: "ViewerCropping", bytes });
     } catch (error) {
       if (isSocketFailure(error)) {
@@ -85,8 +85,9 @@ export class ViewerModel {
   }
 
   /**
-   * The crop view cannot be shown (its code could not be fetched): back to the pictures with the
-   * general message. The network let it down, so there is nothing to report.
+   * The crop view cannot be shown (its code could not be fetched, or the picture's bytes do not
+   * decode): back to the pictures with the general message. Nothing in the program failed, so
+   * there is nothing to report.
    */
   cropViewUnavailable(): void {
     if (this.#states.state.kind !== "ViewerCropping") return;

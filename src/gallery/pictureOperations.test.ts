@@ -8,7 +8,7 @@ import {
 import { SocketFailure, type SharedFile, type ShareSheet } from "../platform/ports";
 import type { WallpaperLocation } from "../platform/ports";
 import type { GalleryImage } from "../definition";
-import { croppedFileNumber, mimeTypeOf, sharePicture } from "./pictureOperations";
+import { croppedFileNumber, isPictureBytes, mimeTypeOf, sharePicture } from "./pictureOperations";
 import {
   ViewerModel,
   WallpaperModel,
@@ -25,6 +25,8 @@ const PICTURES: GalleryImage[] = [
   { assetPath: `${GALLERY}/file_1700000000104.jpg`, title: "58" },
 ];
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+/** What a captive portal answers for a picture's address, with 200. */
+const PORTAL_PAGE = new TextEncoder().encode("<!doctype html><title>Sign in</title>");
 
 class RecordingShareSheet implements ShareSheet {
   readonly shared: SharedFile[][] = [];
@@ -104,15 +106,21 @@ describe("sharePicture", () => {
 
   it.each([
     ["the asset cannot be read", "read"],
+    ["the asset arrives as a page, not a picture", "page"],
     ["the file cannot be written", "write"],
     ["the share sheet fails", "share"],
   ])("closes the dialog quietly when %s", async (_, where) => {
-    const assets = new FakeAssetReader({ [PICTURES[0]!.assetPath]: new Error("no asset") });
-    const { services, dialog, page } = sharing(where === "read" ? assets : undefined);
+    const assets = new FakeAssetReader({
+      [PICTURES[0]!.assetPath]: where === "page" ? PORTAL_PAGE : new Error("no asset"),
+    });
+    const { services, dialog, page } = sharing(
+      where === "read" || where === "page" ? assets : undefined,
+    );
     if (where === "write") services.files.failWrite = new Error("disk full");
     if (where === "share") services.shareSheet.failure = new Error("no sheet");
     await sharePicture(PICTURES, 0, page, services);
     expect(dialog.closed).toBe(1);
+    if (where === "page") expect(services.files.operations).toEqual([]);
     expect(services.debugPrint.printed).toHaveLength(1);
     expect(services.shareSheet.shared).toEqual([]);
   });
@@ -124,6 +132,27 @@ describe("sharePicture", () => {
     );
     await expect(sharePicture(PICTURES, 0, page, services)).rejects.toBe(fault);
     expect(dialog.closed).toBe(1);
+  });
+});
+
+describe("the bytes of a picture", () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(
+      parts.flatMap((part) =>
+        typeof part === "string" ? [...part].map((char) => char.charCodeAt(0)) : part,
+      ),
+    );
+  it.each<[string, boolean, Uint8Array]>([
+    ["JPEG", true, bytes([0xff, 0xd8, 0xff, 0xe1, 0, 0])],
+    ["PNG", true, bytes([0x89], "PNG", [0x0d, 0x0a, 0x1a, 0x0a, 0])],
+    ["WebP", true, bytes("RIFF", [1, 2, 3, 4], "WEBPVP8 ")],
+    ["GIF", true, bytes("GIF89a")],
+    ["HEIF", true, bytes([0, 0, 0, 24], "ftypheic")],
+    ["a captive portal's page", false, PORTAL_PAGE],
+    ["a RIFF file of sound", false, bytes("RIFF", [1, 2, 3, 4], "WAVEfmt ")],
+    ["nothing", false, bytes()],
+  ])("tells whether %s is a picture: %s", (_, picture, input) => {
+    expect(isPictureBytes(input)).toBe(picture);
   });
 });
 
@@ -162,6 +191,12 @@ describe("loadForCrop", () => {
     [
       "another failure",
       new Error("missing"),
+      { kind: "ViewerMessage", message: "An error has occurred while trying to set wallpaper." },
+      1,
+    ],
+    [
+      "a page that answered for the picture",
+      PORTAL_PAGE,
       { kind: "ViewerMessage", message: "An error has occurred while trying to set wallpaper." },
       1,
     ],

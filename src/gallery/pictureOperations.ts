@@ -28,6 +28,45 @@ export function mimeTypeOf(fileName: string): string {
 }
 
 /**
+ * A picture's asset whose bytes are no picture: a captive portal's or proxy's page that answered
+ * for it, or a file damaged on its way. An ordinary failure, as a missing asset is.
+ */
+export class NotAPictureFailure extends Error {
+  override name = "NotAPictureFailure";
+}
+
+const startsWith = (bytes: Uint8Array, at: number, signature: readonly number[]) =>
+  signature.every((byte, index) => bytes[at + index] === byte);
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+/**
+ * Whether `bytes` begin as a picture file of a kind the app's pictures come in or a device
+ * shows: JPEG, PNG, WebP, GIF, BMP, or HEIF and AVIF (their "ftyp" box).
+ */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    (startsWith(bytes, 0, ascii("RIFF")) && startsWith(bytes, 8, ascii("WEBP"))) ||
+    startsWith(bytes, 0, ascii("GIF8")) ||
+    (startsWith(bytes, 0, ascii("BM")) && bytes.length > 26) ||
+    startsWith(bytes, 4, ascii("ftyp"))
+  );
+}
+
+/**
+ * The bytes of the picture at `assetPath`, exactly as stored. Rejects as `assets` does, and with
+ * a `NotAPictureFailure` when what arrived is no picture, so that no operation hands it on.
+ */
+export async function readPicture(assets: AssetReader, assetPath: string): Promise<Uint8Array> {
+  const bytes = await assets.read(assetPath);
+  if (!isPictureBytes(bytes)) {
+    throw new NotAPictureFailure(`"${assetPath}" arrived as ${bytes.length} bytes of no picture.`);
+  }
+  return bytes;
+}
+
+/**
  * A non-negative whole number that stands for `assetPath` (32-bit FNV-1a over its UTF-16 units):
  * the same path always gives the same number, in every run.
  */
@@ -78,7 +117,7 @@ export async function sharePicture(
     const picture = pictures[index];
     if (!picture) return;
     const fileName = assetFileName(picture.assetPath);
-    const bytes = await services.assets.read(picture.assetPath);
+    const bytes = await readPicture(services.assets, picture.assetPath);
     if (!page.isShown()) return;
     const path = `${await services.files.temporaryDirectory()}/${fileName}`;
     await services.files.writeFile(path, bytes);

@@ -1,16 +1,28 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { appIds } from "../appFolders.mjs";
 import { TITLE_AREA, galleryTitleBox, pictureSvg } from "./art.mjs";
 import { loadFonts } from "./glyphs.mjs";
-import { PICTURE_HEIGHT, PICTURE_WIDTH, loadRecipe, pictureJobs, readManifest } from "./plan.mjs";
+import {
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  PROJECT_ROOT,
+  loadRecipe,
+  pictureJobs,
+  readManifest,
+  recipePath,
+} from "./plan.mjs";
 
-// Every app's pictures, each drawn from its own recipe.
+// Every app's pictures that are drawn, each from its own recipe.
 const apps = await Promise.all(
-  appIds().map(async (app) => {
-    const recipe = await loadRecipe(app);
-    const jobs = pictureJobs(readManifest(app));
-    return { app, recipe, fonts: loadFonts(recipe.fonts), jobs };
-  }),
+  appIds()
+    .filter((app) => existsSync(path.join(PROJECT_ROOT, recipePath(app))))
+    .map(async (app) => {
+      const recipe = await loadRecipe(app);
+      const jobs = pictureJobs(readManifest(app));
+      return { app, recipe, fonts: loadFonts(recipe.fonts), jobs };
+    }),
 );
 
 describe.each(apps)("the pictures' drawings of $app", ({ recipe, fonts, jobs }) => {

@@ -57,6 +57,22 @@ export const PICTURE_WIDTH: number;
 export const PICTURE_HEIGHT: number;
 export const RENDITIONS_MODULE: string;
 export function readManifest(app?: string): PictureManifest;
+export function readPictureList(file: string, name?: string): PictureManifest;
+/** One fault of a picture list: its path in the list and what the value there must be. */
+export interface PictureListFault {
+  readonly path: string;
+  readonly message: string;
+}
+export class PictureListError extends Error {
+  constructor(file: string, faults: PictureListFault[]);
+  readonly faults: PictureListFault[];
+}
+export function manifestFaults(manifest: unknown): PictureListFault[];
+export const ASSETS_FOLDER: string;
+export const ASSET_PATH_FORM: string;
+export const PICTURE_FORMATS: readonly string[];
+export function ownPictureFile(appDir: string, assetPath: string): string;
+export function isPlainAssetPath(assetPath: unknown): boolean;
 export function pictureJobs(manifest: PictureManifest): PictureJob[];
 export function jobFiles(job: PictureJob): string[];
 export function outputFiles(manifest: PictureManifest): string[];

@@ -59,11 +59,161 @@ export const RENDITIONS_MODULE = fileURLToPath(
   new URL("../../src/definition/renditions.mjs", import.meta.url),
 );
 
-/** Reads and parses app `app`'s picture list. Throws when it is missing or no JSON. */
-export function readManifest(app = chosenAppId()) {
-  return JSON.parse(readFileSync(path.join(PROJECT_ROOT, manifestPath(app)), "utf8"));
+/**
+ * The folder of an app's own picture files, in its folder: a picture of the list whose file is
+ * there, at its asset path, is taken as it is; only the others are drawn from the recipe.
+ */
+export const ASSETS_FOLDER = "assets";
+
+/** Where the file of the picture at `assetPath` lies in the app folder `appDir`, if it has one. */
+export function ownPictureFile(appDir, assetPath) {
+  return path.join(appDir, ASSETS_FOLDER, assetPath);
 }
 
+/** The kinds of picture file an app may bring, as the image library names their formats. */
+export const PICTURE_FORMATS = Object.freeze(["jpeg", "png", "webp"]);
+
+// A plain relative path under downloaded_assets/: segments of letters, digits, "_", "-" and "."
+// that do not begin with a dot (so no "." or ".." segment, no hidden file). Nothing else may
+// reach a file name or an address: a "#" or "?" would cut the picture's address short, and a way
+// up would write outside the output folder.
+const SEGMENT = "[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}";
+const PLAIN_ASSET_PATH = new RegExp(`^downloaded_assets(?:/${SEGMENT}){1,8}$`);
+
+/** What an asset path must be, as a fault says it. */
+export const ASSET_PATH_FORM =
+  'a plain relative path under "downloaded_assets/" of letters, digits, "_", "-" and ".", ' +
+  'each segment beginning with a letter, a digit, "_" or "-"';
+
+/** Whether `assetPath` has the form of an asset path (see ASSET_PATH_FORM). */
+export function isPlainAssetPath(assetPath) {
+  return typeof assetPath === "string" && PLAIN_ASSET_PATH.test(assetPath);
+}
+
+/** A picture list with faults: its message names the file, and each fault its path and form. */
+export class PictureListError extends Error {
+  /**
+   * @param {string} file the list's file, relative to the project's root
+   * @param {{ path: string, message: string }[]} faults
+   */
+  constructor(file, faults) {
+    const count = faults.length === 1 ? "1 fault" : `${faults.length} faults`;
+    super(
+      [
+        `The picture list ${file} has ${count}:`,
+        ...faults.map(({ path: where, message }) => `  ${where || "(the list)"}: ${message}`),
+      ].join("\n"),
+    );
+    this.name = "PictureListError";
+    this.faults = faults;
+  }
+}
+
+/** @param {unknown} value */
+function shownValue(value) {
+  if (typeof value === "string")
+    return JSON.stringify(value.length > 80 ? `${value.slice(0, 77)}...` : value);
+  if (value === undefined) return "nothing";
+  if (value === null || typeof value !== "object") return String(value);
+  return Array.isArray(value) ? "a list" : "a record";
+}
+
+/** @param {unknown} value */
+const isRecord = (value) => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * Every fault of a parsed picture list's form, each with its path in the list: a record of
+ * `galleries` (each route's list of pictures with an `assetPath` and a `title`), `covers` and
+ * `linkCards` (lists of pictures with an `assetPath`, a `caption` and a `motif`); every asset
+ * path of the form ASSET_PATH_FORM, no two pictures on one file. None for a sound list.
+ * @param {unknown} manifest
+ * @returns {{ path: string, message: string }[]}
+ */
+export function manifestFaults(manifest) {
+  /** @type {{ path: string, message: string }[]} */
+  const faults = [];
+  const fault = (where, message) => faults.push({ path: where, message });
+  if (!isRecord(manifest)) {
+    fault("", `must be a record with galleries, covers and linkCards, not ${shownValue(manifest)}`);
+    return faults;
+  }
+  const picture = (where, value, texts) => {
+    if (!isRecord(value)) {
+      fault(
+        where,
+        `must be a record with assetPath, ${texts.join(" and ")}, not ${shownValue(value)}`,
+      );
+      return;
+    }
+    if (!isPlainAssetPath(value.assetPath)) {
+      fault(`${where}.assetPath`, `must be ${ASSET_PATH_FORM}, not ${shownValue(value.assetPath)}`);
+    }
+    for (const field of texts) {
+      if (typeof value[field] !== "string") {
+        fault(`${where}.${field}`, `must be a text, not ${shownValue(value[field])}`);
+      }
+    }
+  };
+  const list = (where, value, each) => {
+    if (!Array.isArray(value)) fault(where, `must be a list, not ${shownValue(value)}`);
+    else value.forEach((item, index) => each(`${where}[${index}]`, item));
+  };
+  if (!isRecord(manifest.galleries)) {
+    fault(
+      "galleries",
+      `must be a record of each gallery's route and pictures, not ${shownValue(manifest.galleries)}`,
+    );
+  } else {
+    for (const [route, images] of Object.entries(manifest.galleries)) {
+      list(`galleries[${JSON.stringify(route)}]`, images, (where, item) =>
+        picture(where, item, ["title"]),
+      );
+    }
+  }
+  for (const field of ["covers", "linkCards"]) {
+    list(field, manifest[field], (where, item) => picture(where, item, ["caption", "motif"]));
+  }
+  if (faults.length === 0) {
+    try {
+      pictureJobs(/** @type {import("./plan.mjs").PictureManifest} */ (manifest));
+    } catch (error) {
+      fault("", error instanceof Error ? error.message : String(error));
+    }
+  }
+  return faults;
+}
+
+/**
+ * Reads and parses the picture list in `file`, named `name` in its faults. Throws a
+ * PictureListError when it is missing, no JSON, or of the wrong form.
+ * @returns {import("./plan.mjs").PictureManifest}
+ */
+export function readPictureList(file, name = file) {
+  let text;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    throw new PictureListError(name, [
+      { path: "", message: "must be there: the app has no picture list" },
+    ]);
+  }
+  let manifest;
+  try {
+    manifest = JSON.parse(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new PictureListError(name, [{ path: "", message: `must be JSON (${reason})` }]);
+  }
+  const faults = manifestFaults(manifest);
+  if (faults.length > 0) throw new PictureListError(name, faults);
+  return manifest;
+}
+
+/** Reads and parses app `app`'s picture list; throws as readPictureList does. */
+export function readManifest(app = chosenAppId()) {
+  const file = manifestPath(app);
+  return readPictureList(path.join(PROJECT_ROOT, file), file);
+}
 /**
  * One job per picture of the list, galleries first (in list order), then covers and link cards.
  * Gallery jobs carry their title, their index and gallery; every job its rendition's path and size

@@ -44,11 +44,20 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves `root` as the preview server serves a build: its files, and the page for any other
- * address; the outside services' paths are not there.
+ * address; the outside services' paths are not there. `instead` may answer a path otherwise.
  */
-function serveFolder(root: string): Promise<{ origin: string; close: () => Promise<void> }> {
+function serveFolder(
+  root: string,
+  instead: (pathname: string) => { type: string; body: string } | undefined = () => undefined,
+): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const other = instead(pathname);
+    if (other !== undefined) {
+      response.writeHead(200, { "content-type": other.type, "cache-control": "no-cache" });
+      response.end(other.body);
+      return;
+    }
     let file = path.join(root, pathname);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       if (pathname.startsWith("/__") || path.extname(pathname) !== "") {
@@ -199,6 +208,52 @@ test.describe("installed and offline", () => {
       page.getByText("Could not download the wallpaper. Please, check the internet connection."),
     ).toBeVisible();
     await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toHaveCount(0);
+  });
+
+  test("a page that once answered for a full picture is not kept: the picture shows once it is back", async ({
+    page,
+  }) => {
+    const FILE = "/downloaded_assets/photogallery_1668124357_6e5df03962/file_1700682180680.jpg";
+    let portal = true;
+    const root = mkdtempSync(path.join(tmpdir(), "velmora-portal-"));
+    cpSync(OUT_DIR, root, { recursive: true });
+    const server = await serveFolder(root, (pathname) =>
+      portal && pathname === FILE
+        ? { type: "text/html", body: "<!doctype html><p>Sign in to the Wi-Fi</p>" }
+        : undefined,
+    );
+    const kept = () =>
+      page.evaluate(async (file) => {
+        const answer = await (await caches.open("full-pictures")).match(file);
+        return answer?.headers.get("content-type") ?? null;
+      }, FILE);
+    const fullPicture = page.locator(`.pswp__img:not(.pswp__img--placeholder)[src$="${FILE}"]`);
+    try {
+      await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+      await page.goto(`${server.origin}/?adFill=none`);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
+      await openPicture(page, "Velmora", "58");
+      // Its grid rendition stands in for what is no picture; nothing is kept for it.
+      await expect(page.locator(".picture-pager-stand-in")).toBeVisible();
+      expect(await kept()).toBeNull();
+
+      portal = false;
+      await page.goBack();
+      await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+      await page.getByRole("button", { name: "58", exact: true }).click();
+      await expect
+        .poll(() =>
+          fullPicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+        )
+        .toBe(1080);
+      await expect.poll(kept).toBe("image/jpeg");
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   test("a redeploy installs in the background, never under the running app, whose chunks stay", async ({

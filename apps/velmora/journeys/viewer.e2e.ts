@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { diagnostics, navigationEvents } from "../../../tests/e2e/support";
 import {
@@ -290,4 +291,80 @@ test.describe("Picture viewer", () => {
     await sheet.getByRole("link", { name: "Download" }).click();
     expect((await download).suggestedFilename()).toBe("file_1700682180680.jpg");
   });
+});
+
+test.describe("a full picture that does not arrive as one", () => {
+  // The pictures' answers are changed on the way; the service worker would answer past the route.
+  test.use({ serviceWorkers: "block" });
+  const FILE = "file_1700682180680.jpg";
+  // A JPEG's start and then nothing of one: a file damaged on its way.
+  const DAMAGED = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+
+  for (const [answer, fulfil, sharable] of [
+    ["missing (404)", { status: 404, contentType: "text/plain", body: "Not found" }, false],
+    [
+      "a captive portal's page",
+      { status: 200, contentType: "text/html", body: "<!doctype html><p>Sign in to the Wi-Fi" },
+      false,
+    ],
+    ["a damaged picture", { status: 200, contentType: "image/jpeg", body: DAMAGED }, true],
+  ] as const) {
+    test(`${answer}: the viewer shows the grid's rendition, crop tells of the failure, share hands no other bytes on`, async ({
+      page,
+    }) => {
+      let answered = 0;
+      await page.route(`**/downloaded_assets/**/${FILE}`, async (route) => {
+        await route.fulfill(fulfil);
+        answered += 1;
+      });
+      await openViewer(page, "58");
+      const viewer = page.getByRole("main", { name: "Picture viewer" });
+      // The picture's page shows a picture, fitted, never a blank: the rendition the app keeps.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLImageElement>(".pswp__item img")].some((image) => {
+              const box = image.getBoundingClientRect();
+              const style = getComputedStyle(image);
+              return (
+                image.complete &&
+                image.naturalWidth > 0 &&
+                box.width > 300 &&
+                box.left >= -1 &&
+                box.right <= window.innerWidth + 1 &&
+                style.visibility !== "hidden" &&
+                Number(style.opacity) > 0.9
+              );
+            }),
+          ),
+        )
+        .toBe(true);
+
+      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await expect(
+        page.getByText("An error has occurred while trying to set wallpaper."),
+      ).toBeVisible();
+      await expect(page.getByRole("button", { name: "Crop and set as wallpaper" })).toHaveCount(0);
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+
+      const before = answered;
+      await viewer.getByRole("button", { name: "Share" }).click();
+      const sheet = page.getByRole("dialog", { name: "Share picture" });
+      if (sharable) {
+        // What the app was given is what it hands on, byte for byte.
+        const download = page.waitForEvent("download");
+        await sheet.getByRole("link", { name: "Download" }).click();
+        expect(readFileSync(await (await download).path()).equals(DAMAGED)).toBe(true);
+      } else {
+        // The picture is fetched again for the share; what came is no picture to hand on.
+        await expect.poll(() => answered).toBeGreaterThan(before);
+        await page.waitForTimeout(300);
+        await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+        await expect(sheet).toHaveCount(0);
+        const seen = await diagnostics(page);
+        expect(seen.sharedFiles).toEqual([]);
+        expect(seen.temporaryFiles).toEqual([]);
+      }
+    });
+  }
 });

@@ -75,6 +75,7 @@ export default function CropView({
   aspect,
   onClose,
   onCrop,
+  onUnreadable,
   raised = 0,
 }: {
   readonly theme: Theme;
@@ -83,6 +84,8 @@ export default function CropView({
   readonly aspect: number;
   readonly onClose: () => void;
   readonly onCrop: (request: CropRequest) => void;
+  /** The picture's bytes do not decode: there is nothing to crop. */
+  readonly onUnreadable: () => void;
   /** How far the crop button stands above its place, to make way for a snack bar. */
   readonly raised?: number;
 }) {
@@ -172,6 +175,7 @@ export default function CropView({
               alt={title}
               lang={language}
               onLoad={onLoad}
+              onError={onUnreadable}
               draggable={false}
               style={{ display: "block", maxWidth: room.width, maxHeight: room.height }}
             />

@@ -226,6 +226,7 @@ export default function PictureViewer({
                   aspect={window.innerWidth / window.innerHeight}
                   onClose={() => controller.closeCrop()}
                   onCrop={onCrop}
+                  onUnreadable={() => controller.cropViewUnavailable()}
                   // The crop button, too, makes way for a snack bar that is still showing.
                   raised={snack ? SNACK_ROOM : 0}
                 />

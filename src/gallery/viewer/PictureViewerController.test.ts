@@ -19,7 +19,8 @@ const PICTURES: GalleryImage[] = [
   { assetPath: `${GALLERY}/file_1700000000104.jpg`, title: "58" },
 ];
 /** Each picture's bytes differ, so a test sees which picture was read. */
-const bytesOf = (index: number) => new Uint8Array([0xff, 0xd8, index]);
+// The start of a JPEG, told apart by its last byte.
+const bytesOf = (index: number) => new Uint8Array([0xff, 0xd8, 0xff, index]);
 const CROPPED = new Uint8Array([0xff, 0xd8, 0xc0]);
 const GENERAL_MESSAGE = "An error has occurred while trying to set wallpaper.";
 

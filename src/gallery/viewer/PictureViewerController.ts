@@ -70,7 +70,10 @@ export class PictureViewerController {
     this.#viewer.closeCrop();
   }
 
-  /** The crop view's code could not be fetched: back to the pictures, with the general message. */
+  /**
+   * The crop view cannot be shown (its code could not be fetched, or the picture's bytes do not
+   * decode): back to the pictures, with the general message.
+   */
   cropViewUnavailable(): void {
     this.#viewer.cropViewUnavailable();
   }
