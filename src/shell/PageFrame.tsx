@@ -47,7 +47,15 @@ export function frameMenuEntries(
     label: entry.label,
     lang: contentLanguage,
     icon: (size) => <GlyphIcon glyph={entry.icon} size={size} />,
-    run: () => entry.onSelected({ pushNamed: (route) => void navigator.pushNamed(route) }),
+    run: () =>
+      entry.onSelected({
+        pushNamed: (route) => {
+          // A route the app has not is the definition's slip, not the user's: the entry does
+          // nothing, and the developer log says why.
+          if (navigator.hasRoute(route)) void navigator.pushNamed(route);
+          else services.devLog.log(`The menu entry "${entry.label}" names no page: ${route}`);
+        },
+      }),
   }));
   const about: FrameMenuEntry = {
     key: "about",
