@@ -140,6 +140,8 @@ export class DocumentHandOver {
    */
   firstFrameDrawn(): void {
     this.#removeLaunchScreen();
+    // The code came after all (the network came back): the notice that it could not is untrue.
+    this.#document.getElementById(START_FAILURE_ID)?.remove();
     const tap = this.#heldTaps?.release();
     this.#heldTaps = null;
     tap?.dispatchEvent(
@@ -151,7 +153,8 @@ export class DocumentHandOver {
   /**
    * Says, over whatever the page shows (the drawn page or the launch screen), that the app's code
    * could not be loaded, with "Try again", which runs `retry`. Drawn by the document alone, since
-   * the code that draws the app is what did not arrive. Once only.
+   * the code that draws the app is what did not arrive. Once only; it goes once the app's first
+   * frame is drawn after all.
    */
   showStartFailure(retry: () => void): void {
     if (this.#document.getElementById(START_FAILURE_ID)) return;
