@@ -606,6 +606,70 @@ const ROWS: FaultRow[] = [
       expect(await crashReports(page)).toEqual([]);
     },
   },
+  row(() => {
+    let blocked = true;
+    return {
+      name: "the code that draws the app cannot be fetched for want of a connection",
+      restartsApp: true,
+      arrange: async (_context, page) => {
+        await page.route(chunk("drawRootApp"), (route) =>
+          blocked ? route.abort("internetdisconnected") : route.continue(),
+        );
+      },
+      meet: async (page) => {
+        // A card tapped on the page drawn ahead waits for that code; before long the page says
+        // why, as it does for code the server no longer has.
+        const dashboard = page.getByRole("main", { name: "Dashboard page" });
+        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        const notice = page.getByRole("alertdialog", { name: "The app could not be loaded" });
+        await expect(notice).toBeVisible({ timeout: 6_000 });
+        await expect(notice).toContainText("Please, check the internet connection and try again.");
+        await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
+        blocked = false;
+        await notice.getByRole("button", { name: "Try again" }).click();
+        await expect(notice).toHaveCount(0);
+        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+      },
+    };
+  }),
+  {
+    name: "a card's caption is 3000 characters without a break",
+    meet: async (page) => {
+      // The element itself: once its text is replaced, no locator by text finds it.
+      const caption = await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Frases con Deseos de Año Nuevo", { exact: true })
+        .elementHandle();
+      if (!caption) throw new Error("The first card has no caption.");
+      const drawn = await caption.evaluate((element) => {
+        const text = element.textContent;
+        element.textContent = "W".repeat(3000);
+        const card = element.closest("button")!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const measured = {
+          inside:
+            box.left >= card.left - 0.5 &&
+            box.right <= card.right + 0.5 &&
+            box.top >= card.top - 0.5 &&
+            box.bottom <= card.bottom + 0.5,
+          wraps: element.scrollWidth <= element.clientWidth,
+          clamped: style.getPropertyValue("-webkit-line-clamp"),
+          ellipsis: style.getPropertyValue("text-overflow"),
+        };
+        return { measured, restore: text };
+      });
+      await page.screenshot({ path: test.info().outputPath("long-caption.png") });
+      // The text breaks inside the card and ends in an ellipsis on the last line that fits.
+      expect(drawn.measured.inside).toBe(true);
+      expect(drawn.measured.wraps).toBe(true);
+      expect(Number(drawn.measured.clamped)).toBeGreaterThan(0);
+      await caption.evaluate((element, text) => {
+        element.textContent = text;
+      }, drawn.restore);
+    },
+  },
   {
     name: "the crop view's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "CropView"),
