@@ -85,15 +85,6 @@ export class ViewerModel {
   }
 
   /**
-   * The crop view cannot be shown (its code could not be fetched): back to the pictures with the
-   * general message. The network let it down, so there is nothing to report.
-   */
-  cropViewUnavailable(): void {
-    if (this.#states.state.kind !== "ViewerCropping") return;
-    this.#states.emit({ kind: "ViewerMessage", message: GALLERY_MESSAGES.cropFailure });
-  }
-
-  /**
    * The crop button: `ViewerBusy` while `cropped` makes the cropped picture, then saves it. A crop
    * that cannot be made (the picture is already in memory, so it is a fault, not the network) shows
    * the general message and goes to the uncaught-error handling. Answers the saved file; none on a

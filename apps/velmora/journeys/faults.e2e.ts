@@ -676,17 +676,40 @@ const ROWS: FaultRow[] = [
     meet: async (page) => {
       const viewer = await openViewerOn58(page);
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      // The connection is to blame, not the wallpaper: the dialog says so, with its retry.
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
       await expect(
         viewer.getByText("An error has occurred while trying to set wallpaper."),
-      ).toBeVisible();
-      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+      ).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath("crop-code-failure.png") });
       await unblockChunk(page, "CropView");
-      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await notice.getByRole("button", { name: "Try again" }).click();
       await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toBeVisible();
       await viewer.getByRole("button", { name: "Close" }).click();
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
       expect(await crashReports(page)).toEqual([]);
     },
   },
+  ...["recordingShareSheet", "browserShareSheet"].map((adapter): FaultRow => ({
+    name: `the viewer's share cannot fetch its sheet's code (${adapter})`,
+    arrange: (_context, page) => blockChunk(page, adapter),
+    meet: async (page) => {
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "Share" }).click();
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+      await unblockChunk(page, adapter);
+      await notice.getByRole("button", { name: "Try again" }).click();
+      const sheet = page.getByRole("dialog", { name: "Share picture" });
+      await expect(sheet).toContainText("file_1700682180680.jpg");
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+      expect(await codeFailuresLogged(page)).toBe(1);
+      expect(await crashReports(page)).toEqual([]);
+    },
+  })),
   {
     name: "the share sheet's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "ShareSheetView"),

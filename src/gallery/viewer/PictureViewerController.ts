@@ -70,11 +70,6 @@ export class PictureViewerController {
     this.#viewer.closeCrop();
   }
 
-  /** The crop view's code could not be fetched: back to the pictures, with the general message. */
-  cropViewUnavailable(): void {
-    this.#viewer.cropViewUnavailable();
-  }
-
   /**
    * The crop button: saves what `cropped` makes, asks where the wallpaper goes and has it set
    * there. A dismissed dialog ends the flow quietly, and so does a page that has gone meanwhile.
