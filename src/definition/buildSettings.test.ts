@@ -56,8 +56,8 @@ describe("build settings", () => {
     ["APP_TERMS_URL", "data:text/html,<script>alert(1)</script>", /an https address/],
     ["APP_TERMS_URL", "http://terms.test/", /an https address/],
     // The host is what follows the "@": this address leads to evil.example, not to the store.
-    ["APP_RELATED_APP_URL", "https://play.google.com@evil.example/x", /no user name/],
-    ["APP_DEVELOPER_URL", "https://store.test:@evil.example/dev", /no user name/],
+    ["APP_RELATED_APP_URL", "https://play.google.com@evil.example/x", /an https address/],
+    ["APP_DEVELOPER_URL", "https://store.test:@evil.example/dev", /an https address/],
     ["APP_STORE_WEB_HOST", "https://play.google.com@evil.example", /https:\/\/ and a host/],
     ["APP_FIREBASE_PROJECT_ID", "Project One", /lower-case letters, digits and '-'/],
     ["APP_PLATFORM", "true", /"demo", "release" or "phone"/],

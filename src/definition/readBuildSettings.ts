@@ -61,9 +61,9 @@ const FORMS = {
     "https:// and a host, with no path and no trailing slash (e.g. https://play.google.com)",
     (url, text) => text === url.origin,
   ),
-  APP_DEVELOPER_URL: httpsAddress("an https address, with no user name before its host"),
-  APP_RELATED_APP_URL: httpsAddress("an https address, with no user name before its host"),
-  APP_TERMS_URL: httpsAddress("an https address, with no user name before its host"),
+  APP_DEVELOPER_URL: httpsAddress("an https address"),
+  APP_RELATED_APP_URL: httpsAddress("an https address"),
+  APP_TERMS_URL: httpsAddress("an https address"),
   APP_FIREBASE_API_KEY: pattern("letters, digits, '-' and '_' only", /^[A-Za-z0-9_-]+$/),
   APP_FIREBASE_PROJECT_ID: pattern(
     "6 to 30 lower-case letters, digits and '-', starting with a letter",
