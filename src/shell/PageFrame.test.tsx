@@ -113,9 +113,7 @@ describe("page frames", () => {
     const dashboard = screen.getByRole("main", { name: "Dashboard page" });
     fireEvent.click(within(dashboard).getByRole("button", { name: "Entry 1" }));
     expect(navigator.stack.map((route) => route.name)).toEqual([TEST_ROUTES.dashboard]);
-    expect(platform.devLog.messages).toContain(
-      'The menu entry "Entry 1" names no page: /nowhere',
-    );
+    expect(platform.devLog.messages).toContain('The menu entry "Entry 1" names no page: /nowhere');
     expect(platform.crashReporter.reports).toEqual([]);
   });
 

@@ -19,6 +19,7 @@ import {
   openPicture,
   pictureDrawn,
   visitUntilKeptOffline,
+  watchPolicyViolations,
 } from "../../../tests/e2e/support";
 
 const PING = "**/__builder-service/v3/ping/**";
@@ -887,6 +888,35 @@ const ROWS: FaultRow[] = [
         await context.setOffline(true);
         await context.setOffline(false);
         await expect.poll(() => fontSheetApplied(page)).toBe(true);
+      },
+    };
+  }),
+  row(() => {
+    const www = TERMS_HOST.replace("https://", "https://www.");
+    let violations: string[] = [];
+    const framed: string[] = [];
+    return {
+      name: "the terms address redirects to its www. host",
+      arrange: async (_context, page) => {
+        violations = watchPolicyViolations(page);
+        page.on("request", (request) => {
+          if (request.resourceType() === "document") framed.push(request.url());
+        });
+        // The test's routes do not see where a redirect leads, so the www. host stays one that
+        // cannot be reached here: what counts is that the view goes there.
+        await page.route(`${TERMS_HOST}/**`, (route) =>
+          route.fulfill({ status: 301, headers: { location: `${www}/privacy-policy` } }),
+        );
+      },
+      meet: async (page) => {
+        await openTerms(page);
+        await expect.poll(() => framed).toContain(`${www}/privacy-policy`);
+        await expectShownHeading(page, "Page could not be loaded");
+        // The view is let through to where the terms host sends it.
+        expect(violations.filter((violation) => /frame-src|object-src/.test(violation))).toEqual(
+          [],
+        );
+        expect(await crashReports(page)).toEqual([]);
       },
     };
   }),

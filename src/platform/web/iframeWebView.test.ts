@@ -80,6 +80,8 @@ function open() {
     check: check.check,
     assetBase: "http://app.example/",
     history,
+    // A document the test's own page may look into, as the app looks into its own.
+    frameDocument: "about:blank",
   }).create(host, PAGE, SETTINGS, recorded.events);
   const frame = () => host.querySelector("iframe")!;
   /** The frame's own document is ready: the page goes in. */

@@ -25,6 +25,8 @@ export interface IframeWebViewOptions {
   readonly assetBase?: string;
   /** The browser's history, which the page's own navigations add to; the window's by default. */
   readonly history?: Pick<History, "length" | "go">;
+  /** The address of the document the frame starts with; the app's own by default. */
+  readonly frameDocument?: string;
 }
 
 /** The error code of an asset of the app's own that did not load. */
@@ -96,17 +98,13 @@ export const browserShowFailureCheck: ShowFailureCheck = async (address, signal)
 };
 
 /**
- * The document the view's frame starts with: it holds the shown page and nothing else. The page
- * goes into an `<object>` inside it, which (unlike an iframe) says when its page did not load,
- * whether for want of a network or because the page may not be shown inside another; the frame's
- * sandbox covers everything inside it.
+ * The document the view's frame starts with, one of the app's assets: it holds the shown page and
+ * nothing else. The page goes into an `<object>` inside it, which (unlike an iframe) says when its
+ * page did not load, whether for want of a network or because the page may not be shown inside
+ * another; the frame's sandbox covers everything inside it. Its own policy lets it show any web
+ * page the opened one leads to, which the app's own document does not embed.
  */
-const HOLDER_DOCUMENT =
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
-  "<style>" +
-  "html,body{margin:0;height:100%;overflow:hidden}" +
-  "body>*{display:block;width:100%;height:100%;border:0}" +
-  "</style></head><body></body></html>";
+const FRAME_DOCUMENT = "assets/web_view_frame.html";
 
 /**
  * The browser's embedded web view: an iframe inside the host element, holding the page. An
@@ -133,6 +131,7 @@ export class IframeWebView implements WebView {
       check: this.#options.check ?? browserShowFailureCheck,
       assetBase: this.#options.assetBase ?? document.baseURI,
       history: this.#options.history ?? window.history,
+      frameDocument: this.#options.frameDocument ?? FRAME_DOCUMENT,
     });
     events.viewCreated(view);
     view.open(initialAddress, true);
@@ -407,7 +406,7 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (!this.settings.mediaPlaybackRequiresUserGesture) frame.allow = "autoplay";
     // A plain request: no referrer header goes with it.
     frame.referrerPolicy = "no-referrer";
-    frame.srcdoc = HOLDER_DOCUMENT;
+    frame.src = new URL(this.options.frameDocument, this.options.assetBase).href;
     Object.assign(frame.style, {
       position: "absolute",
       inset: "0",
