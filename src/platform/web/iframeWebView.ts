@@ -139,15 +139,48 @@ export class IframeWebView implements WebView {
   }
 }
 
-/** The sandbox tokens that give a page what the settings allow, and nothing more. */
+/**
+ * The sandbox tokens that give a page what the settings allow, and nothing more. Links and forms
+ * load inside the view, and so, on a phone, does a link that asks for a new window or for the
+ * whole screen. A frame can load such a link of the app's own pages in itself (`keepLinksInView`),
+ * but not one of another site's page: that link opens outside the app instead (in a window of its
+ * own, free of the sandbox, or in the app's own tab for one that asks for the whole screen),
+ * rather than doing nothing.
+ */
 export function sandboxTokens(settings: WebViewSettings): string[] {
-  // Links and forms load inside the view: every navigation is let through.
   const tokens = ["allow-forms"];
   if (settings.javaScriptEnabled) tokens.push("allow-scripts");
   // Storage and cookies need the page's own origin; without this token it gets an opaque one.
   if (settings.domStorageEnabled || settings.databaseEnabled) tokens.push("allow-same-origin");
-  if (settings.supportMultipleWindows) tokens.push("allow-popups");
+  tokens.push(
+    "allow-popups",
+    "allow-popups-to-escape-sandbox",
+    "allow-top-navigation-by-user-activation",
+  );
   return tokens;
+}
+
+/** The targets of a link that would leave the page's own frame. */
+const LEAVING_TARGET = /^_(?:blank|top|parent)$/i;
+
+/**
+ * Makes the links of `page` (a document the app may reach into: one of its own origin) that ask
+ * for a new window, the whole screen or the frame around load inside the view instead, as a
+ * phone's view does with them.
+ */
+export function keepLinksInView(page: Document): void {
+  page.addEventListener(
+    "click",
+    (event) => {
+      // An element of the page's own realm: no instance check of ours holds for it.
+      const target = event.target as Partial<Element> | null;
+      const link = target?.closest?.("a[target], area[target]") ?? null;
+      if (link && LEAVING_TARGET.test(link.getAttribute("target") ?? "")) {
+        link.setAttribute("target", "_self");
+      }
+    },
+    true,
+  );
 }
 
 /** One load the view asked for: what it asked for, and how far it has come. */
@@ -330,7 +363,11 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (!own) this.#noteOwnNavigation();
     load.loaded = true;
     const readable = readableAddress(content);
-    if (readable !== null) this.#told = readable;
+    if (readable !== null) {
+      this.#told = readable;
+      const page = readableDocument(content);
+      if (page) keepLinksInView(page);
+    }
     this.events.progressChanged(100);
     this.events.loadStopped(readable ?? (own ? load.address : null));
   }
@@ -416,6 +453,15 @@ class FrameSession implements WebViewController, EmbeddedWebView {
       display: "block",
     });
     return frame;
+  }
+}
+
+/** The page's document where it is of our own origin; null for another site's page. */
+function readableDocument(content: Content): Document | null {
+  try {
+    return content.contentDocument;
+  } catch {
+    return null;
   }
 }
 
