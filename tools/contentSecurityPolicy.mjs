@@ -2,14 +2,21 @@
 // written into the built documents: index.html and the web page's local error page; and the
 // policy of the in-app web page's frame, which holds the pages the user opens there and nothing
 // of the app. The development server gets none, since its hot reload runs inline scripts.
+import { createHash } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { entryFailureScript } from "../src/app/handOver.ts";
 
 /** The built copy of the web page's local error page, beside the app's other assets. */
 const ERROR_PAGE = "assets/error_page.html";
 
 /** The built copy of the document the in-app web page's frame starts with. */
 const WEB_VIEW_FRAME = "assets/web_view_frame.html";
+
+/** The policy's name for the inline script `source`: its SHA-256 hash. */
+function scriptHash(source) {
+  return `'sha256-${createHash("sha256").update(source, "utf8").digest("base64")}'`;
+}
 
 /** The origin (scheme, host and port) of an address. */
 function originOf(address) {
@@ -18,7 +25,8 @@ function originOf(address) {
 
 /**
  * The policy for the build with `settings` (the checked build settings):
- * - scripts from the app's own origin only, none inline and no `eval`;
+ * - scripts from the app's own origin only, no `eval`, and inline only the document's own script
+ *   that ends the launch screen when the app's entry cannot be fetched (named by its hash);
  * - styles from the app's own origin and inline: the UI library writes its styles into style
  *   elements at run time. A nonce would have to be new for every response, which static files
  *   served as they are cannot have (a fixed one protects nothing), and hashes cannot name styles
@@ -62,7 +70,7 @@ export function contentSecurityPolicy(settings, runtime) {
   ];
   const directives = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", scriptHash(entryFailureScript())],
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'", "data:", "blob:"],
     ["font-src", "'self'"],

@@ -1,4 +1,6 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { entryFailureScript } from "../src/app/handOver";
 import { contentSecurityPolicy, webViewFramePolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {
@@ -51,8 +53,12 @@ describe("the built app's Content-Security-Policy", () => {
     // another host, and no object at all.
     expect(policy["frame-src"]).toEqual(["'self'"]);
     expect(policy["object-src"]).toEqual(["'none'"]);
-    // Scripts from the app's own files only: nothing inline, no eval.
-    expect(policy["script-src"]).toEqual(["'self'"]);
+    // Scripts from the app's own files only, no eval; inline, the document's one script that
+    // ends the launch screen when the entry cannot be fetched, by its hash.
+    expect(policy["script-src"]).toEqual([
+      "'self'",
+      `'sha256-${createHash("sha256").update(entryFailureScript()).digest("base64")}'`,
+    ]);
     expect(policy["default-src"]).toEqual(["'self'"]);
   });
 
