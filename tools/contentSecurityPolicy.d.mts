@@ -9,5 +9,6 @@ export function contentSecurityPolicy(
   },
   runtime: { connectionProbeHost: string },
 ): string;
+export function webViewFramePolicy(): string;
 export function withPolicy(html: string, policy: string): string;
 export function contentSecurityPolicyPlugin(policy: string): Plugin;

@@ -1,11 +1,22 @@
 // The built app's Content-Security-Policy, made from the build settings when the app is built and
-// written into the built documents: index.html and the web page's local error page. The
-// development server gets none, since its hot reload runs inline scripts.
+// written into the built documents: index.html and the web page's local error page; and the
+// policy of the in-app web page's frame, which holds the pages the user opens there and nothing
+// of the app. The development server gets none, since its hot reload runs inline scripts.
+import { createHash } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { entryFailureScript } from "../src/app/handOver.ts";
 
 /** The built copy of the web page's local error page, beside the app's other assets. */
 const ERROR_PAGE = "assets/error_page.html";
+
+/** The built copy of the document the in-app web page's frame starts with. */
+const WEB_VIEW_FRAME = "assets/web_view_frame.html";
+
+/** The policy's name for the inline script `source`: its SHA-256 hash. */
+function scriptHash(source) {
+  return `'sha256-${createHash("sha256").update(source, "utf8").digest("base64")}'`;
+}
 
 /** The origin (scheme, host and port) of an address. */
 function originOf(address) {
@@ -14,7 +25,8 @@ function originOf(address) {
 
 /**
  * The policy for the build with `settings` (the checked build settings):
- * - scripts from the app's own origin only, none inline and no `eval`;
+ * - scripts from the app's own origin only, no `eval`, and inline only the document's own script
+ *   that ends the launch screen when the app's entry cannot be fetched (named by its hash);
  * - styles from the app's own origin and inline: the UI library writes its styles into style
  *   elements at run time. A nonce would have to be new for every response, which static files
  *   served as they are cannot have (a fixed one protects nothing), and hashes cannot name styles
@@ -24,7 +36,8 @@ function originOf(address) {
  *   reporter's host, Firebase's hosts (browser builds: the phone's Firebase runs natively), the
  *   terms host (the web page's check of a page that did not show) and the host the galleries try
  *   for a connection;
- * - frames and embedded documents from the app itself (the local error page) and the terms host;
+ * - frames from the app itself only (the in-app web page's frame), and no embedded objects: the
+ *   pages the user opens there are that frame's, under its own policy (`webViewFramePolicy`);
  * - pictures from the app and the ones it makes while it runs (`blob:`, `data:`);
  * - no `<base>` of another origin, forms sent to the app's origin only.
  *
@@ -57,15 +70,36 @@ export function contentSecurityPolicy(settings, runtime) {
   ];
   const directives = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", scriptHash(entryFailureScript())],
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'", "data:", "blob:"],
     ["font-src", "'self'"],
     ["connect-src", ...new Set(connect)],
-    ["frame-src", "'self'", terms],
-    ["object-src", "'self'", terms],
+    ["frame-src", "'self'"],
+    ["object-src", "'none'"],
     ["base-uri", "'self'"],
     ["form-action", "'self'"],
+  ];
+  return directives.map((directive) => directive.join(" ")).join("; ");
+}
+
+/**
+ * The policy of the in-app web page's frame, a document of the app's that holds nothing but the
+ * page shown (in an element of its own) and has no script: that page may be any web page, since
+ * the page the view opens leads on by its redirects (a host's "www." counterpart, a sign-in
+ * service) and its links, which load inside the same view; and the app's own pages (the local
+ * error page). Everything inside runs under the frame's sandbox, apart from the app's document.
+ *
+ * @returns {string}
+ */
+export function webViewFramePolicy() {
+  const directives = [
+    ["default-src", "'none'"],
+    ["style-src", "'unsafe-inline'"],
+    ["frame-src", "'self'", "https:"],
+    ["object-src", "'self'", "https:"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
   ];
   return directives.map((directive) => directive.join(" ")).join("; ");
 }
@@ -91,7 +125,8 @@ export function withPolicy(html, policy) {
 }
 
 /**
- * Writes `policy` into the built index.html and the built copy of the local error page.
+ * Writes `policy` into the built index.html and the built copy of the local error page, and the
+ * web page frame's own policy into the built copy of that frame's document.
  *
  * @param {string} policy
  * @returns {import("vite").Plugin}
@@ -108,10 +143,15 @@ export function contentSecurityPolicyPlugin(policy) {
       order: "pre",
       handler: (html) => withPolicy(html, policy),
     },
-    // Files of public/ are copied as they are; the error page's copy gets the policy afterwards.
+    // Files of public/ are copied as they are; their copies get their policies afterwards.
     async writeBundle() {
-      const file = join(outDir, ERROR_PAGE);
-      await writeFile(file, withPolicy(await readFile(file, "utf8"), policy));
+      for (const [name, its] of [
+        [ERROR_PAGE, policy],
+        [WEB_VIEW_FRAME, webViewFramePolicy()],
+      ]) {
+        const file = join(outDir, name);
+        await writeFile(file, withPolicy(await readFile(file, "utf8"), its));
+      }
     },
   };
 }

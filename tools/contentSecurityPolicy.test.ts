@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, withPolicy } from "./contentSecurityPolicy.mjs";
+import { entryFailureScript } from "../src/app/handOver";
+import { contentSecurityPolicy, webViewFramePolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {
   serviceBaseUrl: "https://api.builder.example:8443/base/",
@@ -47,11 +49,25 @@ describe("the built app's Content-Security-Policy", () => {
       "https://pages.builder.example",
       `https://${CONNECTION_PROBE_HOST}`,
     ]);
-    expect(policy["frame-src"]).toEqual(["'self'", "https://pages.builder.example"]);
-    expect(policy["object-src"]).toEqual(["'self'", "https://pages.builder.example"]);
-    // Scripts from the app's own files only: nothing inline, no eval.
-    expect(policy["script-src"]).toEqual(["'self'"]);
+    // The terms page is the web page frame's, under its own policy: the app embeds no page of
+    // another host, and no object at all.
+    expect(policy["frame-src"]).toEqual(["'self'"]);
+    expect(policy["object-src"]).toEqual(["'none'"]);
+    // Scripts from the app's own files only, no eval; inline, the document's one script that
+    // ends the launch screen when the entry cannot be fetched, by its hash.
+    expect(policy["script-src"]).toEqual([
+      "'self'",
+      `'sha256-${createHash("sha256").update(entryFailureScript()).digest("base64")}'`,
+    ]);
     expect(policy["default-src"]).toEqual(["'self'"]);
+  });
+
+  it("lets the web page's frame show any web page the terms page leads to, and nothing else", () => {
+    const policy = directives(webViewFramePolicy());
+    expect(policy["frame-src"]).toEqual(["'self'", "https:"]);
+    expect(policy["object-src"]).toEqual(["'self'", "https:"]);
+    expect(policy["default-src"]).toEqual(["'none'"]);
+    expect(policy["script-src"]).toBeUndefined();
   });
 
   it("goes into a document right after its character set, before anything it covers", () => {

@@ -3,7 +3,7 @@
 // app's own icon. The browser draws it from the document alone, with no script, no web font and
 // nothing more to fetch, so the first paint comes as soon as the document has arrived.
 import { readFileSync } from "node:fs";
-import { LAUNCH_SCREEN_ID } from "../src/app/handOver.ts";
+import { entryFailureScript, LAUNCH_SCREEN_ID } from "../src/app/handOver.ts";
 import { opaqueColour } from "./webApp.mjs";
 
 /** Where index.html wants the launch screen. */
@@ -102,7 +102,12 @@ export function launchScreenPlugin({ iconFile, ...identity }) {
         });
         return {
           html: html.replace(LAUNCH_SCREEN_PLACEHOLDER, element),
-          tags: [{ tag: "style", children: style, injectTo: "head" }],
+          tags: [
+            { tag: "style", children: style, injectTo: "head" },
+            // The launch screen's one way to end when the app's entry does not arrive: ahead of
+            // the entry, which may fail before anything of the app runs.
+            { tag: "script", children: entryFailureScript(), injectTo: "head-prepend" },
+          ],
         };
       },
     },

@@ -44,7 +44,11 @@ describe("the launch screen", () => {
     };
     const { html, tags } = hook.handler("<body><!-- launch-screen --><div id=root></div></body>");
     expect(html).toMatch(/^<body><div id="launch-screen" [^]*<p>Test App<\/p><\/div><div id=root>/);
-    expect(tags).toEqual([expect.objectContaining({ tag: "style", injectTo: "head" })]);
+    expect(tags).toEqual([
+      expect.objectContaining({ tag: "style", injectTo: "head" }),
+      // Ahead of the app's entry: it ends the launch screen where the entry does not arrive.
+      expect.objectContaining({ tag: "script", injectTo: "head-prepend" }),
+    ]);
     expect(() => hook.handler("<body></body>")).toThrow(/launch-screen/);
   });
 });

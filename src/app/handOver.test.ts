@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withFirstPage } from "../../tools/prerenderFirstPage.mjs";
 import { launchScreen } from "../../tools/launchScreen.mjs";
-import { DocumentHandOver, drawnState, takesOver, type FirstPageOutcome } from "./handOver";
+import {
+  DocumentHandOver,
+  drawnState,
+  entryFailureScript,
+  takesOver,
+  type FirstPageOutcome,
+} from "./handOver";
 
 const DRAWN: FirstPageOutcome = {
   bannerUnits: 1,
@@ -186,5 +192,33 @@ describe("the document's side of the hand-over", () => {
     expect(notices[0]?.textContent).toContain("The app could not be loaded");
     notices[0]?.querySelector("button")?.click();
     expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it("ends the launch screen in the notice when the app's entry cannot be fetched, and only then", () => {
+    builtDocument(DRAWN);
+    const watching = new AbortController();
+    const addEventListener = window.addEventListener.bind(window);
+    // The document's own script, as the browser runs it; its listener goes with the test.
+    const scoped = ((type: string, listener: EventListener, capture: boolean) =>
+      addEventListener(type, listener, { capture, signal: watching.signal })) as never;
+    new Function("addEventListener", entryFailureScript())(scoped);
+    const notices = () => document.querySelectorAll('[role="alertdialog"]');
+    // A picture, or a script of the page's own that throws, is no entry that failed to arrive.
+    document.body.append(document.createElement("img"));
+    document.querySelector("img")!.dispatchEvent(new Event("error"));
+    window.dispatchEvent(new ErrorEvent("error", { message: "boom" }));
+    expect(notices()).toHaveLength(0);
+
+    const entry = document.createElement("script");
+    entry.type = "module";
+    document.head.append(entry);
+    entry.dispatchEvent(new Event("error"));
+    entry.dispatchEvent(new Event("error"));
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0]?.textContent).toBe(
+      "The app could not be loadedPlease, check the internet connection and try again.Try again",
+    );
+    expect(document.activeElement?.textContent).toBe("Try again");
+    watching.abort();
   });
 });

@@ -140,6 +140,8 @@ export class DocumentHandOver {
    */
   firstFrameDrawn(): void {
     this.#removeLaunchScreen();
+    // The code came after all (the network came back): the notice that it could not is untrue.
+    this.#document.getElementById(START_FAILURE_ID)?.remove();
     const tap = this.#heldTaps?.release();
     this.#heldTaps = null;
     tap?.dispatchEvent(
@@ -151,11 +153,12 @@ export class DocumentHandOver {
   /**
    * Says, over whatever the page shows (the drawn page or the launch screen), that the app's code
    * could not be loaded, with "Try again", which runs `retry`. Drawn by the document alone, since
-   * the code that draws the app is what did not arrive. Once only.
+   * the code that draws the app is what did not arrive. Once only; it goes once the app's first
+   * frame is drawn after all.
    */
   showStartFailure(retry: () => void): void {
     if (this.#document.getElementById(START_FAILURE_ID)) return;
-    startFailureNotice(this.#document, retry);
+    startFailureNotice(this.#document, retry, START_FAILURE_TEXTS, START_FAILURE_ID);
   }
 
   #removeLaunchScreen(): void {
@@ -265,29 +268,38 @@ function picturesArrived(page: HTMLElement): Promise<unknown> {
   );
 }
 
-/** The notice that the app's code could not be loaded, at the bottom of the screen, focused. */
-function startFailureNotice(document: Document, retry: () => void): void {
+/**
+ * The notice that the app's code could not be loaded, at the bottom of the screen, focused. It
+ * reads nothing but its arguments, so the document's own script (`entryFailureScript`) carries it
+ * too, for when not even the app's entry arrives.
+ */
+function startFailureNotice(
+  document: Document,
+  retry: () => void,
+  texts: typeof START_FAILURE_TEXTS,
+  id: string,
+): void {
   const notice = document.createElement("div");
-  notice.id = START_FAILURE_ID;
+  notice.id = id;
   notice.setAttribute("role", "alertdialog");
-  notice.setAttribute("aria-labelledby", `${START_FAILURE_ID}-title`);
-  notice.setAttribute("aria-describedby", `${START_FAILURE_ID}-message`);
+  notice.setAttribute("aria-labelledby", `${id}-title`);
+  notice.setAttribute("aria-describedby", `${id}-message`);
   notice.style.cssText = [
     "position:fixed;left:16px;right:16px;bottom:max(16px,env(safe-area-inset-bottom));",
     "z-index:2001;padding:16px;border-radius:4px;background:#323232;color:#fff;",
     "font:400 14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)",
   ].join("");
   const title = document.createElement("p");
-  title.id = `${START_FAILURE_ID}-title`;
+  title.id = `${id}-title`;
   title.style.cssText = "margin:0 0 4px;font-weight:500;font-size:16px";
-  title.textContent = START_FAILURE_TEXTS.title;
+  title.textContent = texts.title;
   const message = document.createElement("p");
-  message.id = `${START_FAILURE_ID}-message`;
+  message.id = `${id}-message`;
   message.style.cssText = "margin:0";
-  message.textContent = START_FAILURE_TEXTS.message;
+  message.textContent = texts.message;
   const button = document.createElement("button");
   button.type = "button";
-  button.textContent = START_FAILURE_TEXTS.retry;
+  button.textContent = texts.retry;
   button.style.cssText = [
     "display:block;margin:8px -8px -8px auto;min-height:48px;padding:0 8px;border:0;",
     "background:none;color:#fff;font:500 14px system-ui,sans-serif;text-transform:uppercase",
@@ -296,4 +308,21 @@ function startFailureNotice(document: Document, retry: () => void): void {
   notice.append(title, message, button);
   document.body.append(notice);
   button.focus({ focusVisible: false });
+}
+
+/**
+ * The document's own script, written inline ahead of the app's entry when the app is built: where
+ * the entry, or a file it imports, cannot be fetched, nothing of the app runs at all, and this
+ * ends the launch screen's wait in the start-failure notice, whose "Try again" loads the page
+ * again. Classic script of the oldest form, since it runs before anything else is known.
+ */
+export function entryFailureScript(): string {
+  const id = JSON.stringify(START_FAILURE_ID);
+  return (
+    'addEventListener("error",function(event){var script=event.target;' +
+    'if(!(script instanceof HTMLScriptElement)||script.type!=="module"' +
+    `||document.getElementById(${id}))return;` +
+    `(${startFailureNotice.toString()})(document,function(){location.reload()},` +
+    `${JSON.stringify(START_FAILURE_TEXTS)},${id})},true);`
+  );
 }

@@ -37,6 +37,12 @@ function restartOnce(): boolean {
 const CODE_RETRY_MS = 2000;
 
 /**
+ * How many fetches of the app's code fail before the page says so: a blip is tried again
+ * quietly, a network that keeps failing ends in the notice and its "Try again".
+ */
+const FAILURES_BEFORE_NOTICE = 2;
+
+/**
  * Creates the root app and shows it, in the locale the device's preferences choose: the app's
  * first frame, which takes the launch screen's place. The rate prompt is set up as the root app is
  * created. Where the document holds this very page as the build drew it, that page is shown at
@@ -64,6 +70,7 @@ export function showRootApp(
     config.title,
   );
 
+  let failures = 0;
   const draw = (): void => {
     rootAppCode().then(
       ({ drawRootApp }) =>
@@ -85,8 +92,16 @@ export function showRootApp(
           if (!restartOnce()) handOver.showStartFailure(() => window.location.reload());
           return;
         }
-        if (navigator.onLine === false) window.addEventListener("online", draw, { once: true });
-        else setTimeout(draw, CODE_RETRY_MS);
+        failures += 1;
+        const offline = navigator.onLine === false;
+        if (offline || failures >= FAILURES_BEFORE_NOTICE) {
+          // The drawn page cannot answer a tap until the code is here: the user is told, and
+          // a network that comes back is tried once more by itself.
+          handOver.showStartFailure(() => window.location.reload());
+          window.addEventListener("online", draw, { once: true });
+        } else {
+          setTimeout(draw, CODE_RETRY_MS);
+        }
       },
     );
   };

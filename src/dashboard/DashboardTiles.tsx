@@ -33,6 +33,27 @@ export const DashboardTile = memo(function DashboardTile({
   return null;
 });
 
+/** The narrowest screen the app is laid out for: a caption's lines are counted for its cards. */
+const NARROWEST_SCREEN = 320;
+/** A caption's line height, as a share of its font size. */
+const CAPTION_LINE_HEIGHT = 1.2;
+/** The caption box's space above and below its text: its insets and the gap under the title. */
+const CAPTION_SPACE = 8 + 15 + 2.5;
+
+/**
+ * The most lines of a card's caption that fit inside the card on the narrowest screen: a caption
+ * longer than that ends in an ellipsis on its last line instead of being cut off at the card's
+ * edge. A function of the card alone, so the page drawn ahead and the app agree on it.
+ */
+function captionLines(card: DashboardCard): number {
+  const height =
+    card.rowSpan * (NARROWEST_SCREEN / DASHBOARD_COLUMNS) - card.margin.top - card.margin.bottom;
+  return Math.max(
+    1,
+    Math.floor((height - CAPTION_SPACE) / (card.titleStyle.fontSize * CAPTION_LINE_HEIGHT)),
+  );
+}
+
 /** The width a card's picture is drawn at, as the viewport's share its tile covers. */
 function cardSizes(card: DashboardCard): string {
   const covered = Math.min(Math.max(1, Math.floor(card.columnSpan)), DASHBOARD_COLUMNS);
@@ -133,7 +154,20 @@ function CardTile({ card, index }: { readonly card: DashboardCard; readonly inde
             justifyContent: "flex-start",
           }}
         >
-          <span {...content} style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>
+          <span
+            {...content}
+            style={{
+              ...textStyleCss(card.titleStyle),
+              lineHeight: CAPTION_LINE_HEIGHT,
+              // A word too long for the line breaks where it must, and what does not fit ends in
+              // an ellipsis.
+              overflowWrap: "anywhere",
+              display: "-webkit-box",
+              WebkitBoxOrient: "vertical",
+              WebkitLineClamp: captionLines(card),
+              overflow: "hidden",
+            }}
+          >
             {card.title}
           </span>
           <span style={{ height: 2.5, flex: "none" }} />

@@ -55,6 +55,10 @@ describe("build settings", () => {
     // Shown inside a frame that runs scripts: an address of the page's own making is refused.
     ["APP_TERMS_URL", "data:text/html,<script>alert(1)</script>", /an https address/],
     ["APP_TERMS_URL", "http://terms.test/", /an https address/],
+    // The host is what follows the "@": this address leads to evil.example, not to the store.
+    ["APP_RELATED_APP_URL", "https://play.google.com@evil.example/x", /an https address/],
+    ["APP_DEVELOPER_URL", "https://store.test:@evil.example/dev", /an https address/],
+    ["APP_STORE_WEB_HOST", "https://play.google.com@evil.example", /https:\/\/ and a host/],
     ["APP_FIREBASE_PROJECT_ID", "Project One", /lower-case letters, digits and '-'/],
     ["APP_PLATFORM", "true", /"demo", "release" or "phone"/],
   ])("refuses a malformed %s (%s), naming it and its form", (name, value, form) => {

@@ -27,7 +27,10 @@ function httpsAddress(
     test: (text) => {
       try {
         const url = new URL(text);
-        return url.protocol === "https:" && url.hostname !== "" && check(url, text);
+        // A user name before an "@" makes the host what follows it: "https://store.test@other"
+        // leads to "other", whatever it seems to name.
+        const signedIn = url.username !== "" || url.password !== "" || /^[^#?]*@/.test(text);
+        return url.protocol === "https:" && url.hostname !== "" && !signedIn && check(url, text);
       } catch {
         return false;
       }

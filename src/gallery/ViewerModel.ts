@@ -85,8 +85,8 @@ export class ViewerModel {
   }
 
   /**
-   * The crop view cannot be shown (its code could not be fetched, or the picture's bytes do not
-   * decode): back to the pictures with the general message. Nothing in the program failed, so
+   * The crop view cannot show the picture (its bytes do not decode): back to the pictures with
+   * the general message. Nothing in the program failed, so
    * there is nothing to report.
    */
   cropViewUnavailable(): void {

@@ -8,6 +8,7 @@ import {
 import { SocketFailure, type SharedFile, type ShareSheet } from "../platform/ports";
 import type { WallpaperLocation } from "../platform/ports";
 import type { GalleryImage } from "../definition";
+import { CodeFetchFailure } from "../platform/onDemand";
 import { croppedFileNumber, isPictureBytes, mimeTypeOf, sharePicture } from "./pictureOperations";
 import {
   ViewerModel,
@@ -125,13 +126,16 @@ describe("sharePicture", () => {
     expect(services.shareSheet.shared).toEqual([]);
   });
 
-  it("throws a fault in the program on, after closing the dialog", async () => {
-    const fault = new TypeError("x is undefined");
-    const { services, dialog, page } = sharing(
-      new FakeAssetReader({ [PICTURES[0]!.assetPath]: fault }),
-    );
-    await expect(sharePicture(PICTURES, 0, page, services)).rejects.toBe(fault);
+  it.each([
+    ["a fault in the program", new TypeError("x is undefined")],
+    // The page says so with a retry: the tap must not end in nothing.
+    ["share sheet code that could not be fetched", new CodeFetchFailure("no connection")],
+  ])("throws %s on, after closing the dialog", async (_, failure) => {
+    const { services, dialog, page } = sharing();
+    services.shareSheet.failure = failure;
+    await expect(sharePicture(PICTURES, 0, page, services)).rejects.toBe(failure);
     expect(dialog.closed).toBe(1);
+    expect(services.debugPrint.printed).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AssetReader, DebugPrint, FileSystem, ShareSheet } from "../platform/ports";
 import { errorText } from "../platform/errorText";
 import type { GalleryImage } from "../definition";
+import { isCodeFetchFailure } from "../platform/onDemand";
 import { isOrdinaryFailure } from "./failures";
 
 /** The part of an asset path after its last "/": the picture's own file name. */
@@ -103,7 +104,9 @@ export interface SharingServices {
 /**
  * Shares the picture at the pager's `position` (rounded; 0 without one) as a file named after its
  * asset, under the "Sharing" dialog, which closes in every outcome. Ordinary failures go to the
- * debug-print hook and end the operation quietly; faults in the program are thrown on.
+ * debug-print hook and end the operation quietly; faults in the program are thrown on, and so is
+ * code of the share sheet's that could not be fetched: the tap that asked must not end in
+ * nothing, and the page says so with a retry.
  */
 export async function sharePicture(
   pictures: readonly GalleryImage[],
@@ -123,7 +126,7 @@ export async function sharePicture(
     await services.files.writeFile(path, bytes);
     await services.shareSheet.shareFiles([{ path, mimeType: mimeTypeOf(fileName) }]);
   } catch (error) {
-    if (!isOrdinaryFailure(error)) throw error;
+    if (isCodeFetchFailure(error) || !isOrdinaryFailure(error)) throw error;
     services.debugPrint.print(errorText(error));
   } finally {
     closeDialog();

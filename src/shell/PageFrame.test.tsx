@@ -105,6 +105,18 @@ describe("page frames", () => {
     expect(chosen).toEqual([]);
   });
 
+  it("leaves the page as it is when an entry pushes a route the app has not, and logs it", async () => {
+    const { navigator, platform } = await renderShell({
+      menuEntryCounts: { dashboard: 1 },
+      onMenuEntrySelected: (_label, context) => context.pushNamed("/nowhere"),
+    });
+    const dashboard = screen.getByRole("main", { name: "Dashboard page" });
+    fireEvent.click(within(dashboard).getByRole("button", { name: "Entry 1" }));
+    expect(navigator.stack.map((route) => route.name)).toEqual([TEST_ROUTES.dashboard]);
+    expect(platform.devLog.messages).toContain('The menu entry "Entry 1" names no page: /nowhere');
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+
   it("draws the definition's own entry icons at the bar's icon size, as its own icons", async () => {
     await renderShell({ menuEntryCounts: { dashboard: 1 } });
     const dashboard = screen.getByRole("main", { name: "Dashboard page" });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from "react";
 import { ThemeProvider } from "@mui/material/styles";
 import InfoIcon from "@mui/icons-material/Info";
 import ShareIcon from "@mui/icons-material/Share";
@@ -47,7 +47,15 @@ export function frameMenuEntries(
     label: entry.label,
     lang: contentLanguage,
     icon: (size) => <GlyphIcon glyph={entry.icon} size={size} />,
-    run: () => entry.onSelected({ pushNamed: (route) => void navigator.pushNamed(route) }),
+    run: () =>
+      entry.onSelected({
+        pushNamed: (route) => {
+          // A route the app has not is the definition's slip, not the user's: the entry does
+          // nothing, and the developer log says why.
+          if (navigator.hasRoute(route)) void navigator.pushNamed(route);
+          else services.devLog.log(`The menu entry "${entry.label}" names no page: ${route}`);
+        },
+      }),
   }));
   const about: FrameMenuEntry = {
     key: "about",
@@ -158,7 +166,17 @@ function FrameLayout({ activity, variant, layout }: FrameLayoutProps) {
   );
 }
 
-/** The frame of a gallery, About or web page: the title bar above the body. */
+/**
+ * Set inside the body of a frame that stands for its page while the page's code arrives: the
+ * page, once there, draws its body into that same frame instead of a frame of its own.
+ */
+export const FramedPageContext = createContext(false);
+
+/**
+ * The frame of a gallery, About or web page: the title bar above the body. Inside a frame drawn
+ * for the page already (its code arrived later), only the body: the frame stays as it is, so its
+ * banner keeps the ad it placed, which a frame of the page's own would load a second time.
+ */
 export function PageFrame({
   activity,
   children,
@@ -166,6 +184,8 @@ export function PageFrame({
   readonly activity: ActivityConfig;
   readonly children?: ReactNode;
 }) {
+  const framed = useContext(FramedPageContext);
+  if (framed) return <FramedBody>{children}</FramedBody>;
   return (
     <FrameLayout
       activity={activity}
@@ -178,6 +198,16 @@ export function PageFrame({
       )}
     />
   );
+}
+
+/** A page's body inside the frame drawn for it; each of its builds is a build of that frame. */
+function FramedBody({ children }: { readonly children?: ReactNode }) {
+  const services = useShellServices();
+  const navigator = useNavigator();
+  useEffect(() => {
+    services.afterFrameDrawn(navigator);
+  });
+  return <FramedPageContext.Provider value={false}>{children}</FramedPageContext.Provider>;
 }
 
 /** The dashboard's frame: the title bar scrolls away with the dashboard's content. */

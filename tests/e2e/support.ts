@@ -50,7 +50,11 @@ export async function shownWebPage(page: Page): Promise<Frame> {
   const shown = () =>
     page
       .frames()
-      .filter((frame) => !frame.isDetached() && frame.parentFrame()?.url() === "about:srcdoc");
+      .filter(
+        (frame) =>
+          !frame.isDetached() &&
+          /\/assets\/web_view_frame\.html$/.test(frame.parentFrame()?.url() ?? ""),
+      );
   await expect.poll(() => shown().length).toBeGreaterThan(0);
   return shown().at(-1)!;
 }

@@ -73,6 +73,27 @@ test.describe("Lumora", () => {
     await page.screenshot({ path: test.info().outputPath("home-drawer.png") });
   });
 
+  test("in a tab with an earlier page, a swipe from the left edge opens the drawer, not that page", async ({
+    page,
+  }) => {
+    await page.goto("about:blank");
+    await openLumora(page);
+    // The browser takes an edge swipe for its own swipe back unless the root element, which it
+    // reads the setting from, keeps overscrolling to the page.
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+    ).toBe("none");
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 400, id: 1 }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(2) });
+    for (const x of [20, 60, 120, 180, 240]) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page.getByRole("list", { name: "Activities" })).toBeVisible();
+    expect(new URL(page.url()).protocol).toBe("http:");
+  });
+
   test("both galleries show their cards in their own columns, and the viewer shows a card", async ({
     page,
   }) => {

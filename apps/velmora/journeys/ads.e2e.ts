@@ -184,6 +184,41 @@ test.describe("banners", () => {
   });
 });
 
+test.describe("a gallery opened before its code has arrived", () => {
+  test("keeps the banner its frame placed once the page arrives: one load, one impression", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/GalleryPage-[\w-]+\.js(?:\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openWithInterstitialReady(page);
+    await expect.poll(() => adEventCount(page, "bannerImpression")).toBe(1);
+    await page.getByRole("button", { name: "Velmora" }).click();
+    await closeInterstitial(page);
+    const gallery = page.getByRole("main", { name: "Gallery page" });
+    await expect(gallery).toBeVisible();
+    // The page's frame is there, and its banner, while the page's code is held back.
+    await expect(gallery.getByRole("img", { name: "Test banner" })).toBeVisible();
+    await expect.poll(() => adEventCount(page, "bannerImpression")).toBe(2);
+    await expect(gallery.getByTestId("gallery-grid")).toHaveCount(0);
+
+    release();
+    await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
+    await page.waitForTimeout(1_500);
+    expect(await adEventCount(page, "bannerLoad")).toBe(2);
+    expect(await adEventCount(page, "bannerImpression")).toBe(2);
+    const impressions = (await diagnostics(page)).analyticsEvents.filter(
+      (event) => event.name === "v3-imp-banner-ad",
+    );
+    expect(impressions).toHaveLength(2);
+  });
+});
+
 test.describe("interstitials", () => {
   test("dashboard to gallery shows the test interstitial, then the gallery, with one signed report", async ({
     page,

@@ -29,7 +29,8 @@ test("going through the app, the terms page and a crash report meets no policy v
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute("content");
-  expect(policy).toContain("script-src 'self';");
+  // The app's own scripts, and inline only the document's one script, named by its hash.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
 
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
   await dashboard.getByText("Velmora", { exact: true }).last().click();

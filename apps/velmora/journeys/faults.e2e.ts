@@ -19,6 +19,7 @@ import {
   openPicture,
   pictureDrawn,
   visitUntilKeptOffline,
+  watchPolicyViolations,
 } from "../../../tests/e2e/support";
 
 const PING = "**/__builder-service/v3/ping/**";
@@ -606,23 +607,110 @@ const ROWS: FaultRow[] = [
       expect(await crashReports(page)).toEqual([]);
     },
   },
+  row(() => {
+    let blocked = true;
+    return {
+      name: "the code that draws the app cannot be fetched for want of a connection",
+      restartsApp: true,
+      arrange: async (_context, page) => {
+        await page.route(chunk("drawRootApp"), (route) =>
+          blocked ? route.abort("internetdisconnected") : route.continue(),
+        );
+      },
+      meet: async (page) => {
+        // A card tapped on the page drawn ahead waits for that code; before long the page says
+        // why, as it does for code the server no longer has.
+        const dashboard = page.getByRole("main", { name: "Dashboard page" });
+        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        const notice = page.getByRole("alertdialog", { name: "The app could not be loaded" });
+        await expect(notice).toBeVisible({ timeout: 6_000 });
+        await expect(notice).toContainText("Please, check the internet connection and try again.");
+        await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
+        blocked = false;
+        await notice.getByRole("button", { name: "Try again" }).click();
+        await expect(notice).toHaveCount(0);
+        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+      },
+    };
+  }),
+  {
+    name: "a card's caption is 3000 characters without a break",
+    meet: async (page) => {
+      // The element itself: once its text is replaced, no locator by text finds it.
+      const caption = await page
+        .getByRole("main", { name: "Dashboard page" })
+        .getByText("Frases con Deseos de Año Nuevo", { exact: true })
+        .elementHandle();
+      if (!caption) throw new Error("The first card has no caption.");
+      const drawn = await caption.evaluate((element) => {
+        const text = element.textContent;
+        element.textContent = "W".repeat(3000);
+        const card = element.closest("button")!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const measured = {
+          inside:
+            box.left >= card.left - 0.5 &&
+            box.right <= card.right + 0.5 &&
+            box.top >= card.top - 0.5 &&
+            box.bottom <= card.bottom + 0.5,
+          wraps: element.scrollWidth <= element.clientWidth,
+          clamped: style.getPropertyValue("-webkit-line-clamp"),
+          ellipsis: style.getPropertyValue("text-overflow"),
+        };
+        return { measured, restore: text };
+      });
+      await page.screenshot({ path: test.info().outputPath("long-caption.png") });
+      // The text breaks inside the card and ends in an ellipsis on the last line that fits.
+      expect(drawn.measured.inside).toBe(true);
+      expect(drawn.measured.wraps).toBe(true);
+      expect(Number(drawn.measured.clamped)).toBeGreaterThan(0);
+      await caption.evaluate((element, text) => {
+        element.textContent = text;
+      }, drawn.restore);
+    },
+  },
   {
     name: "the crop view's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "CropView"),
     meet: async (page) => {
       const viewer = await openViewerOn58(page);
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      // The connection is to blame, not the wallpaper: the dialog says so, with its retry.
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
       await expect(
         viewer.getByText("An error has occurred while trying to set wallpaper."),
-      ).toBeVisible();
-      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+      ).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath("crop-code-failure.png") });
       await unblockChunk(page, "CropView");
-      await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await notice.getByRole("button", { name: "Try again" }).click();
       await expect(viewer.getByRole("button", { name: "Crop and set as wallpaper" })).toBeVisible();
       await viewer.getByRole("button", { name: "Close" }).click();
+      await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
       expect(await crashReports(page)).toEqual([]);
     },
   },
+  ...["recordingShareSheet", "browserShareSheet"].map((adapter): FaultRow => ({
+    name: `the viewer's share cannot fetch its sheet's code (${adapter})`,
+    arrange: (_context, page) => blockChunk(page, adapter),
+    meet: async (page) => {
+      const viewer = await openViewerOn58(page);
+      await viewer.getByRole("button", { name: "Share" }).click();
+      const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
+      await expect(notice).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+      await unblockChunk(page, adapter);
+      await notice.getByRole("button", { name: "Try again" }).click();
+      const sheet = page.getByRole("dialog", { name: "Share picture" });
+      await expect(sheet).toContainText("file_1700682180680.jpg");
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+      expect(await codeFailuresLogged(page)).toBe(1);
+      expect(await crashReports(page)).toEqual([]);
+    },
+  })),
   {
     name: "the share sheet's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "ShareSheetView"),
@@ -800,6 +888,35 @@ const ROWS: FaultRow[] = [
         await context.setOffline(true);
         await context.setOffline(false);
         await expect.poll(() => fontSheetApplied(page)).toBe(true);
+      },
+    };
+  }),
+  row(() => {
+    const www = TERMS_HOST.replace("https://", "https://www.");
+    let violations: string[] = [];
+    const framed: string[] = [];
+    return {
+      name: "the terms address redirects to its www. host",
+      arrange: async (_context, page) => {
+        violations = watchPolicyViolations(page);
+        page.on("request", (request) => {
+          if (request.resourceType() === "document") framed.push(request.url());
+        });
+        // The test's routes do not see where a redirect leads, so the www. host stays one that
+        // cannot be reached here: what counts is that the view goes there.
+        await page.route(`${TERMS_HOST}/**`, (route) =>
+          route.fulfill({ status: 301, headers: { location: `${www}/privacy-policy` } }),
+        );
+      },
+      meet: async (page) => {
+        await openTerms(page);
+        await expect.poll(() => framed).toContain(`${www}/privacy-policy`);
+        await expectShownHeading(page, "Page could not be loaded");
+        // The view is let through to where the terms host sends it.
+        expect(violations.filter((violation) => /frame-src|object-src/.test(violation))).toEqual(
+          [],
+        );
+        expect(await crashReports(page)).toEqual([]);
       },
     };
   }),

@@ -43,3 +43,18 @@ test.describe("About and back", () => {
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   });
 });
+
+test.describe("a reload on a deeper page", () => {
+  test("starts on the dashboard, whose first Back leaves the app", async ({ page }) => {
+    await page.goto("about:blank");
+    await openApp(page);
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    // The app's code is running: the drawn page has been taken over.
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe("about:blank");
+  });
+});

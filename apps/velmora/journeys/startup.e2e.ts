@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, openApp } from "../../../tests/e2e/support";
+import { diagnostics, openApp, watchPolicyViolations } from "../../../tests/e2e/support";
 
 test.describe("start-up", () => {
   test("shows the launch screen, then the dashboard in its violet bar, and logs the launch", async ({
@@ -212,5 +212,28 @@ test.describe("start-up", () => {
       await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     });
+  });
+
+  test("says so when the app's entry cannot be fetched, instead of keeping the launch screen", async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/index-[\w-]+\.js(?:\?|$)/, (route) =>
+      blocked ? route.abort("internetdisconnected") : route.continue(),
+    );
+    const violations = watchPolicyViolations(page);
+    // A returning user: no launch notice once the app is there.
+    await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+    await page.goto("/?adFill=none");
+    const notice = page.getByRole("alertdialog", { name: "The app could not be loaded" });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText("Please, check the internet connection and try again.");
+    await page.screenshot({ path: test.info().outputPath("entry-failure.png") });
+    blocked = false;
+    await notice.getByRole("button", { name: "Try again" }).click();
+    const main = page.getByRole("main", { name: "Dashboard page" });
+    await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    expect(violations).toEqual([]);
   });
 });

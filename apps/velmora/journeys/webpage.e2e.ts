@@ -280,3 +280,47 @@ test.describe("web page", () => {
     }
   });
 });
+
+test.describe("links of the terms page that ask to leave its frame", () => {
+  const OTHER = "https://other.zavrino.example/more";
+  const termsWith = (target: string) =>
+    `<h1>Terms</h1><p><a href="${OTHER}" target="${target}">More</a></p>`;
+
+  test("a link to a new window opens its address outside the app, which stays as it was", async ({
+    page,
+    context,
+  }) => {
+    await page.route(`${TERMS_HOST}/**`, (route) =>
+      route.fulfill({ contentType: "text/html", body: termsWith("_blank") }),
+    );
+    await context.route(`${OTHER}`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>More</h1>" }),
+    );
+    const webPage = await openTerms(page);
+    await expectShownHeading(page, "Terms");
+    const opened = context.waitForEvent("page");
+    await (await shownPage(page)).getByRole("link", { name: "More" }).click();
+    const outside = await opened;
+    await expect.poll(() => outside.url()).toBe(OTHER);
+    await expect(outside.getByRole("heading", { name: "More" })).toBeVisible();
+    await expect(webPage.getByRole("heading", { name: "About" })).toBeVisible();
+    await expectShownHeading(page, "Terms");
+  });
+
+  test("a link to the whole screen opens its address in the app's tab, and Back comes back to the app", async ({
+    page,
+  }) => {
+    await page.route(`${TERMS_HOST}/**`, (route) =>
+      route.fulfill({ contentType: "text/html", body: termsWith("_top") }),
+    );
+    await page.route(`${OTHER}`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>More</h1>" }),
+    );
+    await openTerms(page);
+    await expectShownHeading(page, "Terms");
+    await (await shownPage(page)).getByRole("link", { name: "More" }).click();
+    await expect.poll(() => page.url()).toBe(OTHER);
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  });
+});

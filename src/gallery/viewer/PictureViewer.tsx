@@ -17,8 +17,11 @@ import {
   useAppConfig,
   useAppLocale,
   useMuiTheme,
+  useShellServices,
   useShellTexts,
   OnDemandView,
+  PopupCodeFailure,
+  runWithCodeOnDemand,
 } from "../../shell";
 import { useGalleryServices } from "../services";
 import { SwipeSnackbar } from "../SwipeSnackbar";
@@ -55,6 +58,7 @@ export default function PictureViewer({
   const texts = useShellTexts();
   const { direction } = useAppLocale();
   const services = useGalleryServices();
+  const shellServices = useShellServices();
   const navigator = useNavigator();
   const { route } = useRoute();
   const theme = pageTheme(activity, config);
@@ -196,8 +200,15 @@ export default function PictureViewer({
                 aria-label="Share"
                 color="secondary"
                 sx={{ viewTransitionName: "share" }}
-                // A fault in the program goes on to the uncaught-error handling.
-                onClick={() => void controller.share(pager.current?.position())}
+                // Share code that cannot be fetched ends in the dialog that says so, with its
+                // retry; a fault in the program goes on to the uncaught-error handling.
+                onClick={() =>
+                  void runWithCodeOnDemand(
+                    navigator,
+                    () => controller.share(pager.current?.position()),
+                    shellServices,
+                  )
+                }
               >
                 <ShareIcon />
               </Fab>
@@ -216,7 +227,11 @@ export default function PictureViewer({
             <OnDemandView
               code={services.code.cropView}
               waiting={<Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff" }} />}
-              failed={() => <Effect run={() => controller.cropViewUnavailable()} />}
+              // The network let the crop view down, not the wallpaper: the dialog says so, and
+              // its "Try again" fetches the code again; closing it goes back to the pictures.
+              failed={(retry) => (
+                <PopupCodeFailure onClose={() => controller.closeCrop()} onRetry={retry} />
+              )}
             >
               {(CropView) => (
                 <CropView
@@ -247,11 +262,4 @@ export default function PictureViewer({
       </Box>
     </ThemeProvider>
   );
-}
-
-/** Draws nothing; runs `run` once it is on screen. */
-function Effect({ run }: { readonly run: () => void }) {
-  const once = useRef(run);
-  useEffect(() => once.current(), []);
-  return null;
 }

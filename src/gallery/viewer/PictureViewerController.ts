@@ -71,8 +71,8 @@ export class PictureViewerController {
   }
 
   /**
-   * The crop view cannot be shown (its code could not be fetched, or the picture's bytes do not
-   * decode): back to the pictures, with the general message.
+   * The crop view cannot show the picture (its bytes do not decode): back to the pictures, with
+   * the general message.
    */
   cropViewUnavailable(): void {
     this.#viewer.cropViewUnavailable();

@@ -122,6 +122,11 @@ export class Navigator {
     return storage;
   }
 
+  /** Whether the route table has a route named `name`. */
+  hasRoute(name: string): boolean {
+    return this.#routes(name) !== undefined;
+  }
+
   routeSpecOf(route: Route): RouteSpec | undefined {
     return this.#routeSpecs.get(route);
   }

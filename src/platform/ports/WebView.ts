@@ -5,7 +5,11 @@
 export interface WebViewSettings {
   /** Pages may run scripts. */
   readonly javaScriptEnabled: boolean;
-  /** Pages may open new windows; when false, such requests do nothing. */
+  /**
+   * Pages may open new windows; when false, a link that asks for one loads in the view itself,
+   * where the view can (a browser's frame cannot for another site's page: it opens such a link
+   * outside the app instead).
+   */
   readonly supportMultipleWindows: boolean;
   /** Media waits for a user gesture before it plays. */
   readonly mediaPlaybackRequiresUserGesture: boolean;

@@ -216,18 +216,37 @@ describe("the user's moves", () => {
 });
 
 describe("a reload on a deep page", () => {
-  it("makes the earlier load's entry the new start entry and ignores that load's other entries", () => {
+  /** The app reloaded on its About page, two routes deep, then the gallery opened again. */
+  function reloaded() {
     const before = bound(undefined, "earlier");
     void before.navigator.pushNamed("gallery");
     void before.navigator.pushNamed("about");
     before.navigator.dispose();
-    const { navigator, browser, names } = bound(before.browser, "reloaded");
-    expect(browser.depths).toEqual(["0", "1", "0"]);
-    void navigator.pushNamed("gallery");
+    const after = bound(before.browser, "reloaded");
+    expect(after.browser.depths).toEqual(["0", "1", "0"]);
+    void after.navigator.pushNamed("gallery");
+    return after;
+  }
+
+  it("makes the earlier load's entry the new start entry, whose Back leaves past the earlier entries", () => {
+    const { browser, names } = reloaded();
     browser.userGo(-1);
     expect(names()).toEqual(["home"]);
+    expect(browser.left).toBe(false);
+    // One press on the start page: the earlier load's entries lie below it, and the app is left
+    // past them at once.
     browser.userGo(-1);
-    expect(names()).toEqual(["home"]);
-    expect(browser.pendingTraversals).toBe(0);
+    browser.deliver();
+    expect(browser.left).toBe(true);
+  });
+
+  it("leaves past the earlier load's entries when the app pops its start page itself", () => {
+    const { navigator, browser } = reloaded();
+    navigator.pop();
+    browser.deliver();
+    navigator.pop();
+    browser.deliver();
+    browser.deliver();
+    expect(browser.left).toBe(true);
   });
 });

@@ -31,6 +31,15 @@ interface Marker {
   readonly depth: number;
 }
 
+/** A state's marker, where it has a well-formed one. */
+function markerOf(state: unknown): Marker | undefined {
+  if (typeof state !== "object" || state === null) return undefined;
+  const marker = (state as Record<string, unknown>)[MARKER_FIELD];
+  if (typeof marker !== "object" || marker === null) return undefined;
+  const { session, depth } = marker as Partial<Marker>;
+  return typeof session === "string" && typeof depth === "number" ? { session, depth } : undefined;
+}
+
 function newSessionId(): string {
   // crypto.randomUUID needs a secure context, which a demo served over plain http is not.
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
@@ -60,6 +69,9 @@ export class BrowserHistoryBinding implements HistoryBinding {
   #onUserBack: ((depth: number) => void) | undefined;
   // While the navigator answers a user's Back it reports its pops; the browser is already there.
   #answeringUser = false;
+  // The traversal under way leaves the app (past the start entry, and past any entries of earlier
+  // loads of the app below it).
+  #leaving = false;
 
   /** Binds to `win` (normally `window`); nothing happens before `attach`. */
   constructor(win: HistoryWindow, options: BrowserHistoryOptions = {}) {
@@ -119,11 +131,14 @@ export class BrowserHistoryBinding implements HistoryBinding {
 
   /** The depth of a state's marker when it is one of this load; undefined otherwise. */
   #depthOf(state: unknown): number | undefined {
-    if (typeof state !== "object" || state === null) return undefined;
-    const marker = (state as Record<string, unknown>)[MARKER_FIELD];
-    if (typeof marker !== "object" || marker === null) return undefined;
-    const { session, depth } = marker as Partial<Marker>;
-    return session === this.#session && typeof depth === "number" ? depth : undefined;
+    const marker = markerOf(state);
+    return marker?.session === this.#session ? marker.depth : undefined;
+  }
+
+  /** The depth of a state's marker when it is one of an earlier load of the app; else undefined. */
+  #earlierLoadDepth(state: unknown): number | undefined {
+    const marker = markerOf(state);
+    return marker && marker.session !== this.#session ? marker.depth : undefined;
   }
 
   /** Takes one step from where the browser is towards where the stack needs it. */
@@ -131,7 +146,7 @@ export class BrowserHistoryBinding implements HistoryBinding {
     if (this.#traversal !== undefined || this.#answeringUser || !this.#onUserBack) return;
     if (this.#exitWanted) {
       this.#exitWanted = false;
-      this.#travel(-(this.#browserDepth + 1));
+      this.#leave(this.#browserDepth);
       return;
     }
     if (this.#wantedDepth < this.#browserDepth) {
@@ -142,6 +157,12 @@ export class BrowserHistoryBinding implements HistoryBinding {
       this.#browserDepth += 1;
       this.#window.history.pushState(this.#marker(this.#browserDepth), "");
     }
+  }
+
+  /** Goes back past the entry at `depth` and every entry below it, down to before the app. */
+  #leave(depth: number): void {
+    this.#travel(-(depth + 1));
+    this.#leaving = true;
   }
 
   #travel(delta: number): void {
@@ -155,11 +176,22 @@ export class BrowserHistoryBinding implements HistoryBinding {
   #settle(depth: number): void {
     clearTimeout(this.#traversal);
     this.#traversal = undefined;
+    this.#leaving = false;
     this.#browserDepth = depth;
     this.#reconcile();
   }
 
   readonly #onPopState = (event: { readonly state: unknown }): void => {
+    const earlier = this.#earlierLoadDepth(event.state);
+    if (earlier !== undefined && (this.#traversal === undefined || this.#leaving)) {
+      // An entry an earlier load of the app left below this load's start entry (a reload on a
+      // deeper page keeps them): only a way out of the app leads here, and it goes on out, past
+      // that load's entries below, in the same press.
+      clearTimeout(this.#traversal);
+      this.#traversal = undefined;
+      this.#leave(earlier);
+      return;
+    }
     const depth = this.#depthOf(event.state);
     if (this.#traversal !== undefined) {
       // Browsers run traversals in order, so this is the one we started. Should the user have

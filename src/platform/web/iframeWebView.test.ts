@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WebViewController, WebViewEvents, WebViewSettings } from "../ports";
 import {
   IframeWebView,
+  keepLinksInView,
   sandboxTokens,
   type ShowFailure,
   type ShowFailureCheck,
@@ -80,6 +81,8 @@ function open() {
     check: check.check,
     assetBase: "http://app.example/",
     history,
+    // A document the test's own page may look into, as the app looks into its own.
+    frameDocument: "about:blank",
   }).create(host, PAGE, SETTINGS, recorded.events);
   const frame = () => host.querySelector("iframe")!;
   /** The frame's own document is ready: the page goes in. */
@@ -125,12 +128,17 @@ afterEach(() => {
 });
 
 describe("IframeWebView", () => {
-  it("sandboxes the page to scripts, its own origin's storage and forms, without new windows", () => {
+  it("sandboxes the page to scripts, its own origin's storage and forms, and links that leave it to outside the app", () => {
     const { frame, holderReady, content } = open();
     expect(frame().getAttribute("sandbox")?.split(" ").sort()).toEqual([
       "allow-forms",
+      // Another site's link to a new window or the whole screen opens outside the app, not
+      // nowhere.
+      "allow-popups",
+      "allow-popups-to-escape-sandbox",
       "allow-same-origin",
       "allow-scripts",
+      "allow-top-navigation-by-user-activation",
     ]);
     holderReady();
     expect(content().tagName).toBe("OBJECT");
@@ -142,8 +150,27 @@ describe("IframeWebView", () => {
         domStorageEnabled: false,
         databaseEnabled: false,
       }),
-    ).toEqual(["allow-forms"]);
+    ).toEqual([
+      "allow-forms",
+      "allow-popups",
+      "allow-popups-to-escape-sandbox",
+      "allow-top-navigation-by-user-activation",
+    ]);
   });
+
+  it.each(["_blank", "_top", "_parent"])(
+    "loads a link of the app's own page that targets %s inside the view",
+    (target) => {
+      const page = document.implementation.createHTMLDocument("own page");
+      page.body.innerHTML = `<a href="/more" target="${target}"><span>More</span></a><a href="/x" target="_self">X</a>`;
+      keepLinksInView(page);
+      const [leaving, staying] = [...page.querySelectorAll("a")];
+      leaving!.querySelector("span")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      expect(leaving!.getAttribute("target")).toBe("_self");
+      staying!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      expect(staying!.getAttribute("target")).toBe("_self");
+    },
+  );
 
   it("reports creation, a started load, then 100 and load-stopped once the page has loaded, checking nothing", async () => {
     const { log, holderReady, pageLoads, asked, frame } = open();

@@ -25,6 +25,8 @@ export interface IframeWebViewOptions {
   readonly assetBase?: string;
   /** The browser's history, which the page's own navigations add to; the window's by default. */
   readonly history?: Pick<History, "length" | "go">;
+  /** The address of the document the frame starts with; the app's own by default. */
+  readonly frameDocument?: string;
 }
 
 /** The error code of an asset of the app's own that did not load. */
@@ -96,17 +98,13 @@ export const browserShowFailureCheck: ShowFailureCheck = async (address, signal)
 };
 
 /**
- * The document the view's frame starts with: it holds the shown page and nothing else. The page
- * goes into an `<object>` inside it, which (unlike an iframe) says when its page did not load,
- * whether for want of a network or because the page may not be shown inside another; the frame's
- * sandbox covers everything inside it.
+ * The document the view's frame starts with, one of the app's assets: it holds the shown page and
+ * nothing else. The page goes into an `<object>` inside it, which (unlike an iframe) says when its
+ * page did not load, whether for want of a network or because the page may not be shown inside
+ * another; the frame's sandbox covers everything inside it. Its own policy lets it show any web
+ * page the opened one leads to, which the app's own document does not embed.
  */
-const HOLDER_DOCUMENT =
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
-  "<style>" +
-  "html,body{margin:0;height:100%;overflow:hidden}" +
-  "body>*{display:block;width:100%;height:100%;border:0}" +
-  "</style></head><body></body></html>";
+const FRAME_DOCUMENT = "assets/web_view_frame.html";
 
 /**
  * The browser's embedded web view: an iframe inside the host element, holding the page. An
@@ -133,6 +131,7 @@ export class IframeWebView implements WebView {
       check: this.#options.check ?? browserShowFailureCheck,
       assetBase: this.#options.assetBase ?? document.baseURI,
       history: this.#options.history ?? window.history,
+      frameDocument: this.#options.frameDocument ?? FRAME_DOCUMENT,
     });
     events.viewCreated(view);
     view.open(initialAddress, true);
@@ -140,15 +139,48 @@ export class IframeWebView implements WebView {
   }
 }
 
-/** The sandbox tokens that give a page what the settings allow, and nothing more. */
+/**
+ * The sandbox tokens that give a page what the settings allow, and nothing more. Links and forms
+ * load inside the view, and so, on a phone, does a link that asks for a new window or for the
+ * whole screen. A frame can load such a link of the app's own pages in itself (`keepLinksInView`),
+ * but not one of another site's page: that link opens outside the app instead (in a window of its
+ * own, free of the sandbox, or in the app's own tab for one that asks for the whole screen),
+ * rather than doing nothing.
+ */
 export function sandboxTokens(settings: WebViewSettings): string[] {
-  // Links and forms load inside the view: every navigation is let through.
   const tokens = ["allow-forms"];
   if (settings.javaScriptEnabled) tokens.push("allow-scripts");
   // Storage and cookies need the page's own origin; without this token it gets an opaque one.
   if (settings.domStorageEnabled || settings.databaseEnabled) tokens.push("allow-same-origin");
-  if (settings.supportMultipleWindows) tokens.push("allow-popups");
+  tokens.push(
+    "allow-popups",
+    "allow-popups-to-escape-sandbox",
+    "allow-top-navigation-by-user-activation",
+  );
   return tokens;
+}
+
+/** The targets of a link that would leave the page's own frame. */
+const LEAVING_TARGET = /^_(?:blank|top|parent)$/i;
+
+/**
+ * Makes the links of `page` (a document the app may reach into: one of its own origin) that ask
+ * for a new window, the whole screen or the frame around load inside the view instead, as a
+ * phone's view does with them.
+ */
+export function keepLinksInView(page: Document): void {
+  page.addEventListener(
+    "click",
+    (event) => {
+      // An element of the page's own realm: no instance check of ours holds for it.
+      const target = event.target as Partial<Element> | null;
+      const link = target?.closest?.("a[target], area[target]") ?? null;
+      if (link && LEAVING_TARGET.test(link.getAttribute("target") ?? "")) {
+        link.setAttribute("target", "_self");
+      }
+    },
+    true,
+  );
 }
 
 /** One load the view asked for: what it asked for, and how far it has come. */
@@ -351,7 +383,11 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (!own) this.#noteOwnNavigation();
     load.loaded = true;
     const readable = readableAddress(content);
-    if (readable !== null) this.#told = readable;
+    if (readable !== null) {
+      this.#told = readable;
+      const page = readableDocument(content);
+      if (page) keepLinksInView(page);
+    }
     this.events.progressChanged(100);
     this.events.loadStopped(readable ?? (own ? load.address : null));
   }
@@ -427,7 +463,7 @@ class FrameSession implements WebViewController, EmbeddedWebView {
     if (!this.settings.mediaPlaybackRequiresUserGesture) frame.allow = "autoplay";
     // A plain request: no referrer header goes with it.
     frame.referrerPolicy = "no-referrer";
-    frame.srcdoc = HOLDER_DOCUMENT;
+    frame.src = new URL(this.options.frameDocument, this.options.assetBase).href;
     Object.assign(frame.style, {
       position: "absolute",
       inset: "0",
@@ -437,6 +473,15 @@ class FrameSession implements WebViewController, EmbeddedWebView {
       display: "block",
     });
     return frame;
+  }
+}
+
+/** The page's document where it is of our own origin; null for another site's page. */
+function readableDocument(content: Content): Document | null {
+  try {
+    return content.contentDocument;
+  } catch {
+    return null;
   }
 }
 
