@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
-import opentype from "opentype.js";
+import { codePointsWithGlyphs } from "./fontGlyphs.mjs";
 import sharp from "sharp";
 import {
   PROJECT_ROOT,
@@ -38,18 +38,8 @@ export function iconCodePoints(family) {
   if (!Object.hasOwn(ICON_FONT_FILES, family)) return undefined;
   let points = codePointsOfFamily.get(family);
   if (points === undefined) {
-    const bytes = readFileSync(
+    points = codePointsWithGlyphs(
       require.resolve(ICON_FONT_FILES[/** @type {keyof typeof ICON_FONT_FILES} */ (family)]),
-    );
-    const font = opentype.parse(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    );
-    /** @type {Record<string, number>} */
-    const glyphIndexMap = font.tables.cmap.glyphIndexMap;
-    points = new Set(
-      Object.entries(glyphIndexMap)
-        .filter(([, glyph]) => glyph !== 0)
-        .map(([point]) => Number(point)),
     );
     codePointsOfFamily.set(family, points);
   }

@@ -7,8 +7,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import opentype from "opentype.js";
 import subsetFont from "subset-font";
+import { codePointsWithGlyphs } from "./fontGlyphs.mjs";
 import {
   inRanges,
   packagedFamily,
@@ -77,17 +77,7 @@ const glyphsOfFile = new Map();
 function glyphsOf(woff2) {
   let points = glyphsOfFile.get(woff2);
   if (!points) {
-    const bytes = readFileSync(woff2.replace(/\.woff2$/, ".woff"));
-    const font = opentype.parse(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    );
-    /** @type {Record<string, number>} */
-    const glyphIndexMap = font.tables.cmap.glyphIndexMap;
-    points = new Set(
-      Object.entries(glyphIndexMap)
-        .filter(([, glyph]) => glyph !== 0)
-        .map(([point]) => Number(point)),
-    );
+    points = codePointsWithGlyphs(woff2.replace(/\.woff2$/, ".woff"));
     glyphsOfFile.set(woff2, points);
   }
   return points;
