@@ -106,6 +106,25 @@ describe("the committed Android project", () => {
       [...paths.matchAll(/<([\w-]+-path)\b[^>]*path="([^"]*)"/g)].map(([, kind, at]) => [kind, at]),
     ).toEqual([["cache-path", "."]]);
   });
+
+  it("draws the app's system bars dark, with light icons, from its first frame", () => {
+    const styles = read("app/src/main/res/values/styles.xml");
+    const items = (theme: string) =>
+      Object.fromEntries(
+        [
+          ...(
+            new RegExp(`<style name="${theme}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? ""
+          ).matchAll(/<item name="([^"]+)"[^>]*>([^<]*)</g),
+        ].map(([, name, value]) => [name, value]),
+      );
+    for (const theme of ["AppTheme.NoActionBar", "AppTheme.NoActionBarLaunch"]) {
+      expect(items(theme)).toMatchObject({
+        "android:navigationBarColor": "@android:color/black",
+        "android:windowLightNavigationBar": "false",
+      });
+    }
+    expect(items("AppTheme.NoActionBar")["android:windowLightStatusBar"]).toBe("false");
+  });
 });
 
 describe("the libraries the package is built with", () => {
