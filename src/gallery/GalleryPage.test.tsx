@@ -1,18 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
 import { renderApp } from "../app/testing";
 import GalleryPage from "./GalleryPage";
 
 beforeAll(() => {
-  // jsdom lays nothing out: every cell counts as near the screen at once.
+  // jsdom lays nothing out: every cell counts as near the screen, told a moment later as a
+  // browser's observer tells it (in a later task), so a cell's picture comes after the cell.
   globalThis.IntersectionObserver = class {
     constructor(private readonly callback: IntersectionObserverCallback) {}
     observe(target: Element) {
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
+      setTimeout(
+        () =>
+          this.callback(
+            [{ target, isIntersecting: true } as IntersectionObserverEntry],
+            this as unknown as IntersectionObserver,
+          ),
+        50,
       );
     }
     unobserve() {}
@@ -23,6 +28,15 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
+
+/** The picture element of cell `index`, once the cell has come near and asked for it. */
+function cellPicture(page: HTMLElement, index: number): Promise<HTMLImageElement> {
+  return waitFor(() => {
+    const picture = page.querySelector<HTMLImageElement>(`[data-hero-tag="${index}"] img`);
+    expect(picture).not.toBeNull();
+    return picture!;
+  });
+}
 
 /** The app on the gallery page (the page itself, not the stand-in that waits for its code). */
 async function renderGallery(galleryImageCount: number) {
@@ -46,7 +60,7 @@ describe("GalleryPage", () => {
     expect(
       cells.map((cell) => within(cell).getByRole("button").getAttribute("aria-label")),
     ).toEqual(["1", "2", "3", "4", "5"]);
-    expect(page.querySelector('[data-hero-tag="4"] img')?.getAttribute("src")).toBe(
+    expect((await cellPicture(page, 4)).getAttribute("src")).toBe(
       "/thumbs/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000004.webp",
     );
   });
@@ -65,9 +79,7 @@ describe("GalleryPage", () => {
   it("marks a cell whose picture cannot be decoded with the error icon", async () => {
     await renderGallery(2);
     const page = await screen.findByRole("main", { name: "Gallery page" });
-    const image = (await within(page).findAllByRole("listitem"))[1]?.querySelector("img");
-    expect(image).toBeTruthy();
-    fireEvent.error(image!);
+    fireEvent.error(await cellPicture(page, 1));
     expect(page.querySelector('[data-hero-tag="1"] [data-testid="ErrorIcon"]')).toBeTruthy();
   });
 
