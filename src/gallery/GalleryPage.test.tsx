@@ -1,35 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
 import { renderApp } from "../app/testing";
 import GalleryPage from "./GalleryPage";
 
-beforeAll(() => {
-  // jsdom lays nothing out: every cell counts as near the screen, told a moment later as a
-  // browser's observer tells it (in a later task), so a cell's picture comes after the cell.
-  globalThis.IntersectionObserver = class {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(target: Element) {
-      setTimeout(
-        () =>
-          this.callback(
-            [{ target, isIntersecting: true } as IntersectionObserverEntry],
-            this as unknown as IntersectionObserver,
-          ),
-        50,
-      );
-    }
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
-});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-/** The picture element of cell `index`, once the cell has come near and asked for it. */
+/** The picture element of cell `index`, once the cell is drawn and has asked for it. */
 function cellPicture(page: HTMLElement, index: number): Promise<HTMLImageElement> {
   return waitFor(() => {
     const picture = page.querySelector<HTMLImageElement>(`[data-hero-tag="${index}"] img`);
@@ -63,6 +44,21 @@ describe("GalleryPage", () => {
     expect((await cellPicture(page, 4)).getAttribute("src")).toBe(
       "/thumbs/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000004.webp",
     );
+  });
+
+  it("draws a large gallery's first screen alone, each cell telling its place among them all", async () => {
+    await renderGallery(3000);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const cells = await within(page).findAllByRole("listitem");
+    expect(cells.length).toBeGreaterThan(8);
+    expect(cells.length).toBeLessThan(20);
+    expect(cells.map((cell) => cell.getAttribute("aria-posinset"))).toEqual(
+      cells.map((_, index) => String(index + 1)),
+    );
+    expect(new Set(cells.map((cell) => cell.getAttribute("aria-setsize")))).toEqual(
+      new Set(["3000"]),
+    );
+    expect(page.querySelectorAll("img")).toHaveLength(cells.length);
   });
 
   it("shows the error box for a gallery without pictures, and Try again loads again", async () => {
