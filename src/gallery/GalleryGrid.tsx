@@ -46,6 +46,10 @@ export interface GalleryGridProps {
   readonly onScroll: (offset: number, maxOffset: number, towardEnd: boolean) => void;
 }
 
+// Plain elements with inline styles: the rows change as the grid scrolls, and every style the
+// toolkit computes is work in the frame that draws them.
+const CELL_STYLE = { display: "grid" } as const;
+
 /** The grid's visible box as laid out, followed as it changes (a turn of the phone). */
 function useViewport(scroller: RefObject<HTMLDivElement | null>): Viewport {
   const [viewport, setViewport] = useState(ASSUMED_VIEWPORT);
@@ -127,12 +131,12 @@ export function GalleryGrid({
   for (let index = shown.firstCell; index < shown.endCell; index += 1) {
     const picture = pictures[index]!;
     cells.push(
-      <Box
+      <div
         role="listitem"
         aria-setsize={pictures.length}
         aria-posinset={index + 1}
         key={`${index}-${picture.assetPath}`}
-        sx={{ display: "grid" }}
+        style={CELL_STYLE}
       >
         <GalleryTile
           picture={picture}
@@ -141,7 +145,7 @@ export function GalleryGrid({
           onPress={onPress}
           onPressCancel={onPressCancel}
         />
-      </Box>,
+      </div>,
     );
   }
 
@@ -169,17 +173,18 @@ export function GalleryGrid({
           WebkitOverflowScrolling: "touch",
         }}
       >
-        <Box
+        <div
           role="list"
-          style={{ paddingTop: shown.spaceBefore, paddingBottom: shown.spaceAfter }}
-          sx={{
+          style={{
             display: "grid",
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${GRID_GAP}px`,
+            gap: GRID_GAP,
+            paddingTop: shown.spaceBefore,
+            paddingBottom: shown.spaceAfter,
           }}
         >
           {cells}
-        </Box>
+        </div>
       </Box>
     </PullToRefresh>
   );
