@@ -3,7 +3,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { GROWN_BUILD } from "../../../tests/e2e/servedApps";
 import { diagnostics, openApp } from "../../../tests/e2e/support";
-import { transitionsSettled } from "../../../tests/e2e/galleryHelpers";
+import { drag, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
 
 test.skip(GROWN_BUILD === null, "the grown app is not built (npm run build:grown)");
 test.use({ baseURL: GROWN_BUILD ? `http://127.0.0.1:${GROWN_BUILD.port}` : "" });
@@ -99,4 +99,35 @@ test("a gallery of 3000 pictures scrolls to its end, opens picture 2900, flies b
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   await expect(gallery).toHaveCount(0);
   expect(await dashboard.evaluate((element) => element.scrollTop)).toBe(dashboardOffset);
+});
+
+test("the grid follows the viewer's swipes past its first screen, and the picture flies back to the cell they came to", async ({
+  page,
+}) => {
+  await openApp(page, "?adFill=none");
+  await page.getByRole("button", { name: "Velmora" }).click();
+  await expect(cell(page, 1)).toBeVisible();
+  // Picture 13 is on the seventh row, below the first screen's rows and the ones drawn near them.
+  await expect(cell(page, 13)).toHaveCount(0);
+  await cell(page, 1).click();
+  const viewer = page.getByRole("main", { name: "Picture viewer" });
+  await expect(viewer).toBeVisible();
+  await transitionsSettled(page);
+  for (let swipe = 0; swipe < 12; swipe += 1) {
+    const before = await viewer.getByRole("heading").textContent();
+    await drag(page, { x: 300, y: 340 }, { x: 40, y: 340 }, 8);
+    await expect(viewer.getByRole("heading")).not.toHaveText(before ?? "");
+    await transitionsSettled(page);
+  }
+  const title = (await viewer.getByRole("heading").textContent()) ?? "";
+
+  await watchFlights(page);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(cell(page, 13)).toBeInViewport();
+  await expect(cell(page, 13)).toHaveAttribute("aria-label", title);
+  const flights = await page.evaluate(
+    () => (window as unknown as { flights: { position: string | null; name: string }[] }).flights,
+  );
+  expect(flights).toContainEqual({ position: "13", name: "gallery-picture-12" });
 });
