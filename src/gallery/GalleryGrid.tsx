@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -73,6 +74,33 @@ function useViewport(scroller: RefObject<HTMLDivElement | null>): Viewport {
   return viewport;
 }
 
+/** Faster than this, in px a millisecond, the grid is flung past its rows rather than read. */
+const FLING_SPEED = 2.5;
+/** How long after the last fast move the fling counts as over. */
+const FLING_END_MS = 150;
+
+/**
+ * Whether the grid is being flung: rows that only flash past while it is ask for no pictures
+ * (those a fling passes by would be fetched for nothing, and each costs the frame it comes in);
+ * the rows where it comes to rest ask for theirs as soon as it slows down.
+ */
+function useFling(): { readonly now: boolean; moved(distance: number): void } {
+  const [now, setNow] = useState(false);
+  const last = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const moved = useCallback((distance: number) => {
+    const at = performance.now();
+    const elapsed = at - last.current;
+    last.current = at;
+    if (elapsed <= 0 || distance / elapsed < FLING_SPEED) return;
+    setNow(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setNow(false), FLING_END_MS);
+  }, []);
+  return { now, moved };
+}
+
 /**
  * The gallery's pictures in square cells, `columns` to a row, 4 px apart, filling the body and
  * scrolled by `scroller`; a pull down at the top edge refreshes. Only the rows on screen and
@@ -93,6 +121,7 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const lastOffset = useRef(0);
   const viewport = useViewport(scroller);
+  const flinging = useFling();
   const count = pictures.length;
   // Before the grid is laid out: the first screen's rows (all a page drawn ahead holds).
   const [range, setRange] = useState(() =>
@@ -141,6 +170,7 @@ export function GalleryGrid({
         <GalleryTile
           picture={picture}
           index={index}
+          fetchPicture={!flinging.now}
           onOpen={onOpen}
           onPress={onPress}
           onPressCancel={onPressCancel}
@@ -158,6 +188,7 @@ export function GalleryGrid({
           const element = event.currentTarget;
           const offset = element.scrollTop;
           const towardEnd = offset > lastOffset.current;
+          flinging.moved(Math.abs(offset - lastOffset.current));
           lastOffset.current = offset;
           follow(offset);
           onScroll(offset, element.scrollHeight - element.clientHeight, towardEnd);

@@ -61,6 +61,28 @@ describe("GalleryPage", () => {
     expect(page.querySelectorAll("img")).toHaveLength(cells.length);
   });
 
+  it("asks for no pictures in rows a fling passes, and for those where it comes to rest", async () => {
+    await renderGallery(3000);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const grid = within(page).getByTestId("gallery-grid");
+    const scrollTo = (top: number) => {
+      Object.defineProperty(grid, "scrollTop", { value: top, configurable: true });
+      fireEvent.scroll(grid);
+    };
+    // A phone's rows are 182 px apart: a frame's move of thousands of px is a fling.
+    scrollTo(20_000);
+    scrollTo(40_000);
+    const drawn = () =>
+      within(page)
+        .getAllByRole("listitem")
+        .map((cell) => Number(cell.getAttribute("aria-posinset")));
+    // Read at once (each event's drawing is done as it returns), before the fling can be over.
+    expect(drawn()[0]).toBeGreaterThan(200);
+    expect(page.querySelectorAll("img")).toHaveLength(0);
+    // At rest the rows there fetch their pictures.
+    await waitFor(() => expect(page.querySelectorAll("img")).toHaveLength(drawn().length));
+  });
+
   it("shows the error box for a gallery without pictures, and Try again loads again", async () => {
     await renderGallery(0);
     const box = await screen.findByRole("alert");

@@ -14,11 +14,13 @@ import { heroTag } from "./heroTransition";
 export const SPINNER_DELAY_MS = 100;
 const FADE = "opacity 500ms ease-out";
 
-type Loading = "loading" | "ready" | "failed";
+type Loading = "waiting" | "loading" | "ready" | "failed";
 
 export interface GalleryTileProps {
   readonly picture: GalleryImage;
   readonly index: number;
+  /** Whether the cell may ask for its picture now (not while the grid is flung past it). */
+  readonly fetchPicture?: boolean;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   /** A press on the cell began: a tap may follow. */
   readonly onPress?: ((index: number) => void) | undefined;
@@ -28,13 +30,15 @@ export interface GalleryTileProps {
 
 /**
  * Cell `index` of the grid: its picture's grid rendition filling the square (cover-cropped,
- * centred), asked for as the cell is drawn (the grid draws the cells near the screen); a spinner while it is slow to come (the
+ * centred), asked for as the cell is drawn (the grid draws the cells near the screen) unless the grid is
+ * flung past it; a spinner while it is slow to come (the
  * picture then fades in), the error icon when it cannot be decoded. A tap opens the viewer at this
  * picture.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
+  fetchPicture = true,
   onOpen,
   onPress,
   onPressCancel,
@@ -44,7 +48,8 @@ export const GalleryTile = memo(function GalleryTile({
   useDrawnOnReturn();
   const language = useContentLanguage();
   const image = useRef<HTMLImageElement>(null);
-  const [loading, setLoading] = useState<Loading>("loading");
+  const [loading, setLoading] = useState<Loading>(fetchPicture ? "loading" : "waiting");
+  if (fetchPicture && loading === "waiting") setLoading("loading");
   // Whether the cell has shown its spinner; only a picture that kept it waiting fades in.
   const [waited, setWaited] = useState(false);
 
@@ -79,7 +84,7 @@ export const GalleryTile = memo(function GalleryTile({
         bgcolor: "action.hover",
       }}
     >
-      {loading !== "failed" && (
+      {loading !== "waiting" && loading !== "failed" && (
         <img
           ref={image}
           src={thumbnailUrl(picture.assetPath)}
