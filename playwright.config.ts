@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tools/chromiumPath.mjs";
-import { PHONE_BUILD, SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
+import { GROWN_BUILD, PHONE_BUILD, SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
 
 const preview = ({ outDir, port }: { outDir: string; port: number }) => ({
   // Started from node_modules/.bin directly, so that stopping the tests stops the server.
@@ -80,7 +80,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     ...SERVED_APPS.flatMap((app) => [app.demo, ...(app.release === null ? [] : [app.release])])
-      .concat([PHONE_BUILD])
+      .concat([PHONE_BUILD], GROWN_BUILD === null ? [] : [GROWN_BUILD])
       .map(preview),
   ],
 });

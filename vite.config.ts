@@ -21,6 +21,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { VitePWA } from "vite-plugin-pwa";
 import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./tools/webApp.mjs";
 import { appBuildEnvironment, appFolder, appIds, appModulePlugin } from "./tools/appFolders.mjs";
+import { grownGallerySize, grownGalleryPlugin } from "./tools/grownGallery.mjs";
 import type { AppIdentity } from "./src/definition/appIdentity.ts";
 
 /**
@@ -85,6 +86,9 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
   // This app's web app manifest, from its title and colours.
   const manifest = webAppManifest(identity);
   const demo = settings.platform === "demo";
+  // The app grown for the scale journeys and measures: its largest gallery this many pictures.
+  const grownSize = grownGallerySize();
+  const grown = grownSize === null ? [] : [grownGalleryPlugin(appFolder(app), grownSize)];
   // The phone's files lie in the app itself: the shell serves them without a network, so the
   // phone build has no service worker (and no web app manifest).
   const phone = settings.platform === "phone";
@@ -105,6 +109,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
     define,
     plugins: [
       // `virtual:app`: the chosen app's definition, identity and pictures.
+      grown,
       appModulePlugin(app),
       react(),
       plainMuiThemesPlugin(),
@@ -125,7 +130,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       // and the first screen's, the first page drawn into the document), from one load of it.
       appBuildPlugins({
         define,
-        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+        plugins: [...grown, deprecatedLanguagesPlugin(), appModulePlugin(app)],
         // The picture list and the icon fonts' glyphs, which the definition is checked against.
         checkSources: () => definitionCheckSources(app),
         // Its picture list and icon, which must read before the definition is loaded with them.

@@ -21,6 +21,7 @@ import { memory } from "./lib/measures/memory.mjs";
 import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
 import { repeatVisit } from "./lib/measures/repeatVisit.mjs";
 import { firstTap } from "./lib/measures/firstTap.mjs";
+import { GROWN_PICTURES, scale } from "./lib/measures/scale.mjs";
 
 const MEASURES = [
   startup,
@@ -33,6 +34,7 @@ const MEASURES = [
   lighthouseMeasure,
   repeatVisit,
   firstTap,
+  scale,
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -40,6 +42,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 // side by side (the release build's source maps go beside it).
 const APP_DIST = path.join(root, "bench/.app-dist/demo");
 const RELEASE_DIST = path.join(root, "bench/.app-dist/release");
+// The app grown to a gallery of many pictures, for the measures of scale (`grown: true`).
+const GROWN_DIST = path.join(root, "bench/.app-dist/grown");
 const FLOOR_DIST = path.join(root, "dist-floor");
 const FLOOR_CONFIG = path.join(root, "bench/floor/vite.config.mjs");
 const RESULTS = path.join(root, "bench/results/latest.json");
@@ -113,6 +117,8 @@ async function main() {
   let buildError = null;
   const wantsRelease = selected.some((measure) => measure.release);
   let releaseError = null;
+  const wantsGrown = selected.some((measure) => measure.grown);
+  let grownError = null;
   try {
     if (!reuseBuilds) {
       log("Building the app and the floor page…");
@@ -130,6 +136,14 @@ async function main() {
           releaseError = error;
         }
       }
+      if (wantsGrown) {
+        log(`Building the app grown to a gallery of ${GROWN_PICTURES} pictures…`);
+        try {
+          buildApp(root, GROWN_DIST, { GROWN_GALLERY: String(GROWN_PICTURES) });
+        } catch (error) {
+          grownError = error;
+        }
+      }
     }
     const floorPort = await freePort(4310);
     const floor = await serve({ root, outDir: FLOOR_DIST, port: floorPort, config: FLOOR_CONFIG });
@@ -145,7 +159,7 @@ async function main() {
         env: service?.env,
       });
       stops.push(app.stop);
-      bench.app = { url: app.url, dist: APP_DIST };
+      bench.app = { url: app.url, dist: APP_DIST, env: service?.env };
     }
     // The release build talks to no local service: it has none.
     if (wantsRelease && !releaseError && fs.existsSync(path.join(RELEASE_DIST, "index.html"))) {
@@ -158,6 +172,24 @@ async function main() {
       bench.release = { url: release.url, dist: RELEASE_DIST };
     } else if (wantsRelease) {
       bench.releaseMissing = releaseError ? "release build failed" : "release build not built";
+    }
+    if (
+      wantsGrown &&
+      !grownError &&
+      bench.app &&
+      fs.existsSync(path.join(GROWN_DIST, "index.html"))
+    ) {
+      // Beside the app, with the same builder service.
+      const grown = await serve({
+        root,
+        outDir: GROWN_DIST,
+        port: await freePort(floorPort + 3),
+        env: bench.app.env,
+      });
+      stops.push(grown.stop);
+      bench.grown = { url: grown.url, dist: GROWN_DIST };
+    } else if (wantsGrown) {
+      bench.grownMissing = grownError ? "grown app's build failed" : "grown app not built";
     }
     const browser = await launchBrowser();
     stops.push(() => browser.close());
@@ -184,6 +216,7 @@ async function main() {
 
   if (buildError) log(String(buildError.message));
   if (releaseError) log(String(releaseError.message));
+  if (grownError) log(String(grownError.message));
   printTable(rows);
   const seconds = (Date.now() - started) / 1000;
   const over = rows.filter((row) => row.status === "over").length;

@@ -1,28 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_ROUTES } from "../definition/testing";
 import { renderApp } from "../app/testing";
 import GalleryPage from "./GalleryPage";
 
-beforeAll(() => {
-  // jsdom lays nothing out: every cell counts as near the screen at once.
-  globalThis.IntersectionObserver = class {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(target: Element) {
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      );
-    }
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
-});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
+
+/** The picture element of cell `index`, once the cell is drawn and has asked for it. */
+function cellPicture(page: HTMLElement, index: number): Promise<HTMLImageElement> {
+  return waitFor(() => {
+    const picture = page.querySelector<HTMLImageElement>(`[data-hero-tag="${index}"] img`);
+    expect(picture).not.toBeNull();
+    return picture!;
+  });
+}
 
 /** The app on the gallery page (the page itself, not the stand-in that waits for its code). */
 async function renderGallery(galleryImageCount: number) {
@@ -46,9 +41,46 @@ describe("GalleryPage", () => {
     expect(
       cells.map((cell) => within(cell).getByRole("button").getAttribute("aria-label")),
     ).toEqual(["1", "2", "3", "4", "5"]);
-    expect(page.querySelector('[data-hero-tag="4"] img')?.getAttribute("src")).toBe(
+    expect((await cellPicture(page, 4)).getAttribute("src")).toBe(
       "/thumbs/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000004.webp",
     );
+  });
+
+  it("draws a large gallery's first screen alone, each cell telling its place among them all", async () => {
+    await renderGallery(3000);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const cells = await within(page).findAllByRole("listitem");
+    expect(cells.length).toBeGreaterThan(8);
+    expect(cells.length).toBeLessThan(20);
+    expect(cells.map((cell) => cell.getAttribute("aria-posinset"))).toEqual(
+      cells.map((_, index) => String(index + 1)),
+    );
+    expect(new Set(cells.map((cell) => cell.getAttribute("aria-setsize")))).toEqual(
+      new Set(["3000"]),
+    );
+    expect(page.querySelectorAll("img")).toHaveLength(cells.length);
+  });
+
+  it("asks for no pictures in rows a fling passes, and for those where it comes to rest", async () => {
+    await renderGallery(3000);
+    const page = await screen.findByRole("main", { name: "Gallery page" });
+    const grid = within(page).getByTestId("gallery-grid");
+    const scrollTo = (top: number) => {
+      Object.defineProperty(grid, "scrollTop", { value: top, configurable: true });
+      fireEvent.scroll(grid);
+    };
+    // A phone's rows are 182 px apart: a frame's move of thousands of px is a fling.
+    scrollTo(20_000);
+    scrollTo(40_000);
+    const drawn = () =>
+      within(page)
+        .getAllByRole("listitem")
+        .map((cell) => Number(cell.getAttribute("aria-posinset")));
+    // Read at once (each event's drawing is done as it returns), before the fling can be over.
+    expect(drawn()[0]).toBeGreaterThan(200);
+    expect(page.querySelectorAll("img")).toHaveLength(0);
+    // At rest the rows there fetch their pictures.
+    await waitFor(() => expect(page.querySelectorAll("img")).toHaveLength(drawn().length));
   });
 
   it("shows the error box for a gallery without pictures, and Try again loads again", async () => {
@@ -65,9 +97,7 @@ describe("GalleryPage", () => {
   it("marks a cell whose picture cannot be decoded with the error icon", async () => {
     await renderGallery(2);
     const page = await screen.findByRole("main", { name: "Gallery page" });
-    const image = (await within(page).findAllByRole("listitem"))[1]?.querySelector("img");
-    expect(image).toBeTruthy();
-    fireEvent.error(image!);
+    fireEvent.error(await cellPicture(page, 1));
     expect(page.querySelector('[data-hero-tag="1"] [data-testid="ErrorIcon"]')).toBeTruthy();
   });
 

@@ -15,7 +15,7 @@ import {
   useShellServices,
 } from "../shell";
 import { GalleryCubit } from "./GalleryCubit";
-import { GalleryGrid } from "./GalleryGrid";
+import { GalleryGrid, type GridHandle } from "./GalleryGrid";
 import { GALLERY_MESSAGES } from "./messages";
 import { picturesOf, type GalleryState } from "./GalleryState";
 import { definitionPictureSource } from "./PictureSource";
@@ -79,6 +79,7 @@ function GalleryContent({
   const navigator = useNavigator();
   const { route } = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
+  const gridHandle = useRef<GridHandle>(null);
   // A pull refreshes; its indicator spins until the refresh has finished.
   const [pullToRefresh] = useState(() => new PullToRefreshController(() => cubit.refresh()));
   useEffect(() => () => pullToRefresh.close(), [pullToRefresh]);
@@ -102,9 +103,8 @@ function GalleryContent({
 
   // The picture the grid and the viewer agree on, for a restart to come back to.
   const resume = useResumeState<{ readonly pictureIndex: number }>();
-  const revealCell = useCallback((index: number, block: ScrollLogicalPosition = "nearest") => {
-    const cell = scroller.current?.querySelector(`[data-hero-tag="${index}"]`);
-    cell?.scrollIntoView({ block });
+  const revealCell = useCallback((index: number, block: "nearest" | "center" = "nearest") => {
+    gridHandle.current?.reveal(index, block);
   }, []);
   const grid: GridLink = useMemo(
     () => ({
@@ -190,6 +190,7 @@ function GalleryContent({
         activity={activity}
         cubit={cubit}
         scroller={scroller}
+        gridHandle={gridHandle}
         pullToRefresh={pullToRefresh}
         onOpen={onOpen}
         onPress={warm}
@@ -223,6 +224,7 @@ function GalleryStateBody({
   activity,
   cubit,
   scroller,
+  gridHandle,
   pullToRefresh,
   onOpen,
   onPress,
@@ -233,6 +235,7 @@ function GalleryStateBody({
   readonly activity: GalleryConfig;
   readonly cubit: GalleryCubit;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly gridHandle: React.RefObject<GridHandle | null>;
   readonly pullToRefresh: PullToRefreshController;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   readonly onPress: (index: number) => void;
@@ -253,6 +256,7 @@ function GalleryStateBody({
           pictures={state.pictures}
           columns={activity.columnCount}
           scroller={scroller}
+          handle={gridHandle}
           pullToRefresh={pullToRefresh}
           onOpen={onOpen}
           onPress={onPress}

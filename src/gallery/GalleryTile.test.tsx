@@ -2,15 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../app/testing";
-import { GalleryTile, SPINNER_DELAY_MS, type CellWatcher } from "./GalleryTile";
-
-// Every cell counts as near the screen at once.
-const near: CellWatcher = {
-  watch: (_element, onNear) => {
-    onNear();
-    return () => {};
-  },
-};
+import { GalleryTile, SPINNER_DELAY_MS } from "./GalleryTile";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +20,6 @@ async function renderTile() {
         <GalleryTile
           picture={{ assetPath: "downloaded_assets/g/file_1.jpg", title: "1" }}
           index={0}
-          watcher={near}
           onOpen={() => {}}
         />
       ),

@@ -6,12 +6,6 @@ import { thumbnailUrl, type GalleryImage } from "../definition";
 import { CentredLayer, ProgressSpinner, useContentLanguage } from "../shell";
 import { heroTag } from "./heroTransition";
 
-/** Tells a tile when it comes near the visible part of the grid. */
-export interface CellWatcher {
-  /** Calls `onNear` once `element` is about to scroll into view; answers the function that stops it. */
-  watch(element: Element, onNear: () => void): () => void;
-}
-
 /**
  * How long a cell waits for its picture before its spinner shows. A picture that arrives within
  * this time is simply drawn, as if it had been there; one that keeps the cell waiting longer fades
@@ -25,7 +19,8 @@ type Loading = "waiting" | "loading" | "ready" | "failed";
 export interface GalleryTileProps {
   readonly picture: GalleryImage;
   readonly index: number;
-  readonly watcher: CellWatcher;
+  /** Whether the cell may ask for its picture now (not while the grid is flung past it). */
+  readonly fetchPicture?: boolean;
   readonly onOpen: (index: number, picture: HTMLImageElement | null) => void;
   /** A press on the cell began: a tap may follow. */
   readonly onPress?: ((index: number) => void) | undefined;
@@ -35,14 +30,15 @@ export interface GalleryTileProps {
 
 /**
  * Cell `index` of the grid: its picture's grid rendition filling the square (cover-cropped,
- * centred), loaded once the cell comes near the screen; a spinner while it is slow to come (the
+ * centred), asked for as the cell is drawn (the grid draws the cells near the screen) unless the grid is
+ * flung past it; a spinner while it is slow to come (the
  * picture then fades in), the error icon when it cannot be decoded. A tap opens the viewer at this
  * picture.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
-  watcher,
+  fetchPicture = true,
   onOpen,
   onPress,
   onPressCancel,
@@ -50,18 +46,12 @@ export const GalleryTile = memo(function GalleryTile({
   // The grid is covered by the viewer a tap opens; drawn again when it comes back, the cell lets
   // go of that tap.
   useDrawnOnReturn();
-  const cell = useRef<HTMLButtonElement>(null);
   const language = useContentLanguage();
   const image = useRef<HTMLImageElement>(null);
-  const [loading, setLoading] = useState<Loading>("waiting");
+  const [loading, setLoading] = useState<Loading>(fetchPicture ? "loading" : "waiting");
+  if (fetchPicture && loading === "waiting") setLoading("loading");
   // Whether the cell has shown its spinner; only a picture that kept it waiting fades in.
   const [waited, setWaited] = useState(false);
-
-  useEffect(() => {
-    const element = cell.current;
-    if (!element) return;
-    return watcher.watch(element, () => setLoading((now) => (now === "waiting" ? "loading" : now)));
-  }, [watcher]);
 
   useEffect(() => {
     if (loading !== "loading") return;
@@ -80,7 +70,6 @@ export const GalleryTile = memo(function GalleryTile({
 
   return (
     <ButtonBase
-      ref={cell}
       aria-label={picture.title}
       lang={language}
       data-hero-tag={heroTag(index)}

@@ -1,6 +1,6 @@
 // Helpers of the gallery and viewer journeys: opening a gallery, and touch gestures that the
 // page receives as a phone's finger would make them.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { openApp } from "./support";
 
 /** Opens the app without ads in the way and the gallery whose dashboard card is titled `card`. */
@@ -13,6 +13,50 @@ export async function openGallery(page: Page, card: string, query = ""): Promise
     .click();
   await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
   await expect(page.getByTestId("gallery-grid")).toBeVisible();
+}
+
+/** A grid cell as `everyCell` reads it: its place in the gallery, its title and its box. */
+export interface CellBox {
+  /** 1 for the first picture. */
+  readonly position: number;
+  readonly title: string;
+  /** Its box, `y` from the top of the grid's content (not of the screen). */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Every cell of the gallery's grid, in order: the grid draws only the rows near the screen, so it
+ * is scrolled through from top to bottom, half a screen at a time, and back to where it was.
+ * `scope` holds one grid (a page, or the gallery's page where another is covered by it).
+ */
+export async function everyCell(scope: Page | Locator): Promise<CellBox[]> {
+  return scope.getByTestId("gallery-grid").evaluate(async (grid) => {
+    const frames = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
+    const start = grid.scrollTop;
+    const found = new Map<number, CellBox>();
+    for (let top = 0; ; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await frames();
+      const origin = grid.getBoundingClientRect().top - grid.scrollTop;
+      for (const item of grid.querySelectorAll("[role=listitem]")) {
+        const cell = item.querySelector("[data-hero-tag]");
+        const { x, y, width, height } = (cell ?? item).getBoundingClientRect();
+        const position = Number(item.getAttribute("aria-posinset"));
+        const title = cell?.getAttribute("aria-label") ?? "";
+        found.set(position, { position, title, x, y: y - origin, width, height });
+      }
+      if (top >= grid.scrollHeight - grid.clientHeight) break;
+    }
+    grid.scrollTop = start;
+    await frames();
+    return [...found.values()].sort((a, b) => a.position - b.position);
+  });
 }
 
 type Point = { x: number; y: number };

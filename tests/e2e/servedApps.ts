@@ -39,13 +39,19 @@ export interface ServedApp {
   readonly release: ServedBuild | null;
 }
 
-function servedApps(): ServedApp[] {
+/** The apps besides the chosen one that are served. */
+function otherServedIds(): string[] {
   const chosen = chosenAppId();
   // Outside CI an app that was not built is left out, so that one app's journeys run without
   // building the others; CI serves every app, and fails on one that is missing.
-  const others = appIds().filter(
+  return appIds().filter(
     (id) => id !== chosen && (Boolean(process.env.CI) || existsSync(otherAppOutDir(id, OUT_DIR))),
   );
+}
+
+function servedApps(): ServedApp[] {
+  const chosen = chosenAppId();
+  const others = otherServedIds();
   return [
     {
       id: chosen,
@@ -64,6 +70,16 @@ function servedApps(): ServedApp[] {
 
 /** The chosen app's phone build (`npm run build:phone`, which `npm run phone:sync` runs). */
 export const PHONE_BUILD: ServedBuild = { outDir: PHONE_OUT_DIR, port: PHONE_PORT };
+
+/**
+ * The chosen app grown to a gallery of 3000 pictures (`npm run build:grown`), for the journey of
+ * a gallery of that size; on the port after the other apps'. Outside CI it is served only once it
+ * has been built (null before).
+ */
+export const GROWN_BUILD: ServedBuild | null =
+  Boolean(process.env.CI) || existsSync(`${OUT_DIR}-grown`)
+    ? { outDir: `${OUT_DIR}-grown`, port: PORT + 3 + otherServedIds().length }
+    : null;
 
 /** Every app, the chosen one first. */
 export const SERVED_APPS: readonly ServedApp[] = servedApps();

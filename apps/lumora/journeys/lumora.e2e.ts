@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { auditPage } from "../../../tests/e2e/axe";
 import { appSettings } from "../../../tests/e2e/servedApps";
 import { diagnostics, openApp, pictureDrawn } from "../../../tests/e2e/support";
-import { transitionsSettled } from "../../../tests/e2e/galleryHelpers";
+import { everyCell, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
 
 const DEVELOPER_URL = appSettings("lumora").APP_DEVELOPER_URL;
 
@@ -33,15 +33,11 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 /** The grid's cells, read once the page has come to rest: their titles and column count. */
 async function grid(page: Page) {
   await transitionsSettled(page);
-  const cells = await gallery(page)
-    .getByTestId("gallery-grid")
-    .evaluate((element) =>
-      [...element.querySelectorAll("[data-hero-tag]")].map((cell) => ({
-        title: cell.getAttribute("aria-label"),
-        x: Math.round(cell.getBoundingClientRect().x),
-      })),
-    );
-  return { titles: cells.map((cell) => cell.title), columns: new Set(cells.map((c) => c.x)).size };
+  const cells = await everyCell(gallery(page));
+  return {
+    titles: cells.map((cell) => cell.title),
+    columns: new Set(cells.map((cell) => Math.round(cell.x))).size,
+  };
 }
 
 test.describe("Lumora", () => {

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { diagnostics } from "../../../tests/e2e/support";
-import { drag, openGallery, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
-
-/** Every cell's box, all read in one go once the page has come to rest, so they fit together. */
-async function cellBoxes(page: Page) {
-  await transitionsSettled(page);
-  return page.getByTestId("gallery-grid").evaluate((grid) =>
-    [...grid.querySelectorAll("[data-hero-tag]")].map((cell) => {
-      const { x, y, width, height } = cell.getBoundingClientRect();
-      return { x, y, width, height };
-    }),
-  );
-}
+import {
+  drag,
+  everyCell,
+  openGallery,
+  transitionsSettled,
+} from "../../../tests/e2e/galleryHelpers";
 
 test.describe("Gallery grid", () => {
   for (const { card, count, rows } of [
@@ -23,8 +17,15 @@ test.describe("Gallery grid", () => {
     }) => {
       await openGallery(page, card);
       await expect(page.getByRole("heading", { name: card })).toBeVisible();
-      const boxes = await cellBoxes(page);
-      expect(boxes).toHaveLength(count);
+      await transitionsSettled(page);
+      // The grid draws the rows near the screen; each cell tells its place among them all.
+      const drawn = page.getByRole("listitem");
+      expect(await drawn.count()).toBeLessThan(count);
+      await expect(drawn.first()).toHaveAttribute("aria-setsize", String(count));
+      const boxes = await everyCell(page);
+      expect(boxes.map((box) => box.position)).toEqual(
+        Array.from({ length: count }, (_, index) => index + 1),
+      );
       const columns = new Set(boxes.map((box) => Math.round(box.x)));
       const rowTops = new Set(boxes.map((box) => Math.round(box.y)));
       expect(columns.size).toBe(2);
@@ -97,7 +98,8 @@ test.describe("Gallery grid", () => {
     expect(await logged()).toBe(0);
     await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(logged).toBe(1);
-    await expect(page.locator("[data-hero-tag]")).toHaveCount(45);
+    // The end of the grid is drawn: its last cell, alone in its row.
+    await expect(page.getByRole("listitem").last()).toHaveAttribute("aria-posinset", "45");
   });
 
   test("a tap on a cell opens the viewer through the navigation service", async ({ page }) => {

@@ -51,7 +51,9 @@ function pages(page: Page): Promise<string[]> {
 test.describe("Picture viewer", () => {
   test("opens on the last picture and a swipe cannot go past it", async ({ page }) => {
     await openGallery(page, "Velmora");
-    const last = page.locator("[data-hero-tag]").last();
+    const grid = page.getByTestId("gallery-grid");
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const last = page.locator('[role=listitem][aria-posinset="45"] [data-hero-tag]');
     const title = (await last.getAttribute("aria-label")) ?? "";
     await last.scrollIntoViewIfNeeded();
     await last.click();

@@ -52,10 +52,13 @@ function flyBack(page: HTMLElement, index: number, grid: GridLink): void {
   still.inert = true;
   doc.body.append(still);
   grid.reveal(index);
-  const cell = grid.cellPicture(index);
   const name = heroName(heroTag(index));
+  let cell: HTMLElement | null = null;
   const transition = startHeroTransition(doc, "picture-close", () => {
     still.remove();
+    // Looked up once the grid has been drawn where it now stands: a cell far from where the
+    // viewer was opened is drawn only as the grid comes to it.
+    cell = grid.cellPicture(index);
     if (cell) nameHero(cell, name);
   });
   const done = () => {
