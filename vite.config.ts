@@ -180,6 +180,9 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
     test: {
       environment: "node",
       restoreMocks: true,
+      // Above the UI waits' bound (tests/unit/setup.ts), so that a wait that fails says what it
+      // waited for.
+      testTimeout: 15_000,
       projects: [
         // The runtime's own tests, on the generic fixtures: they pass whichever app is chosen.
         {
@@ -187,6 +190,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
           test: {
             name: "runtime",
             include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
+            setupFiles: ["tests/unit/setup.ts"],
           },
         },
         // An app's tests test its own folder with its own build settings, whichever app the
@@ -198,7 +202,11 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
               readBuildSettings(appBuildEnvironment({ ...ownEnvironment, APP_DEFINITION: id })),
             ),
           },
-          test: { name: id, include: [`apps/${id}/**/*.test.{ts,tsx}`] },
+          test: {
+            name: id,
+            include: [`apps/${id}/**/*.test.{ts,tsx}`],
+            setupFiles: ["tests/unit/setup.ts"],
+          },
         })),
       ],
     },
