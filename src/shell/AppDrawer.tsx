@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -46,13 +46,7 @@ export default function AppDrawer({
   const content = useContentText();
   const theme = drawerThemeFor(pageTheme);
   const muiTheme = useMuiTheme(theme);
-  const list = useRef<HTMLUListElement>(null);
   const palette = theme.palette;
-
-  // The list's offset belongs to the definition, so it survives closing and other pages.
-  useEffect(() => {
-    if (open && list.current) list.current.scrollTop = drawerConfig.scrollPosition.offset;
-  }, [open, drawerConfig]);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -94,56 +88,14 @@ export default function AppDrawer({
               </StyledText>
             )}
           </Box>
-          <List
-            ref={list}
-            disablePadding
-            aria-label="Activities"
-            onScroll={(event) => {
-              drawerConfig.scrollPosition.save(event.currentTarget.scrollTop);
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-          >
-            {drawerConfig.entries.map((entry, index) =>
-              entry instanceof DrawerDivider ? (
-                // A list holds only items, so the rule is inside one of its own.
-                <li
-                  key={`divider-${index}`}
-                  style={{
-                    height: entry.height,
-                    display: "flex",
-                    alignItems: "center",
-                    paddingInlineStart: entry.indent,
-                  }}
-                >
-                  <div
-                    role="separator"
-                    style={{
-                      flex: 1,
-                      height: entry.thickness,
-                      background: argbToCss(palette.onBackground, 0.24),
-                    }}
-                  />
-                </li>
-              ) : (
-                <li key={entry.route}>
-                  <EntryLine
-                    icon={
-                      <GlyphIcon
-                        glyph={entry.activityIcon}
-                        size={pageTheme.iconTheme.size}
-                        color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
-                      />
-                    }
-                    iconSize={pageTheme.iconTheme.size}
-                    title={entry.title}
-                    content={content}
-                    style={pageTheme.textTheme.titleMedium}
-                    onClick={() => onActivity(entry)}
-                  />
-                </li>
-              ),
-            )}
-          </List>
+          <DrawerEntries
+            open={open}
+            drawerConfig={drawerConfig}
+            pageTheme={pageTheme}
+            ruleColor={argbToCss(palette.onBackground, 0.24)}
+            content={content}
+            onActivity={onActivity}
+          />
           <Box
             role="separator"
             sx={{ flex: "none", height: "0.4px", bgcolor: argbToCss(palette.onBackground) }}
@@ -167,6 +119,123 @@ export default function AppDrawer({
         </Box>
       </SwipeableDrawer>
     </ThemeProvider>
+  );
+}
+
+/** An activity line is at least this tall; a divider is as tall as its entry says. */
+const LINE_MIN_HEIGHT = 56;
+/** Lines drawn at a time after the first screen's, each batch a short task of its own. */
+const LATER_BATCH = 20;
+
+/**
+ * How many entries the first frame needs: those that can reach into the list's visible stretch at
+ * its kept offset, counting each line at its least height (so none is missing), and a screen more.
+ */
+export function firstDrawnEntries(
+  entries: DrawerConfig["entries"],
+  offset: number,
+  screenHeight: number,
+): number {
+  const bottom = offset + 2 * screenHeight;
+  let top = 0;
+  let count = 0;
+  for (const entry of entries) {
+    if (top > bottom) break;
+    top += entry instanceof DrawerDivider ? entry.height : LINE_MIN_HEIGHT;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The drawer's entries as a scrolling list, at the definition's kept offset whenever the drawer
+ * opens. The drawer stays drawn while closed (an edge swipe shows it as it comes), so the page
+ * draws it with itself: a long list is drawn with the lines its first screen shows and the rest
+ * right after, a batch at a time, so that no page with a drawer is held up by its length.
+ */
+function DrawerEntries({
+  open,
+  drawerConfig,
+  pageTheme,
+  ruleColor,
+  content,
+  onActivity,
+}: {
+  readonly open: boolean;
+  readonly drawerConfig: DrawerConfig;
+  readonly pageTheme: Theme;
+  /** The dividers' colour, from the drawer's own theme. */
+  readonly ruleColor: string;
+  readonly content: ContentTextProps;
+  readonly onActivity: (activity: ActivityConfig) => void;
+}) {
+  const { entries, scrollPosition } = drawerConfig;
+  const list = useRef<HTMLUListElement>(null);
+  const [drawn, setDrawn] = useState(() =>
+    firstDrawnEntries(entries, scrollPosition.offset, window.innerHeight),
+  );
+  // The list's offset belongs to the definition, so it survives closing and other pages.
+  useLayoutEffect(() => {
+    if (open && list.current) list.current.scrollTop = scrollPosition.offset;
+  }, [open, scrollPosition]);
+
+  useEffect(() => {
+    if (drawn >= entries.length) return;
+    const later = setTimeout(() => setDrawn((count) => count + LATER_BATCH));
+    return () => clearTimeout(later);
+  }, [drawn, entries.length]);
+
+  return (
+    <List
+      ref={list}
+      disablePadding
+      aria-label="Activities"
+      onScroll={(event) => {
+        scrollPosition.save(event.currentTarget.scrollTop);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+    >
+      {entries.slice(0, drawn).map((entry, index) =>
+        entry instanceof DrawerDivider ? (
+          // A list holds only items, so the rule is inside one of its own.
+          <li
+            key={`divider-${index}`}
+            style={{
+              height: entry.height,
+              display: "flex",
+              alignItems: "center",
+              paddingInlineStart: entry.indent,
+            }}
+          >
+            <div
+              role="separator"
+              style={{
+                flex: 1,
+                height: entry.thickness,
+                background: ruleColor,
+              }}
+            />
+          </li>
+        ) : (
+          <li key={entry.route}>
+            <EntryLine
+              icon={
+                <GlyphIcon
+                  glyph={entry.activityIcon}
+                  size={pageTheme.iconTheme.size}
+                  color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
+                />
+              }
+              iconSize={pageTheme.iconTheme.size}
+              title={entry.title}
+              content={content}
+              style={pageTheme.textTheme.titleMedium}
+              onClick={() => onActivity(entry)}
+            />
+          </li>
+        ),
+      )}
+    </List>
   );
 }
 
