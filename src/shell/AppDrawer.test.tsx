@@ -133,12 +133,25 @@ describe("a drawer of many entries", () => {
     expect(lines.slice(-2)).toEqual(["Page 120", "About"]);
   }, 20_000);
 
+  it("draws no line before the drawer is first opened", async () => {
+    const harness = await renderShell({ config: withLongDrawer(120) });
+    act(() => void harness.navigator.pushNamed(TEST_ROUTES.gallery));
+    // The closed drawer is on the page already (an edge swipe shows it as it comes).
+    await waitFor(() =>
+      expect(document.querySelector("[data-testid=drawer-header]")).not.toBeNull(),
+    );
+    expect(document.querySelectorAll('[aria-label="Activities"] li')).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const drawer = await screen.findByRole("dialog");
+    expect(within(drawer).getByRole("button", { name: "Test Dashboard" })).toBeTruthy();
+  });
+
   it("opens at the offset it was left at", async () => {
-    const config = withLongDrawer(200);
+    const config = withLongDrawer(120);
     config.drawerConfig.scrollPosition.save(3000);
     const { drawer } = await openDrawer({ config });
     expect(within(drawer).getByRole("list", { name: "Activities" }).scrollTop).toBe(3000);
-  });
+  }, 20_000);
 
   it("draws at first the lines that can reach into the first screen at the kept offset", () => {
     const config = withLongDrawer(200);

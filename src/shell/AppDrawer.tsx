@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -47,6 +56,16 @@ export default function AppDrawer({
   const theme = drawerThemeFor(pageTheme);
   const muiTheme = useMuiTheme(theme);
   const palette = theme.palette;
+  // The entries are drawn once the drawer is first wanted (opened, or a finger on its edge), and
+  // kept from then on: a page with a drawer does not pay for its lines before that.
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  // The page hands a new callback on every drawing; the lines keep one that calls the latest.
+  const latestOnActivity = useRef(onActivity);
+  useLayoutEffect(() => {
+    latestOnActivity.current = onActivity;
+  });
+  const onEntry = useCallback((activity: ActivityConfig) => latestOnActivity.current(activity), []);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -56,6 +75,7 @@ export default function AppDrawer({
         onClose={onClose}
         swipeAreaWidth={20}
         slotProps={{
+          swipeArea: { onTouchStart: () => setWanted(true) },
           paper: {
             sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)", display: "flex" },
             "aria-label": texts.navigationMenu,
@@ -88,14 +108,17 @@ export default function AppDrawer({
               </StyledText>
             )}
           </Box>
-          <DrawerEntries
-            open={open}
-            drawerConfig={drawerConfig}
-            pageTheme={pageTheme}
-            ruleColor={argbToCss(palette.onBackground, 0.24)}
-            content={content}
-            onActivity={onActivity}
-          />
+          {wanted ? (
+            <DrawerEntries
+              open={open}
+              drawerConfig={drawerConfig}
+              pageTheme={pageTheme}
+              ruleColor={argbToCss(palette.onBackground, 0.24)}
+              onActivity={onEntry}
+            />
+          ) : (
+            <div style={{ flex: 1 }} />
+          )}
           <Box
             role="separator"
             sx={{ flex: "none", height: "0.4px", bgcolor: argbToCss(palette.onBackground) }}
@@ -124,9 +147,6 @@ export default function AppDrawer({
 
 /** An activity line is at least this tall; a divider is as tall as its entry says. */
 const LINE_MIN_HEIGHT = 56;
-/** Lines drawn at a time after the first screen's, each batch a short task of its own. */
-const LATER_BATCH = 20;
-
 /**
  * How many entries the first frame needs: those that can reach into the list's visible stretch at
  * its kept offset, counting each line at its least height (so none is missing), and a screen more.
@@ -149,16 +169,15 @@ export function firstDrawnEntries(
 
 /**
  * The drawer's entries as a scrolling list, at the definition's kept offset whenever the drawer
- * opens. The drawer stays drawn while closed (an edge swipe shows it as it comes), so the page
- * draws it with itself: a long list is drawn with the lines its first screen shows and the rest
- * right after, a batch at a time, so that no page with a drawer is held up by its length.
+ * opens. A long list is drawn with the lines its first screen shows, and the rest right after as
+ * work the browser can break off for anything more urgent (a frame, a tap), so that no length of
+ * list holds the page up. The lines are not drawn again when the drawer opens or closes.
  */
 function DrawerEntries({
   open,
   drawerConfig,
   pageTheme,
   ruleColor,
-  content,
   onActivity,
 }: {
   readonly open: boolean;
@@ -166,7 +185,6 @@ function DrawerEntries({
   readonly pageTheme: Theme;
   /** The dividers' colour, from the drawer's own theme. */
   readonly ruleColor: string;
-  readonly content: ContentTextProps;
   readonly onActivity: (activity: ActivityConfig) => void;
 }) {
   const { entries, scrollPosition } = drawerConfig;
@@ -174,15 +192,14 @@ function DrawerEntries({
   const [drawn, setDrawn] = useState(() =>
     firstDrawnEntries(entries, scrollPosition.offset, window.innerHeight),
   );
+
   // The list's offset belongs to the definition, so it survives closing and other pages.
   useLayoutEffect(() => {
     if (open && list.current) list.current.scrollTop = scrollPosition.offset;
   }, [open, scrollPosition]);
 
   useEffect(() => {
-    if (drawn >= entries.length) return;
-    const later = setTimeout(() => setDrawn((count) => count + LATER_BATCH));
-    return () => clearTimeout(later);
+    if (drawn < entries.length) startTransition(() => setDrawn(entries.length));
   }, [drawn, entries.length]);
 
   return (
@@ -195,49 +212,65 @@ function DrawerEntries({
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
     >
-      {entries.slice(0, drawn).map((entry, index) =>
-        entry instanceof DrawerDivider ? (
-          // A list holds only items, so the rule is inside one of its own.
-          <li
-            key={`divider-${index}`}
-            style={{
-              height: entry.height,
-              display: "flex",
-              alignItems: "center",
-              paddingInlineStart: entry.indent,
-            }}
-          >
-            <div
-              role="separator"
-              style={{
-                flex: 1,
-                height: entry.thickness,
-                background: ruleColor,
-              }}
-            />
-          </li>
-        ) : (
-          <li key={entry.route}>
-            <EntryLine
-              icon={
-                <GlyphIcon
-                  glyph={entry.activityIcon}
-                  size={pageTheme.iconTheme.size}
-                  color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
-                />
-              }
-              iconSize={pageTheme.iconTheme.size}
-              title={entry.title}
-              content={content}
-              style={pageTheme.textTheme.titleMedium}
-              onClick={() => onActivity(entry)}
-            />
-          </li>
-        ),
-      )}
+      <EntryLines
+        entries={entries}
+        drawn={drawn}
+        pageTheme={pageTheme}
+        ruleColor={ruleColor}
+        onActivity={onActivity}
+      />
     </List>
   );
 }
+
+const EntryLines = memo(function EntryLines({
+  entries,
+  drawn,
+  pageTheme,
+  ruleColor,
+  onActivity,
+}: {
+  readonly entries: DrawerConfig["entries"];
+  readonly drawn: number;
+  readonly pageTheme: Theme;
+  readonly ruleColor: string;
+  readonly onActivity: (activity: ActivityConfig) => void;
+}) {
+  const content = useContentText();
+  return entries.slice(0, drawn).map((entry, index) =>
+    entry instanceof DrawerDivider ? (
+      // A list holds only items, so the rule is inside one of its own.
+      <li
+        key={`divider-${index}`}
+        style={{
+          height: entry.height,
+          display: "flex",
+          alignItems: "center",
+          paddingInlineStart: entry.indent,
+        }}
+      >
+        <div role="separator" style={{ flex: 1, height: entry.thickness, background: ruleColor }} />
+      </li>
+    ) : (
+      <li key={entry.route}>
+        <EntryLine
+          icon={
+            <GlyphIcon
+              glyph={entry.activityIcon}
+              size={pageTheme.iconTheme.size}
+              color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
+            />
+          }
+          iconSize={pageTheme.iconTheme.size}
+          title={entry.title}
+          content={content}
+          style={pageTheme.textTheme.titleMedium}
+          onClick={() => onActivity(entry)}
+        />
+      </li>
+    ),
+  );
+});
 
 function EntryLine({
   icon,
