@@ -166,7 +166,7 @@ describe("planTiles", () => {
 });
 
 describe("windowTiles", () => {
-  // Velmora-like dashboards grown long: two cards, a heading, three cards, again and again.
+  // Dashboards grown long: two cards, a heading, three cards, again and again.
   const repeated = (count: number) =>
     Array.from({ length: count }, (_, i) => [card, card, heading, card, card, card][i % 6]!);
   const at = (from: number, to: number, measured: Record<number, number> = {}) => ({
