@@ -130,7 +130,9 @@ export function DashboardGrid({ items, scroller, renderTile }: DashboardGridProp
   useLayoutEffect(() => {
     latest.current = { sections, contentHeights, built: tileWindow.built };
   });
-  useLayoutEffect(() => {
+  // A passive effect: the frame's scroller, which holds the grid, is in its ref only once the
+  // whole page is committed.
+  useEffect(() => {
     const scroll = scroller.current;
     const element = grid.current;
     if (!scroll || !element) return;
