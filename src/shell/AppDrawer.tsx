@@ -148,6 +148,12 @@ export default function AppDrawer({
 /** An activity line is at least this tall; a divider is as tall as its entry says. */
 const LINE_MIN_HEIGHT = 56;
 /**
+ * Lines drawn at a time after the first screen's: each batch is put on the page in a short task
+ * of its own, between which the browser draws frames and takes taps.
+ */
+const LATER_BATCH = 25;
+
+/**
  * How many entries the first frame needs: those that can reach into the list's visible stretch at
  * its kept offset, counting each line at its least height (so none is missing), and a screen more.
  */
@@ -169,9 +175,9 @@ export function firstDrawnEntries(
 
 /**
  * The drawer's entries as a scrolling list, at the definition's kept offset whenever the drawer
- * opens. A long list is drawn with the lines its first screen shows, and the rest right after as
- * work the browser can break off for anything more urgent (a frame, a tap), so that no length of
- * list holds the page up. The lines are not drawn again when the drawer opens or closes.
+ * opens. A long list is drawn with the lines its first screen shows, and the rest right after, a
+ * batch at a time, as work the browser can break off for anything more urgent (a frame, a tap),
+ * so that no length of list holds the page up. The lines are not drawn again when the drawer opens or closes.
  */
 function DrawerEntries({
   open,
@@ -199,7 +205,7 @@ function DrawerEntries({
   }, [open, scrollPosition]);
 
   useEffect(() => {
-    if (drawn < entries.length) startTransition(() => setDrawn(entries.length));
+    if (drawn < entries.length) startTransition(() => setDrawn(drawn + LATER_BATCH));
   }, [drawn, entries.length]);
 
   return (
