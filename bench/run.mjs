@@ -21,6 +21,7 @@ import { memory } from "./lib/measures/memory.mjs";
 import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
 import { repeatVisit } from "./lib/measures/repeatVisit.mjs";
 import { firstTap } from "./lib/measures/firstTap.mjs";
+import { scale } from "./lib/measures/scale.mjs";
 
 const MEASURES = [
   startup,
@@ -33,6 +34,7 @@ const MEASURES = [
   lighthouseMeasure,
   repeatVisit,
   firstTap,
+  scale,
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -138,6 +140,8 @@ async function main() {
     if (!buildError) {
       const service = await startBuilderService(root, await freePort(14310));
       if (service) stops.push(service.stop);
+      // For the apps a measure builds and serves of its own.
+      bench.serviceEnv = service?.env;
       const app = await serve({
         root,
         outDir: APP_DIST,
