@@ -121,7 +121,7 @@ function withLongDrawer(count: number): AppConfig {
 
 describe("a drawer of many entries", () => {
   it("comes to hold every entry, in order, with the About line below them", async () => {
-    // Far more than its first screen shows (28 lines).
+    // Far more than its first screen shows (15 lines).
     const { drawer } = await openDrawer({ config: withLongDrawer(120) });
     const list = within(drawer).getByRole("list", { name: "Activities" });
     // Counted without role queries, which take long over this many elements.
@@ -156,10 +156,10 @@ describe("a drawer of many entries", () => {
   it("draws at first the lines that can reach into the first screen at the kept offset", () => {
     const config = withLongDrawer(200);
     const { entries } = config.drawerConfig;
-    // Lines count at their least height (56), the divider at its own (10); a screen more is drawn.
+    // Lines count at their least height (56), the divider at its own (10).
     for (const { offset, screen, count } of [
-      { offset: 0, screen: 740, count: 28 },
-      { offset: 3000, screen: 740, count: 81 },
+      { offset: 0, screen: 740, count: 15 },
+      { offset: 3000, screen: 740, count: 68 },
       { offset: 0, screen: 100_000, count: entries.length },
     ]) {
       expect(firstDrawnEntries(entries, offset, screen)).toBe(count);

@@ -151,18 +151,18 @@ const LINE_MIN_HEIGHT = 56;
  * Lines drawn at a time after the first screen's: each batch is put on the page in a short task
  * of its own, between which the browser draws frames and takes taps.
  */
-const LATER_BATCH = 25;
+const LATER_BATCH = 15;
 
 /**
  * How many entries the first frame needs: those that can reach into the list's visible stretch at
- * its kept offset, counting each line at its least height (so none is missing), and a screen more.
+ * its kept offset, counting each line at its least height (so none is missing).
  */
 export function firstDrawnEntries(
   entries: DrawerConfig["entries"],
   offset: number,
   screenHeight: number,
 ): number {
-  const bottom = offset + 2 * screenHeight;
+  const bottom = offset + screenHeight;
   let top = 0;
   let count = 0;
   for (const entry of entries) {
