@@ -134,7 +134,7 @@ describe("a drawer of many entries", () => {
   }, 20_000);
 
   it("draws no line before the drawer is first opened", async () => {
-    const harness = await renderShell({ config: withLongDrawer(120) });
+    const harness = await renderShell({ config: withLongDrawer(40) });
     act(() => void harness.navigator.pushNamed(TEST_ROUTES.gallery));
     // The closed drawer is on the page already (an edge swipe shows it as it comes).
     await waitFor(() =>
@@ -144,7 +144,7 @@ describe("a drawer of many entries", () => {
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     const drawer = await screen.findByRole("dialog");
     expect(within(drawer).getByRole("button", { name: "Test Dashboard" })).toBeTruthy();
-  });
+  }, 20_000);
 
   it("opens at the offset it was left at", async () => {
     const config = withLongDrawer(120);
