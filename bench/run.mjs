@@ -22,6 +22,7 @@ import { lighthouseMeasure } from "./lib/measures/lighthouse.mjs";
 import { repeatVisit } from "./lib/measures/repeatVisit.mjs";
 import { firstTap } from "./lib/measures/firstTap.mjs";
 import { GROWN_PICTURES, scale } from "./lib/measures/scale.mjs";
+import { contentScale } from "./lib/measures/contentScale.mjs";
 
 const MEASURES = [
   startup,
@@ -35,6 +36,7 @@ const MEASURES = [
   repeatVisit,
   firstTap,
   scale,
+  contentScale,
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -152,6 +154,8 @@ async function main() {
     if (!buildError) {
       const service = await startBuilderService(root, await freePort(14310));
       if (service) stops.push(service.stop);
+      // For the apps a measure builds and serves of its own.
+      bench.serviceEnv = service?.env;
       const app = await serve({
         root,
         outDir: APP_DIST,

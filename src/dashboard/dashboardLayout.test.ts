@@ -3,7 +3,7 @@ import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
 import type { DashboardConfig, TileSpan } from "../definition";
 import { dashboardTexts } from "./firstScreenTexts";
 import { resolveDashboardItems } from "./resolveDashboardItems";
-import { expectedTops, layoutTiles, planTiles } from "./tileLayout";
+import { expectedTops, layoutTiles, planTiles, windowTiles, type WindowPiece } from "./tileLayout";
 
 describe("resolveDashboardItems", () => {
   it("resolves each entry from its owner's content, in entry order", () => {
@@ -162,5 +162,66 @@ describe("planTiles", () => {
       [4, 2],
     ]);
     expect(expectedTops(sections, () => 0.25).get(4)).toBe(2.25);
+  });
+});
+
+describe("windowTiles", () => {
+  // Dashboards grown long: two cards, a heading, three cards, again and again.
+  const repeated = (count: number) =>
+    Array.from({ length: count }, (_, i) => [card, card, heading, card, card, card][i % 6]!);
+  const at = (from: number, to: number, measured: Record<number, number> = {}) => ({
+    columnWidth: 180,
+    from,
+    to,
+    measured: (index: number) => measured[index],
+  });
+  /** The grid's height as its pieces stand, at a column width of 180. */
+  const height = (pieces: readonly WindowPiece[], measured: Record<number, number> = {}) =>
+    pieces.reduce((sum, piece) => {
+      if (piece.kind === "gap") return sum + piece.rows * 180 + piece.pixels;
+      const { section } = piece;
+      if (section.kind === "band") return sum + section.rows * 180;
+      if (section.kind === "content") return sum + (measured[section.index] ?? 0);
+      return sum + (measured[section.indexes[0]!] ?? 0);
+    }, 0);
+
+  it("builds only the tiles near the visible stretch of a long dashboard, whatever its length", () => {
+    for (const count of [6, 500, 5000]) {
+      const { built } = windowTiles(planTiles(repeated(count), 2), at(-320, 740 + 320));
+      // Tops 0, 180, 360 (the heading, unmeasured), 360, 540, 720, 900, 1080 (beyond).
+      expect([...built]).toEqual([0, 1, 2, 3, 4, 5, 6].filter((index) => index < count));
+    }
+  });
+
+  it("stands the tiles left out as gaps of their full height, so the built ones keep their places", () => {
+    const measured = { 2: 52, 8: 52, 14: 52 };
+    const sections = planTiles(repeated(500), 2);
+    const everything = windowTiles(sections, at(-Infinity, Infinity, measured));
+    const scrolled = windowTiles(sections, at(2000, 2700, measured));
+    expect(everything.built.size).toBe(500);
+    expect(height(scrolled.pieces, measured)).toBe(height(everything.pieces, measured));
+    // Each round is 952 tall: at 2000..2700 stand the third round's tiles (1904 to 2856).
+    expect([...scrolled.built]).toEqual([12, 13, 14, 15, 16, 17]);
+    expect(scrolled.pieces[0]).toEqual({ kind: "gap", first: 0, rows: 7, pixels: 104 });
+    expect(scrolled.pieces.at(-1)).toMatchObject({ kind: "gap", first: 20 });
+  });
+
+  it("builds a band's tiles that reach into the stretch and no others", () => {
+    const [band] = windowTiles(planTiles([tallHalf, half, half, card], 2), at(200, 300)).pieces;
+    // The tall tile (0..360) and the lower half (180..360); not the upper half nor the card.
+    expect(band).toMatchObject({ kind: "section", tiles: new Set([0, 2]) });
+  });
+
+  it("always builds a stretch that is laid out by measuring", () => {
+    const narrowHeading: TileSpan = { columnSpan: 1, rowSpan: null };
+    const { built } = windowTiles(
+      planTiles([half, narrowHeading, ...repeated(60)], 2),
+      at(5000, 6000, { 0: 200 }),
+    );
+    expect(built.has(0) && built.has(1)).toBe(true);
+  });
+
+  it("draws an empty dashboard as an empty grid", () => {
+    expect(windowTiles([], at(0, 740))).toEqual({ pieces: [], built: new Set() });
   });
 });

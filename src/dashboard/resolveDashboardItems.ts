@@ -1,4 +1,9 @@
-import type { ActivityContent, DashboardConfig, DashboardItem } from "../definition";
+import {
+  contentRoute,
+  type ActivityContent,
+  type DashboardConfig,
+  type DashboardItem,
+} from "../definition";
 
 /**
  * The dashboard's items in entry order: each entry's item from the content of its owner route.
@@ -11,7 +16,7 @@ export function resolveDashboardItems(
 ): readonly DashboardItem[] {
   if (dashboard.resolvedItems) return dashboard.resolvedItems;
   const items = dashboard.entries.map((entry) => {
-    const content = contents.find((candidate) => candidate.activity.route === entry.ownerRoute);
+    const content = contents.find((candidate) => contentRoute(candidate) === entry.ownerRoute);
     const item = content?.items.get(entry.itemKey);
     if (!item) {
       throw new Error(

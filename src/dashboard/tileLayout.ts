@@ -197,3 +197,101 @@ export function expectedTops(
   }
   return tops;
 }
+
+/** Sections left out of the page: as tall as they are, in column widths and logical pixels. */
+export interface GapPiece {
+  readonly kind: "gap";
+  /** The first item index of the sections it stands for. */
+  readonly first: number;
+  readonly rows: number;
+  readonly pixels: number;
+}
+
+/** A section on the page; of a band, only the tiles in `tiles` are built. */
+export interface SectionPiece {
+  readonly kind: "section";
+  readonly section: TileSection;
+  readonly tiles: ReadonlySet<number>;
+}
+
+export type WindowPiece = GapPiece | SectionPiece;
+
+export interface TileWindow {
+  /** The grid from top to bottom: the sections near the visible area, gaps for the rest. */
+  readonly pieces: readonly WindowPiece[];
+  /** The indexes of the tiles that are built. */
+  readonly built: ReadonlySet<number>;
+}
+
+export interface WindowGeometry {
+  /** A column's width in logical pixels. */
+  readonly columnWidth: number;
+  /** The stretch of the grid to build, in logical pixels from its top. */
+  readonly from: number;
+  readonly to: number;
+  /**
+   * The measured height of a tile as tall as its content, by index (of a measured stretch, by its
+   * first index); unknown counts as 0, so that nothing is expected further down than it turns
+   * out to be.
+   */
+  readonly measured: (index: number) => number | undefined;
+}
+
+/**
+ * Which sections and tiles of the grid to build for the stretch `from`..`to`: a band's tiles that
+ * reach into it, a content tile that stands in it, every measured stretch (its tiles place each
+ * other); everything else is left out, and each run of left-out sections is one gap as tall as
+ * they are, so the tiles built stand where they would with every tile built.
+ */
+export function windowTiles(
+  sections: readonly TileSection[],
+  { columnWidth, from, to, measured }: WindowGeometry,
+): TileWindow {
+  const pieces: WindowPiece[] = [];
+  const built = new Set<number>();
+  let gap: { first: number; rows: number; pixels: number } | null = null;
+  const closeGap = () => {
+    if (gap) pieces.push({ kind: "gap", ...gap });
+    gap = null;
+  };
+  const leaveOut = (first: number, rows: number, pixels: number) => {
+    gap ??= { first, rows: 0, pixels: 0 };
+    gap.rows += rows;
+    gap.pixels += pixels;
+  };
+  const reaches = (top: number, height: number) => top <= to && top + height >= from;
+  let top = 0;
+  for (const section of sections) {
+    if (section.kind === "band") {
+      const tiles = new Set<number>();
+      for (const tile of section.tiles) {
+        if (reaches(top + tile.top * columnWidth, tile.rows * columnWidth)) tiles.add(tile.index);
+      }
+      if (tiles.size > 0) {
+        closeGap();
+        pieces.push({ kind: "section", section, tiles });
+        for (const index of tiles) built.add(index);
+      } else {
+        leaveOut(section.tiles[0]?.index ?? 0, section.rows, 0);
+      }
+      top += section.rows * columnWidth;
+    } else if (section.kind === "content") {
+      const height = measured(section.index) ?? 0;
+      if (reaches(top, height)) {
+        closeGap();
+        pieces.push({ kind: "section", section, tiles: new Set([section.index]) });
+        built.add(section.index);
+      } else {
+        leaveOut(section.index, 0, height);
+      }
+      top += height;
+    } else {
+      closeGap();
+      pieces.push({ kind: "section", section, tiles: new Set(section.indexes) });
+      for (const index of section.indexes) built.add(index);
+      top += measured(section.indexes[0] ?? 0) ?? 0;
+    }
+  }
+  closeGap();
+  return { pieces, built };
+}

@@ -286,6 +286,34 @@ export class AboutConfig extends ActivityConfig implements AboutFields {
 export interface ActivityContent {
   readonly activity: ActivityConfig;
   readonly items: ReadonlyMap<string, DashboardItem>;
+  /**
+   * The activity's route, where the content tells it without being built (`lazyContent`): looking
+   * a route up then builds only the content it finds.
+   */
+  readonly route?: string;
+}
+
+/** The route of a content's activity, without building a content that tells it ahead. */
+export function contentRoute(content: ActivityContent): string {
+  return content.route ?? content.activity.route;
+}
+
+/**
+ * A content whose activity and items are built by `build` on first use (and shared ever after),
+ * and whose route is known before: a definition's many pages cost nothing until one is opened or
+ * shown. `route` is the route of the activity `build` makes.
+ */
+export function lazyContent(route: string, build: () => ActivityContent): ActivityContent {
+  const content = once(build);
+  return {
+    route,
+    get activity() {
+      return content().activity;
+    },
+    get items() {
+      return content().items;
+    },
+  };
 }
 
 /** A horizontal rule between drawer entries, in logical pixels. */
@@ -386,23 +414,49 @@ export interface AppConfigFields {
   readonly projectId: string;
 }
 
+/** A field of a record given as its initialiser, which runs on the field's first read. */
+export class Lazy<T> {
+  constructor(readonly build: () => T) {}
+}
+
+/** Gives a record's field as its initialiser: it is built when first read, not with the record. */
+export function lazy<T>(build: () => T): Lazy<T> {
+  return new Lazy(build);
+}
+
+/** The fields of `F`, each given as its value or, with `lazy`, as its initialiser. */
+export type LazyFields<F> = { readonly [K in keyof F]: F[K] | Lazy<F[K]> };
+
 /**
  * A class whose instances carry the fields of `F`, copied from the record given to its
- * constructor: a record class declares its fields once, as the interface `F`.
+ * constructor: a record class declares its fields once, as the interface `F`. A field given with
+ * `lazy` is built on its first read and kept.
  */
-function recordClass<F extends object>(): new (fields: F) => Readonly<F> {
+function recordClass<F extends object>(): new (fields: LazyFields<F>) => Readonly<F> {
   return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
+    constructor(fields: LazyFields<F>) {
+      for (const [name, value] of Object.entries(fields)) {
+        if (!(value instanceof Lazy)) {
+          Object.defineProperty(this, name, {
+            value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+          continue;
+        }
+        const built = once(value.build);
+        Object.defineProperty(this, name, { get: built, enumerable: true, configurable: true });
+      }
     }
-  } as new (fields: F) => Readonly<F>;
+  } as new (fields: LazyFields<F>) => Readonly<F>;
 }
 
 /** The root of an app's definition. Read-only; shared by identity for the whole run. */
 export class AppConfig extends recordClass<AppConfigFields>() {
   /** The activity of the first content whose activity's route equals `route` exactly. */
   findActivity(route: string): ActivityConfig | undefined {
-    return this.activityContents.find((content) => content.activity.route === route)?.activity;
+    return this.activityContents.find((content) => contentRoute(content) === route)?.activity;
   }
 }
 

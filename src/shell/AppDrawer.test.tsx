@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { TEST_ROUTES } from "../definition/testing";
+import { AppConfig, DrawerDivider, GalleryConfig } from "../definition";
+import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
+import { firstDrawnEntries } from "./AppDrawer";
 import type { NavigationListener } from "./NavigationService";
 import { EMPTY_PAGES, renderApp, type AppHarnessOptions } from "../app/testing";
 
@@ -91,5 +93,77 @@ describe("without a drawer activity", () => {
     act(() => void navigator.pushNamed(TEST_ROUTES.gallery));
     act(() => void navigator.pushNamed(TEST_ROUTES.about));
     expect(document.querySelector('[aria-label="Open navigation menu"]')).toBeNull();
+  });
+});
+
+/** The test definition with `count` more galleries in its drawer, after its own entries. */
+function withLongDrawer(count: number): AppConfig {
+  const config = makeTestConfig();
+  const gallery = config.findActivity(TEST_ROUTES.gallery) as GalleryConfig;
+  const more = Array.from(
+    { length: count },
+    (_, i) =>
+      new GalleryConfig({
+        ...gallery,
+        route: `/photogallery_${2000000000 + i}_ffffffffff`,
+        title: `Page ${i + 1}`,
+      }),
+  );
+  return new AppConfig({
+    ...config,
+    activityContents: [
+      ...config.activityContents,
+      ...more.map((activity) => ({ activity, items: new Map() })),
+    ],
+    drawerConfig: { ...config.drawerConfig, entries: [...config.drawerConfig.entries, ...more] },
+  });
+}
+
+describe("a drawer of many entries", () => {
+  it("comes to hold every entry, in order, with the About line below them", async () => {
+    // Far more than its first screen shows (15 lines).
+    const { drawer } = await openDrawer({ config: withLongDrawer(120) });
+    const list = within(drawer).getByRole("list", { name: "Activities" });
+    // Counted without role queries, which take long over this many elements.
+    await waitFor(() => expect(list.querySelectorAll("li")).toHaveLength(123), { timeout: 10_000 });
+    const lines = [...drawer.querySelectorAll("[role=button], button")].map((button) =>
+      button.textContent?.replace(/[\uE000-\uF8FF]/g, ""),
+    );
+    expect(lines.slice(0, 4)).toEqual(["Test Dashboard", "Test Gallery", "Page 1", "Page 2"]);
+    expect(lines.slice(-2)).toEqual(["Page 120", "About"]);
+  }, 20_000);
+
+  it("draws no line before the drawer is first opened", async () => {
+    const harness = await renderShell({ config: withLongDrawer(40) });
+    act(() => void harness.navigator.pushNamed(TEST_ROUTES.gallery));
+    // The closed drawer is on the page already (an edge swipe shows it as it comes).
+    await waitFor(() =>
+      expect(document.querySelector("[data-testid=drawer-header]")).not.toBeNull(),
+    );
+    expect(document.querySelectorAll('[aria-label="Activities"] li')).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const drawer = await screen.findByRole("dialog");
+    expect(within(drawer).getByRole("button", { name: "Test Dashboard" })).toBeTruthy();
+  }, 20_000);
+
+  it("opens at the offset it was left at", async () => {
+    const config = withLongDrawer(120);
+    config.drawerConfig.scrollPosition.save(3000);
+    const { drawer } = await openDrawer({ config });
+    expect(within(drawer).getByRole("list", { name: "Activities" }).scrollTop).toBe(3000);
+  }, 20_000);
+
+  it("draws at first the lines that can reach into the first screen at the kept offset", () => {
+    const config = withLongDrawer(200);
+    const { entries } = config.drawerConfig;
+    // Lines count at their least height (56), the divider at its own (10).
+    for (const { offset, screen, count } of [
+      { offset: 0, screen: 740, count: 15 },
+      { offset: 3000, screen: 740, count: 68 },
+      { offset: 0, screen: 100_000, count: entries.length },
+    ]) {
+      expect(firstDrawnEntries(entries, offset, screen)).toBe(count);
+    }
+    expect(firstDrawnEntries([new DrawerDivider(10, 1, 15)], 0, 740)).toBe(1);
   });
 });

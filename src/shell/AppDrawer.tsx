@@ -1,4 +1,13 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -46,13 +55,17 @@ export default function AppDrawer({
   const content = useContentText();
   const theme = drawerThemeFor(pageTheme);
   const muiTheme = useMuiTheme(theme);
-  const list = useRef<HTMLUListElement>(null);
   const palette = theme.palette;
-
-  // The list's offset belongs to the definition, so it survives closing and other pages.
-  useEffect(() => {
-    if (open && list.current) list.current.scrollTop = drawerConfig.scrollPosition.offset;
-  }, [open, drawerConfig]);
+  // The entries are drawn once the drawer is first wanted (opened, or a finger on its edge), and
+  // kept from then on: a page with a drawer does not pay for its lines before that.
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  // The page hands a new callback on every drawing; the lines keep one that calls the latest.
+  const latestOnActivity = useRef(onActivity);
+  useLayoutEffect(() => {
+    latestOnActivity.current = onActivity;
+  });
+  const onEntry = useCallback((activity: ActivityConfig) => latestOnActivity.current(activity), []);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -62,6 +75,7 @@ export default function AppDrawer({
         onClose={onClose}
         swipeAreaWidth={20}
         slotProps={{
+          swipeArea: { onTouchStart: () => setWanted(true) },
           paper: {
             sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)", display: "flex" },
             "aria-label": texts.navigationMenu,
@@ -94,56 +108,17 @@ export default function AppDrawer({
               </StyledText>
             )}
           </Box>
-          <List
-            ref={list}
-            disablePadding
-            aria-label="Activities"
-            onScroll={(event) => {
-              drawerConfig.scrollPosition.save(event.currentTarget.scrollTop);
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-          >
-            {drawerConfig.entries.map((entry, index) =>
-              entry instanceof DrawerDivider ? (
-                // A list holds only items, so the rule is inside one of its own.
-                <li
-                  key={`divider-${index}`}
-                  style={{
-                    height: entry.height,
-                    display: "flex",
-                    alignItems: "center",
-                    paddingInlineStart: entry.indent,
-                  }}
-                >
-                  <div
-                    role="separator"
-                    style={{
-                      flex: 1,
-                      height: entry.thickness,
-                      background: argbToCss(palette.onBackground, 0.24),
-                    }}
-                  />
-                </li>
-              ) : (
-                <li key={entry.route}>
-                  <EntryLine
-                    icon={
-                      <GlyphIcon
-                        glyph={entry.activityIcon}
-                        size={pageTheme.iconTheme.size}
-                        color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
-                      />
-                    }
-                    iconSize={pageTheme.iconTheme.size}
-                    title={entry.title}
-                    content={content}
-                    style={pageTheme.textTheme.titleMedium}
-                    onClick={() => onActivity(entry)}
-                  />
-                </li>
-              ),
-            )}
-          </List>
+          {wanted ? (
+            <DrawerEntries
+              open={open}
+              drawerConfig={drawerConfig}
+              pageTheme={pageTheme}
+              ruleColor={argbToCss(palette.onBackground, 0.24)}
+              onActivity={onEntry}
+            />
+          ) : (
+            <div style={{ flex: 1 }} />
+          )}
           <Box
             role="separator"
             sx={{ flex: "none", height: "0.4px", bgcolor: argbToCss(palette.onBackground) }}
@@ -169,6 +144,139 @@ export default function AppDrawer({
     </ThemeProvider>
   );
 }
+
+/** An activity line is at least this tall; a divider is as tall as its entry says. */
+const LINE_MIN_HEIGHT = 56;
+/**
+ * Lines drawn at a time after the first screen's: each batch is put on the page in a short task
+ * of its own, between which the browser draws frames and takes taps.
+ */
+const LATER_BATCH = 15;
+
+/**
+ * How many entries the first frame needs: those that can reach into the list's visible stretch at
+ * its kept offset, counting each line at its least height (so none is missing).
+ */
+export function firstDrawnEntries(
+  entries: DrawerConfig["entries"],
+  offset: number,
+  screenHeight: number,
+): number {
+  const bottom = offset + screenHeight;
+  let top = 0;
+  let count = 0;
+  for (const entry of entries) {
+    if (top > bottom) break;
+    top += entry instanceof DrawerDivider ? entry.height : LINE_MIN_HEIGHT;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The drawer's entries as a scrolling list, at the definition's kept offset whenever the drawer
+ * opens. A long list is drawn with the lines its first screen shows, and the rest right after, a
+ * batch at a time, as work the browser can break off for anything more urgent (a frame, a tap),
+ * so that no length of list holds the page up. The lines are not drawn again when the drawer opens or closes.
+ */
+function DrawerEntries({
+  open,
+  drawerConfig,
+  pageTheme,
+  ruleColor,
+  onActivity,
+}: {
+  readonly open: boolean;
+  readonly drawerConfig: DrawerConfig;
+  readonly pageTheme: Theme;
+  /** The dividers' colour, from the drawer's own theme. */
+  readonly ruleColor: string;
+  readonly onActivity: (activity: ActivityConfig) => void;
+}) {
+  const { entries, scrollPosition } = drawerConfig;
+  const list = useRef<HTMLUListElement>(null);
+  const [drawn, setDrawn] = useState(() =>
+    firstDrawnEntries(entries, scrollPosition.offset, window.innerHeight),
+  );
+
+  // The list's offset belongs to the definition, so it survives closing and other pages.
+  useLayoutEffect(() => {
+    if (open && list.current) list.current.scrollTop = scrollPosition.offset;
+  }, [open, scrollPosition]);
+
+  useEffect(() => {
+    if (drawn < entries.length) startTransition(() => setDrawn(drawn + LATER_BATCH));
+  }, [drawn, entries.length]);
+
+  return (
+    <List
+      ref={list}
+      disablePadding
+      aria-label="Activities"
+      onScroll={(event) => {
+        scrollPosition.save(event.currentTarget.scrollTop);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+    >
+      <EntryLines
+        entries={entries}
+        drawn={drawn}
+        pageTheme={pageTheme}
+        ruleColor={ruleColor}
+        onActivity={onActivity}
+      />
+    </List>
+  );
+}
+
+const EntryLines = memo(function EntryLines({
+  entries,
+  drawn,
+  pageTheme,
+  ruleColor,
+  onActivity,
+}: {
+  readonly entries: DrawerConfig["entries"];
+  readonly drawn: number;
+  readonly pageTheme: Theme;
+  readonly ruleColor: string;
+  readonly onActivity: (activity: ActivityConfig) => void;
+}) {
+  const content = useContentText();
+  return entries.slice(0, drawn).map((entry, index) =>
+    entry instanceof DrawerDivider ? (
+      // A list holds only items, so the rule is inside one of its own.
+      <li
+        key={`divider-${index}`}
+        style={{
+          height: entry.height,
+          display: "flex",
+          alignItems: "center",
+          paddingInlineStart: entry.indent,
+        }}
+      >
+        <div role="separator" style={{ flex: 1, height: entry.thickness, background: ruleColor }} />
+      </li>
+    ) : (
+      <li key={entry.route}>
+        <EntryLine
+          icon={
+            <GlyphIcon
+              glyph={entry.activityIcon}
+              size={pageTheme.iconTheme.size}
+              color={argbToCss(pageTheme.iconTheme.color, pageTheme.iconTheme.opacity)}
+            />
+          }
+          iconSize={pageTheme.iconTheme.size}
+          title={entry.title}
+          content={content}
+          style={pageTheme.textTheme.titleMedium}
+          onClick={() => onActivity(entry)}
+        />
+      </li>
+    ),
+  );
+});
 
 function EntryLine({
   icon,

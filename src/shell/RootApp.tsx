@@ -10,6 +10,7 @@ import {
 } from "../platform/navigator";
 import {
   AboutConfig,
+  contentRoute,
   DashboardConfig,
   GalleryConfig,
   type ActivityConfig,
@@ -104,7 +105,8 @@ export function buildRouteTable(
 ): ReadonlyMap<string, RouteSpec> {
   const table = new Map<string, RouteSpec>();
   for (const content of config.activityContents) {
-    const route = content.activity.route;
+    // Only the route: the content itself is built when its page is.
+    const route = contentRoute(content);
     table.set(route, {
       name: route,
       kind: "page",

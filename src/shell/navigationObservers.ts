@@ -1,7 +1,7 @@
 import type { NavigatorObserver, Route } from "../platform/navigator";
 import type { DeviceOrientation, OrientationSetting } from "../platform/ports";
 import { StateHolder, type StateView } from "../platform/state";
-import type { ActivityConfig, AppConfig } from "../definition";
+import type { AppConfig } from "../definition";
 import type { NavigationService } from "./NavigationService";
 
 /** The app-wide media status; empty text when nothing plays. */
@@ -68,17 +68,13 @@ export class OrientationObserver implements NavigatorObserver {
  * listener chain for the activity left, so "v3-navigation" is logged and an interstitial may show.
  */
 export class AnalyticsNavigationObserver implements NavigatorObserver {
-  readonly #activities: ReadonlyMap<string, ActivityConfig>;
   #currentRoute: string | undefined;
 
   constructor(
-    config: AppConfig,
+    // Looked up when a page is left, so that no activity is built before its page is.
+    private readonly config: AppConfig,
     private readonly navigationService: NavigationService,
-  ) {
-    this.#activities = new Map(
-      config.activityContents.map((content) => [content.activity.route, content.activity]),
-    );
-  }
+  ) {}
 
   didPush(route: Route): void {
     // The navigation that pushed has already run the listeners; only remember where we are.
@@ -89,7 +85,7 @@ export class AnalyticsNavigationObserver implements NavigatorObserver {
     // An unnamed page (opened from inside an activity) counts for the activity it was opened from.
     if (route.name !== undefined) this.#currentRoute = route.name;
     const activity =
-      this.#currentRoute === undefined ? undefined : this.#activities.get(this.#currentRoute);
+      this.#currentRoute === undefined ? undefined : this.config.findActivity(this.#currentRoute);
     if (previousRoute === undefined || activity === undefined || route.kind !== "page") return;
     void this.navigationService.runListenerChain(activity, () => {});
   }

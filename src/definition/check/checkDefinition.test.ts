@@ -115,6 +115,14 @@ const cases: Case[] = [
     ],
   ],
   [
+    "a content built on first use that tells another route than its activity's",
+    ({ config }) => {
+      const [first, ...rest] = config.activityContents;
+      config.activityContents = [{ ...first!, route: "/elsewhere" }, ...rest];
+    },
+    [{ path: "activityContents[0].route", message: "must be the route of its activity" }],
+  ],
+  [
     "a home route that no activity has",
     ({ config }) => {
       config.homeRoute = "/nowhere";

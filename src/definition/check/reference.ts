@@ -35,6 +35,9 @@ function formOf(schema: Schema, named: Schema[]): string {
   if (schema.type === "nullable" && schema.wrapped) {
     return `${formOf(schema.wrapped, named)}, or null`;
   }
+  if (schema.type === "optional" && schema.wrapped) {
+    return `${formOf(schema.wrapped, named)}; may be left out`;
+  }
   if (schema.type === "array" && schema.item) return `a list of ${formOf(schema.item, named)}`;
   if (schema.type === "map" && schema.value) {
     return `a map of item keys (texts) to ${formOf(schema.value, named)}`;
@@ -45,7 +48,8 @@ function formOf(schema: Schema, named: Schema[]): string {
 
 /**
  * The reference as Markdown: one table per record, from `AppConfig` down, each field with its
- * form. Every field is required; "or null" says where none may be given.
+ * form. Every field is required but where it "may be left out"; "or null" says where none may be
+ * given.
  */
 export function definitionReference(): string {
   const root = definitionSchema({

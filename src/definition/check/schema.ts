@@ -23,6 +23,7 @@ import {
   LinkCard,
   ScrollPosition,
   TitleListGroup,
+  type ActivityContent,
   type ActivityFields,
   type AppConfigFields,
   type CrashReportConfig,
@@ -527,10 +528,24 @@ export function definitionSchema(context: DefinitionCheckContext) {
     appTheme: theme,
     activityContents: v.pipe(
       list(
-        record<{ activity: unknown; items: unknown }>("ActivityContent")({
-          activity,
-          items: v.map(v.string(must("a text key")), item, must("a map of item keys to items")),
-        }),
+        v.pipe(
+          record<ActivityContent>("ActivityContent")({
+            activity,
+            items: v.map(v.string(must("a text key")), item, must("a map of item keys to items")),
+            // Told ahead by a content built on first use, so that a route's lookup builds only
+            // the content it finds: it must be the route its activity has.
+            route: v.optional(text("the route of its activity")),
+          }),
+          v.forward(
+            v.check(
+              (content) =>
+                content.route === undefined ||
+                content.route === (content.activity as { readonly route?: unknown }).route,
+              "must be the route of its activity",
+            ),
+            ["route"],
+          ),
+        ),
       ),
       v.check((contents) => contents.length > 0, "must hold at least one activity"),
     ),
