@@ -1,30 +1,28 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PluginListenerHandle } from "@capacitor/core";
-import { ShellPreferencesProvider, type PreferencesPlugin } from "./shellPreferences";
-import { ShellAppEvents, ShellBackButtonBinding, type AppPlugin } from "./shellApp";
+import { ShellPreferencesProvider } from "./shellPreferences";
+import { ShellAppEvents, ShellBackButtonBinding } from "./shellApp";
+import { ShellConsentStringCleaner } from "./shellConsentKeys";
 import { lockFor, ShellOrientationSetting } from "./shellOrientation";
 import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
 import { fromBase64, ShellFileSystem, toBase64, type FilesystemPlugin } from "./shellFiles";
 import { ShellStoreLauncher } from "./shellStoreLauncher";
 import { ShellUrlLauncher } from "./shellLinks";
-import { connectionKindOfStatus } from "./shellNetwork";
 import { ShellDeviceInfo } from "./shellDevice";
 import type { DeviceOrientation } from "../ports";
-
-/** The preferences plugin's store, as its keys and texts. */
-function preferencesPlugin(stored: Record<string, string>): PreferencesPlugin {
-  const store = new Map(Object.entries(stored));
-  return {
-    keys: async () => ({ keys: [...store.keys()] }),
-    get: async ({ key }) => ({ value: store.get(key) ?? null }),
-    set: async ({ key, value }) => void store.set(key, value),
-    remove: async ({ key }) => void store.delete(key),
-  };
-}
+import {
+  AppLauncherPluginStandIn,
+  AppPluginStandIn,
+  BrowserPluginStandIn,
+  ConsentKeysPluginStandIn,
+  PreferencesPluginStandIn,
+  ScreenOrientationPluginStandIn,
+  SharedPreferencesFiles,
+  type LauncherSystem,
+} from "./testing";
 
 describe("preferences on the shell's plugin", () => {
   it("reads the stored values once, in the browser builds' form, and writes them back so", async () => {
-    const plugin = preferencesPlugin({
+    const plugin = new PreferencesPluginStandIn(new SharedPreferencesFiles(), {
       launchNoticeShown: "true",
       rateApp_launches: "3",
       // Not JSON, or JSON in a spelling the app never writes: no value the app wrote.
@@ -50,39 +48,49 @@ describe("preferences on the shell's plugin", () => {
     expect(preferences.get("launchNoticeShown")).toBeUndefined();
     expect((await plugin.get({ key: "rateApp_minimumDate" })).value).toBe("1700000000000");
     expect((await plugin.get({ key: "launchNoticeShown" })).value).toBeNull();
+    // Read again at the next start, the store gives back what was written.
+    const next = await new ShellPreferencesProvider(plugin).instance();
+    expect(next.get("rateApp_minimumDate")).toBe(1700000000000);
+    expect(next.get("rateApp_launches")).toBe(3);
+    expect(next.get("launchNoticeShown")).toBeUndefined();
+  });
+
+  it("keeps the app's values apart from the consent form's, which the consent-string removal clears", async () => {
+    const files = new SharedPreferencesFiles();
+    const consentKeys = new ConsentKeysPluginStandIn(files);
+    consentKeys.defaults().set("IABTCF_TCString", "CP...");
+    consentKeys.defaults().set("IABTCF_gdprApplies", "1");
+    consentKeys.defaults().set("other_sdk_key", "x");
+    const plugin = new PreferencesPluginStandIn(files, { launchNoticeShown: "true" });
+    const preferences = await new ShellPreferencesProvider(plugin).instance();
+    expect(preferences.get("IABTCF_TCString")).toBeUndefined();
+    expect(await new ShellConsentStringCleaner(consentKeys).deleteTCString()).toBe(true);
+    expect([...consentKeys.defaults().keys()]).toEqual(["other_sdk_key"]);
+    expect(plugin.stored()).toEqual({ launchNoticeShown: "true" });
+    // A file the system could not write back is the plugin's false, no failure.
+    consentKeys.commits = false;
+    expect(await new ShellConsentStringCleaner(consentKeys).deleteTCString()).toBe(false);
   });
 
   it("fails the load where the plugin cannot be read", async () => {
-    const plugin = preferencesPlugin({});
+    const plugin = new PreferencesPluginStandIn();
     plugin.keys = () => Promise.reject(new Error("no store"));
     await expect(new ShellPreferencesProvider(plugin).instance()).rejects.toThrow("no store");
   });
 });
 
-/** The App plugin with its back key pressable, and what was asked of it. */
-function appPlugin(exit: () => Promise<void> = async () => {}) {
-  let back: (() => void) | undefined;
-  const removed = vi.fn();
-  const plugin = {
-    addListener: (_event: string, listener: () => void) => {
-      back = listener;
-      return Promise.resolve({ remove: async () => removed() } as PluginListenerHandle);
-    },
-    exitApp: vi.fn(exit),
-  } as unknown as AppPlugin;
-  return { plugin, press: () => back?.(), removed };
-}
-
 describe("the back key", () => {
+  const exits = (plugin: AppPluginStandIn) => plugin.calls.filter((call) => call === "exitApp");
+
   it("goes back one route at a time, then asks the shell to leave at the start page", async () => {
-    const { plugin, press } = appPlugin();
+    const plugin = new AppPluginStandIn();
     const log = vi.fn();
     const binding = new ShellBackButtonBinding(log, new ShellAppEvents(plugin));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(plugin.heard("backButton")).toBe(1));
     const wentBackTo: number[] = [];
     // As the navigator answers: it pops the routes above the depth and reports the pops.
     let depth = 0;
-    const detach = binding.attach((to) => {
+    binding.attach((to) => {
       wentBackTo.push(to);
       binding.back(depth - to);
       depth = to;
@@ -90,32 +98,45 @@ describe("the back key", () => {
     const push = () => binding.pushEntry((depth += 1));
     push(); // a gallery
     push(); // the viewer over it
-    press();
-    press();
+    plugin.pressBack();
+    plugin.pressBack();
     expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).not.toHaveBeenCalled();
+    expect(exits(plugin)).toEqual([]);
     // A page that the app closed itself (its own back control) is no longer there to go back from.
     push();
     binding.back(1);
     depth = 0;
-    press();
+    plugin.pressBack();
     expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    expect(exits(plugin)).toHaveLength(1);
     expect(log).toHaveBeenCalledWith("Leaving the app: back from the start page.");
-    // Detached, the navigator hears no more presses.
+    // AppPlugin.java drops every listener and finishes the activity.
+    await vi.waitFor(() => expect(plugin.finished).toBe(true));
+    expect(plugin.heard("backButton")).toBe(0);
+  });
+
+  it("hands no press to a navigator that has detached", async () => {
+    const plugin = new AppPluginStandIn();
+    const binding = new ShellBackButtonBinding(() => {}, new ShellAppEvents(plugin));
+    await vi.waitFor(() => expect(plugin.heard("backButton")).toBe(1));
+    const wentBackTo: number[] = [];
+    const detach = binding.attach((to) => wentBackTo.push(to));
+    binding.pushEntry(1);
     detach();
-    press();
-    expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    plugin.pressBack();
+    expect(wentBackTo).toEqual([]);
+    expect(exits(plugin)).toEqual([]);
   });
 
   it("says so where the shell does not leave, and throws nothing", async () => {
-    const { plugin } = appPlugin(() => Promise.reject(new Error("Not implemented on web.")));
+    // The plugin's browser side: exitApp throws "Not implemented on web.".
+    const plugin = new AppPluginStandIn(true);
     const log = vi.fn();
     new ShellBackButtonBinding(log, new ShellAppEvents(plugin)).exit();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith("The shell did not leave the app: Not implemented on web."),
     );
+    expect(plugin.finished).toBe(false);
   });
 });
 
@@ -134,11 +155,35 @@ describe("the allowed orientations", () => {
     expect(lockFor(orientations)).toBe(lock);
   });
 
+  it("lets the screen turn only where a page allows it", async () => {
+    const plugin = new ScreenOrientationPluginStandIn();
+    const setting = new ShellOrientationSetting(plugin);
+    // A page that plays sound: portrait only. The plugin has no lock for both portrait sides
+    // ("portrait" is the upright one alone), so the screen stays upright.
+    await setting.setAllowed(["portraitUp", "portraitDown"]);
+    expect(plugin.requested).toBe("PORTRAIT");
+    expect(plugin.allowed).toEqual(["portraitUp"]);
+    // Any other page: every side, as the sensor turns.
+    await setting.setAllowed(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
+    expect(plugin.requested).toBe("UNSPECIFIED");
+    expect(plugin.calls).toEqual(["lock portrait", "unlock"]);
+    for (const orientation of [
+      "portraitUp",
+      "portraitDown",
+      "landscapeLeft",
+      "landscapeRight",
+    ] as const) {
+      await setting.setAllowed([orientation]);
+      expect(plugin.allowed).toEqual([orientation]);
+    }
+  });
+
   it("keeps going where the platform refuses a lock", async () => {
-    const plugin = { lock: vi.fn(() => Promise.reject(new Error("refused"))), unlock: vi.fn() };
+    const plugin = new ScreenOrientationPluginStandIn();
+    plugin.unavailable = true;
     const seen = vi.fn();
     await new ShellOrientationSetting(plugin, seen).setAllowed(["portraitUp"]);
-    expect(plugin.lock).toHaveBeenCalledWith({ orientation: "portrait-primary" });
+    expect(plugin.calls).toEqual(["lock portrait-primary"]);
     expect(seen).toHaveBeenCalledWith(["portraitUp"]);
   });
 });
@@ -233,43 +278,40 @@ describe("the temporary directory on the filesystem plugin", () => {
 
 describe("links on the app launcher", () => {
   it("opens the store app first, then the listing's web page, else says it failed", async () => {
-    const opened: string[] = [];
-    const launcher = (answers: boolean[]) => ({
-      openUrl: async ({ url }: { url: string }) => {
-        opened.push(url);
-        return { completed: answers.shift() ?? false };
-      },
-    });
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([true])).openStoreListing("a.b"),
-    ).toBe("storeOpened");
-    expect(opened).toEqual(["market://details?id=a.b"]);
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([false, true])).openStoreListing(
+    const STORE = "market://details?id=a.b";
+    const PAGE = "https://store.test/store/apps/details?id=a.b";
+    const launch = async (system: LauncherSystem) => {
+      const plugin = new AppLauncherPluginStandIn(system);
+      const outcome = await new ShellStoreLauncher("https://store.test", plugin).openStoreListing(
         "a.b",
-      ),
-    ).toBe("browserOpened");
-    expect(opened.at(-1)).toBe("https://store.test/store/apps/details?id=a.b");
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([])).openStoreListing("a.b"),
-    ).toBe("failed");
+      );
+      return { outcome, opened: plugin.opened, asked: plugin.calls };
+    };
+    // A phone with the store app, which also takes the web page.
+    expect(await launch({ opens: (url) => url === STORE || url === PAGE })).toEqual({
+      outcome: "storeOpened",
+      opened: [STORE],
+      asked: [`openUrl ${STORE}`],
+    });
+    // No store app: the browser takes the page.
+    expect(await launch({ opens: (url) => url.startsWith("https:") })).toEqual({
+      outcome: "browserOpened",
+      opened: [PAGE],
+      asked: [`openUrl ${STORE}`, `openUrl ${PAGE}`],
+    });
+    expect((await launch({ opens: () => false })).outcome).toBe("failed");
+    expect((await launch({ opens: () => true, connected: false })).outcome).toBe("failed");
   });
 
   it("opens web pages by default in the browser tab, outside addresses by intent, and refuses other schemes", async () => {
-    const appLauncher = {
-      canOpenUrl: vi.fn(async (_options: { url: string }) => ({ value: true })),
-      openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
-    };
-    const browser = { open: vi.fn(async (_options: { url: string }) => {}) };
+    const appLauncher = new AppLauncherPluginStandIn({ opens: () => true });
+    const browser = new BrowserPluginStandIn({ browser: true });
     const links = new ShellUrlLauncher({ appLauncher, browser });
     expect(await links.launch("https://example.test/", "platformDefault")).toBe(true);
-    expect(browser.open).toHaveBeenCalledWith({ url: "https://example.test/" });
+    expect(browser.opened).toEqual(["https://example.test/"]);
     expect(await links.launch("https://example.test/", "externalApplication")).toBe(true);
     expect(await links.launch("mailto:a@b.test", "platformDefault")).toBe(true);
-    expect(appLauncher.openUrl.mock.calls.map(([{ url }]) => url)).toEqual([
-      "https://example.test/",
-      "mailto:a@b.test",
-    ]);
+    expect(appLauncher.opened).toEqual(["https://example.test/", "mailto:a@b.test"]);
     for (const url of [
       "javascript:alert(1)",
       "file:///data/x",
@@ -279,11 +321,12 @@ describe("links on the app launcher", () => {
       expect(await links.launch(url, "externalApplication")).toBe(false);
       expect(await links.canLaunch(url)).toBe(false);
     }
-    expect(appLauncher.openUrl).toHaveBeenCalledTimes(2);
+    expect(appLauncher.calls.filter((call) => call.startsWith("openUrl"))).toHaveLength(2);
+    expect(appLauncher.calls.filter((call) => call.startsWith("canOpenUrl"))).toHaveLength(0);
   });
 });
 
-describe("device facts and the network on the shell's plugins", () => {
+describe("device facts on the shell's plugin", () => {
   it.each([
     [{ platform: "android", androidSDKVersion: 34 }, 34],
     [{ platform: "web" }, null],
@@ -291,14 +334,5 @@ describe("device facts and the network on the shell's plugins", () => {
   ] as const)("the device %j has API level %s", async (info, level) => {
     const device = { getInfo: async () => info as never };
     expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBe(level);
-  });
-
-  it.each([
-    [{ connected: true, connectionType: "wifi" }, "wifi"],
-    [{ connected: true, connectionType: "cellular" }, "mobile"],
-    [{ connected: true, connectionType: "unknown" }, "none"],
-    [{ connected: false, connectionType: "wifi" }, "none"],
-  ] as const)("the link %j counts as %s", (status, kind) => {
-    expect(connectionKindOfStatus(status)).toBe(kind);
   });
 });
