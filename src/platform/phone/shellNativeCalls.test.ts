@@ -6,6 +6,7 @@ import { ShellDeviceInfo } from "./shellDevice";
 import { FileStoreFailure, ShellFileSystem, type FilesystemPlugin } from "./shellFiles";
 import { FILE_CALL_LIMIT_MS, NativeCallTimeout, START_CALL_LIMIT_MS } from "./nativeCalls";
 import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
+import { ConsentKeysPluginStandIn } from "./testing";
 
 /** A native side that takes the call and never answers it (a stuck plugin thread, a lost bridge). */
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -57,8 +58,10 @@ describe("native calls that never answer", () => {
 
   it("start-up: a consent-string removal that never answers fails", async () => {
     vi.useFakeTimers();
-    // ConsentKeysPlugin.java (our consent-keys 1.0.0) resolves { value: commit() } on the call.
-    const cleaner = new ShellConsentStringCleaner({ deleteTCString: never });
+    // ConsentKeysPlugin.java resolves { value: commit() } on the call; this plugin thread is stuck.
+    const plugin = new ConsentKeysPluginStandIn();
+    plugin.answer = "never";
+    const cleaner = new ShellConsentStringCleaner(plugin);
     const { error } = (await after(START_CALL_LIMIT_MS, cleaner.deleteTCString())) as {
       error: unknown;
     };
