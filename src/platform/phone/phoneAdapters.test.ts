@@ -3,8 +3,8 @@ import { ShellPreferencesProvider } from "./shellPreferences";
 import { ShellAppEvents, ShellBackButtonBinding } from "./shellApp";
 import { ShellConsentStringCleaner } from "./shellConsentKeys";
 import { lockFor, ShellOrientationSetting } from "./shellOrientation";
-import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
-import { fromBase64, ShellFileSystem, toBase64, type FilesystemPlugin } from "./shellFiles";
+import { ShellShareSheet } from "./shellShareSheet";
+import { fromBase64, ShellFileSystem, toBase64 } from "./shellFiles";
 import { ShellStoreLauncher } from "./shellStoreLauncher";
 import { ShellUrlLauncher } from "./shellLinks";
 import { ShellDeviceInfo } from "./shellDevice";
@@ -14,9 +14,11 @@ import {
   AppPluginStandIn,
   BrowserPluginStandIn,
   ConsentKeysPluginStandIn,
+  FilesystemPluginStandIn,
   PreferencesPluginStandIn,
   ScreenOrientationPluginStandIn,
   SharedPreferencesFiles,
+  SharePluginStandIn,
   type LauncherSystem,
 } from "./testing";
 
@@ -191,59 +193,60 @@ describe("the allowed orientations", () => {
 describe("the share sheet on the shell's plugin", () => {
   const fallback = { shareText: vi.fn(async () => {}), offerFile: vi.fn(async () => {}) };
 
+  const CACHE = "/data/user/0/app.id/cache";
+  const JPEG = { path: `file://${CACHE}/a.jpg`, mimeType: "image/jpeg" };
+
   it("hands files over by their paths, and takes a cancelled sheet as no failure", async () => {
-    const plugin: SharePlugin = {
-      canShare: async () => ({ value: true }),
-      share: vi.fn(() => Promise.reject(new Error("Share canceled"))),
-    };
+    const plugin = new SharePluginStandIn(CACHE);
     const sheet = new ShellShareSheet(fallback, plugin);
-    await sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }], "Hi");
-    expect(plugin.share).toHaveBeenCalledWith({ files: ["file:///cache/a.jpg"], text: "Hi" });
-    // SharePlugin.java (@capacitor/share 8.0.2) refuses a second sheet while one is open.
-    plugin.share = () => Promise.reject(new Error("Can't share while sharing is in progress"));
-    await expect(
-      sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }]),
-    ).rejects.toThrow("in progress");
+    const sharing = sheet.shareFiles([JPEG], "Hi");
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    expect(plugin.sheets).toEqual([{ text: "Hi", files: [`${CACHE}/a.jpg`] }]);
+    // SharePlugin.java refuses a second sheet while one is open.
+    await expect(sheet.shareFiles([JPEG])).rejects.toThrow("in progress");
     // A text the system turns down goes to the app's own sheet instead.
     fallback.shareText.mockClear();
     await sheet.shareText("text", "subject");
     expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
+    plugin.dismiss();
+    await expect(sharing).resolves.toBeUndefined();
+    // Chosen, or dismissed once the user went into the target app: shared.
+    const chosen = sheet.shareFiles([JPEG]);
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    plugin.choose("com.example.chat");
+    await expect(chosen).resolves.toBeUndefined();
+    const left = sheet.shareText("text");
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    plugin.stop();
+    plugin.dismiss();
+    await expect(left).resolves.toBeUndefined();
+    expect(plugin.sheets.at(-1)).toEqual({ text: "text", files: [] });
+  });
+
+  it("fails where the file provider does not share the file", async () => {
+    const plugin = new SharePluginStandIn(CACHE);
+    const sheet = new ShellShareSheet(fallback, plugin);
+    await expect(
+      sheet.shareFiles([{ path: "file:///sdcard/Download/a.jpg", mimeType: "image/jpeg" }]),
+    ).rejects.toThrow("Failed to find configured root");
   });
 
   it("offers each file, and the text to the app's own sheet, where the system has no sheet", async () => {
-    const plugin: SharePlugin = { canShare: async () => ({ value: false }), share: vi.fn() };
+    // The plugin's browser side without Web Share; on the phone canShare is always true.
+    const plugin = new SharePluginStandIn();
+    plugin.canShare = async () => ({ value: false });
     const sheet = new ShellShareSheet(fallback, plugin);
     const file = { path: "/CACHE/a.jpg", mimeType: "image/jpeg" };
     await sheet.shareFiles([file]);
     await sheet.shareText("text", "subject");
     expect(fallback.offerFile).toHaveBeenCalledWith(file);
     expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
-    expect(plugin.share).not.toHaveBeenCalled();
+    expect(plugin.sheets).toEqual([]);
   });
 });
 
 describe("the temporary directory on the filesystem plugin", () => {
-  function filesystem(): FilesystemPlugin & { files: Map<string, string> } {
-    const files = new Map<string, string>();
-    return {
-      files,
-      getUri: async () => ({ uri: "file:///data/user/0/app/cache/" }),
-      writeFile: async ({ path, data }) => {
-        files.set(path, data as string);
-        return { uri: path };
-      },
-      readFile: async ({ path }) => {
-        const data = files.get(path);
-        if (data === undefined) throw new Error("File does not exist.");
-        return { data };
-      },
-      deleteFile: async ({ path }) => void files.delete(path),
-      stat: async ({ path }) => {
-        if (!files.has(path)) throw new Error("File does not exist.");
-        return {} as Awaited<ReturnType<FilesystemPlugin["stat"]>>;
-      },
-    };
-  }
+  const filesystem = () => new FilesystemPluginStandIn("/data/user/0/app/cache");
 
   it("writes, reads and deletes files under the cache directory's own address", async () => {
     const plugin = filesystem();
@@ -252,7 +255,7 @@ describe("the temporary directory on the filesystem plugin", () => {
     expect(root).toBe("file:///data/user/0/app/cache");
     const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => i % 251);
     await files.writeFile(`${root}/cropped_image_1.jpg`, bytes);
-    expect(plugin.files.has("cropped_image_1.jpg")).toBe(true);
+    expect(plugin.files.has("/data/user/0/app/cache/cropped_image_1.jpg")).toBe(true);
     expect(await files.readFile(`${root}/cropped_image_1.jpg`)).toEqual(bytes);
     expect(await files.exists(`${root}/cropped_image_1.jpg`)).toBe(true);
     await files.deleteFile(`${root}/cropped_image_1.jpg`);

@@ -8,6 +8,7 @@ export {
 export { AppPluginStandIn } from "./standIns/appPlugin";
 export { BrowserPluginStandIn } from "./standIns/browserPlugin";
 export { ConsentKeysPluginStandIn } from "./standIns/consentKeysPlugin";
+export { FilesystemPluginStandIn } from "./standIns/filesystemPlugin";
 export { FirebaseAnalyticsPluginStandIn } from "./standIns/firebaseAnalyticsPlugin";
 export { NetworkPluginStandIn, type StandInNetwork } from "./standIns/networkPlugin";
 export { PreferencesPluginStandIn } from "./standIns/preferencesPlugin";
@@ -16,4 +17,5 @@ export {
   type RequestedOrientation,
 } from "./standIns/screenOrientationPlugin";
 export { SharedPreferencesFiles } from "./standIns/sharedPreferences";
+export { SharePluginStandIn } from "./standIns/sharePlugin";
 export { WallpaperPluginStandIn, type WallpaperSystemAnswer } from "./standIns/wallpaperPlugin";
