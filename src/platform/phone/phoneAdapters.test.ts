@@ -112,9 +112,8 @@ describe("the back key", () => {
     expect(wentBackTo).toEqual([1, 0]);
     expect(exits(plugin)).toHaveLength(1);
     expect(log).toHaveBeenCalledWith("Leaving the app: back from the start page.");
-    // AppPlugin.java drops every listener and finishes the activity.
+    // AppPlugin.java answers and finishes the activity: the app is left.
     await vi.waitFor(() => expect(plugin.finished).toBe(true));
-    expect(plugin.heard("backButton")).toBe(0);
   });
 
   it("hands no press to a navigator that has detached", async () => {

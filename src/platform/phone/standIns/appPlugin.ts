@@ -14,9 +14,11 @@ type Listener = (data: { canGoBack: boolean }) => void;
  *   "backButton" listener, notifies it {canGoBack} and nothing else happens; with none, goes back
  *   in the web view's own history where it has one (the app keeps none): nothing happens. The
  *   activity is never finished by the key itself.
- * - "pause" and "resume" follow the activity's lifecycle.
- * - `exitApp` removes every listener of the plugin (`unsetAppListeners`), resolves, then finishes
- *   the activity. It never rejects on the phone; the plugin's browser side throws
+ * - "pause" follows the activity's pause; "resume" its resume, but only once it has paused before
+ *   (the first resume after the start sends nothing).
+ * - `exitApp` stops the app-state and restored-result events (`unsetAppListeners`; the page's
+ *   listeners stay), resolves, then finishes the activity: the app is left, and nothing reaches
+ *   the page any more. It never rejects on the phone; the plugin's browser side throws
  *   "Not implemented on web." (`web`).
  * - `addListener` answers its handle once the native side took the listener; `remove` drops it.
  */
@@ -50,7 +52,6 @@ export class AppPluginStandIn {
   exitApp = async (): Promise<void> => {
     this.calls.push("exitApp");
     if (this.web) throw new Error("Not implemented on web.");
-    this.#listeners.clear();
     this.finished = true;
   };
 
@@ -62,8 +63,13 @@ export class AppPluginStandIn {
     }
   }
 
+  #hasPaused = false;
+
   /** The activity pauses or resumes. */
   lifecycle(event: "pause" | "resume"): void {
+    if (this.finished) return;
+    if (event === "pause") this.#hasPaused = true;
+    else if (!this.#hasPaused) return;
     for (const listener of [...(this.#listeners.get(event) ?? [])]) listener({ canGoBack: false });
   }
 }
