@@ -14,6 +14,7 @@ import {
   AppPluginStandIn,
   BrowserPluginStandIn,
   ConsentKeysPluginStandIn,
+  DevicePluginStandIn,
   FilesystemPluginStandIn,
   PreferencesPluginStandIn,
   ScreenOrientationPluginStandIn,
@@ -330,11 +331,19 @@ describe("links on the app launcher", () => {
 
 describe("device facts on the shell's plugin", () => {
   it.each([
-    [{ platform: "android", androidSDKVersion: 34 }, 34],
-    [{ platform: "web" }, null],
-    [{ platform: "ios" }, null],
-  ] as const)("the device %j has API level %s", async (info, level) => {
-    const device = { getInfo: async () => info as never };
-    expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBe(level);
+    [new DevicePluginStandIn(34), 34],
+    [new DevicePluginStandIn(19), 19],
+    // The plugin's browser side.
+    [new DevicePluginStandIn(34, true), null],
+  ] as const)("the device %# has API level %s, asked once", async (device, level) => {
+    const info = new ShellDeviceInfo(device, () => []);
+    expect(await info.androidApiLevel()).toBe(level);
+    expect(await info.androidApiLevel()).toBe(level);
+    expect(device.calls).toEqual(["getInfo"]);
+  });
+
+  it("takes a device of another platform as having no API level", async () => {
+    const device = { getInfo: async () => ({ platform: "ios" }) as never };
+    expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBeNull();
   });
 });

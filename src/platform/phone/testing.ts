@@ -8,6 +8,7 @@ export {
 export { AppPluginStandIn } from "./standIns/appPlugin";
 export { BrowserPluginStandIn } from "./standIns/browserPlugin";
 export { ConsentKeysPluginStandIn } from "./standIns/consentKeysPlugin";
+export { DevicePluginStandIn } from "./standIns/devicePlugin";
 export { FilesystemPluginStandIn } from "./standIns/filesystemPlugin";
 export { FirebaseAnalyticsPluginStandIn } from "./standIns/firebaseAnalyticsPlugin";
 export { NetworkPluginStandIn, type StandInNetwork } from "./standIns/networkPlugin";
