@@ -1,30 +1,31 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PluginListenerHandle } from "@capacitor/core";
-import { ShellPreferencesProvider, type PreferencesPlugin } from "./shellPreferences";
-import { ShellAppEvents, ShellBackButtonBinding, type AppPlugin } from "./shellApp";
+import { ShellPreferencesProvider } from "./shellPreferences";
+import { ShellAppEvents, ShellBackButtonBinding } from "./shellApp";
+import { ShellConsentStringCleaner } from "./shellConsentKeys";
 import { lockFor, ShellOrientationSetting } from "./shellOrientation";
-import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
-import { fromBase64, ShellFileSystem, toBase64, type FilesystemPlugin } from "./shellFiles";
+import { ShellShareSheet } from "./shellShareSheet";
+import { fromBase64, ShellFileSystem, toBase64 } from "./shellFiles";
 import { ShellStoreLauncher } from "./shellStoreLauncher";
 import { ShellUrlLauncher } from "./shellLinks";
-import { connectionKindOfStatus } from "./shellNetwork";
 import { ShellDeviceInfo } from "./shellDevice";
 import type { DeviceOrientation } from "../ports";
-
-/** The preferences plugin's store, as its keys and texts. */
-function preferencesPlugin(stored: Record<string, string>): PreferencesPlugin {
-  const store = new Map(Object.entries(stored));
-  return {
-    keys: async () => ({ keys: [...store.keys()] }),
-    get: async ({ key }) => ({ value: store.get(key) ?? null }),
-    set: async ({ key, value }) => void store.set(key, value),
-    remove: async ({ key }) => void store.delete(key),
-  };
-}
+import {
+  AppLauncherPluginStandIn,
+  AppPluginStandIn,
+  BrowserPluginStandIn,
+  ConsentKeysPluginStandIn,
+  DevicePluginStandIn,
+  FilesystemPluginStandIn,
+  PreferencesPluginStandIn,
+  ScreenOrientationPluginStandIn,
+  SharedPreferencesFiles,
+  SharePluginStandIn,
+  type LauncherSystem,
+} from "./testing";
 
 describe("preferences on the shell's plugin", () => {
   it("reads the stored values once, in the browser builds' form, and writes them back so", async () => {
-    const plugin = preferencesPlugin({
+    const plugin = new PreferencesPluginStandIn(new SharedPreferencesFiles(), {
       launchNoticeShown: "true",
       rateApp_launches: "3",
       // Not JSON, or JSON in a spelling the app never writes: no value the app wrote.
@@ -50,39 +51,49 @@ describe("preferences on the shell's plugin", () => {
     expect(preferences.get("launchNoticeShown")).toBeUndefined();
     expect((await plugin.get({ key: "rateApp_minimumDate" })).value).toBe("1700000000000");
     expect((await plugin.get({ key: "launchNoticeShown" })).value).toBeNull();
+    // Read again at the next start, the store gives back what was written.
+    const next = await new ShellPreferencesProvider(plugin).instance();
+    expect(next.get("rateApp_minimumDate")).toBe(1700000000000);
+    expect(next.get("rateApp_launches")).toBe(3);
+    expect(next.get("launchNoticeShown")).toBeUndefined();
+  });
+
+  it("keeps the app's values apart from the consent form's, which the consent-string removal clears", async () => {
+    const files = new SharedPreferencesFiles();
+    const consentKeys = new ConsentKeysPluginStandIn(files);
+    consentKeys.defaults().set("IABTCF_TCString", "CP...");
+    consentKeys.defaults().set("IABTCF_gdprApplies", "1");
+    consentKeys.defaults().set("other_sdk_key", "x");
+    const plugin = new PreferencesPluginStandIn(files, { launchNoticeShown: "true" });
+    const preferences = await new ShellPreferencesProvider(plugin).instance();
+    expect(preferences.get("IABTCF_TCString")).toBeUndefined();
+    expect(await new ShellConsentStringCleaner(consentKeys).deleteTCString()).toBe(true);
+    expect([...consentKeys.defaults().keys()]).toEqual(["other_sdk_key"]);
+    expect(plugin.stored()).toEqual({ launchNoticeShown: "true" });
+    // A file the system could not write back is the plugin's false, no failure.
+    consentKeys.commits = false;
+    expect(await new ShellConsentStringCleaner(consentKeys).deleteTCString()).toBe(false);
   });
 
   it("fails the load where the plugin cannot be read", async () => {
-    const plugin = preferencesPlugin({});
+    const plugin = new PreferencesPluginStandIn();
     plugin.keys = () => Promise.reject(new Error("no store"));
     await expect(new ShellPreferencesProvider(plugin).instance()).rejects.toThrow("no store");
   });
 });
 
-/** The App plugin with its back key pressable, and what was asked of it. */
-function appPlugin(exit: () => Promise<void> = async () => {}) {
-  let back: (() => void) | undefined;
-  const removed = vi.fn();
-  const plugin = {
-    addListener: (_event: string, listener: () => void) => {
-      back = listener;
-      return Promise.resolve({ remove: async () => removed() } as PluginListenerHandle);
-    },
-    exitApp: vi.fn(exit),
-  } as unknown as AppPlugin;
-  return { plugin, press: () => back?.(), removed };
-}
-
 describe("the back key", () => {
+  const exits = (plugin: AppPluginStandIn) => plugin.calls.filter((call) => call === "exitApp");
+
   it("goes back one route at a time, then asks the shell to leave at the start page", async () => {
-    const { plugin, press } = appPlugin();
+    const plugin = new AppPluginStandIn();
     const log = vi.fn();
     const binding = new ShellBackButtonBinding(log, new ShellAppEvents(plugin));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(plugin.heard("backButton")).toBe(1));
     const wentBackTo: number[] = [];
     // As the navigator answers: it pops the routes above the depth and reports the pops.
     let depth = 0;
-    const detach = binding.attach((to) => {
+    binding.attach((to) => {
       wentBackTo.push(to);
       binding.back(depth - to);
       depth = to;
@@ -90,32 +101,44 @@ describe("the back key", () => {
     const push = () => binding.pushEntry((depth += 1));
     push(); // a gallery
     push(); // the viewer over it
-    press();
-    press();
+    plugin.pressBack();
+    plugin.pressBack();
     expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).not.toHaveBeenCalled();
+    expect(exits(plugin)).toEqual([]);
     // A page that the app closed itself (its own back control) is no longer there to go back from.
     push();
     binding.back(1);
     depth = 0;
-    press();
+    plugin.pressBack();
     expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    expect(exits(plugin)).toHaveLength(1);
     expect(log).toHaveBeenCalledWith("Leaving the app: back from the start page.");
-    // Detached, the navigator hears no more presses.
+    // AppPlugin.java answers and finishes the activity: the app is left.
+    await vi.waitFor(() => expect(plugin.finished).toBe(true));
+  });
+
+  it("hands no press to a navigator that has detached", async () => {
+    const plugin = new AppPluginStandIn();
+    const binding = new ShellBackButtonBinding(() => {}, new ShellAppEvents(plugin));
+    await vi.waitFor(() => expect(plugin.heard("backButton")).toBe(1));
+    const wentBackTo: number[] = [];
+    const detach = binding.attach((to) => wentBackTo.push(to));
+    binding.pushEntry(1);
     detach();
-    press();
-    expect(wentBackTo).toEqual([1, 0]);
-    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    plugin.pressBack();
+    expect(wentBackTo).toEqual([]);
+    expect(exits(plugin)).toEqual([]);
   });
 
   it("says so where the shell does not leave, and throws nothing", async () => {
-    const { plugin } = appPlugin(() => Promise.reject(new Error("Not implemented on web.")));
+    // The plugin's browser side: exitApp throws "Not implemented on web.".
+    const plugin = new AppPluginStandIn(true);
     const log = vi.fn();
     new ShellBackButtonBinding(log, new ShellAppEvents(plugin)).exit();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith("The shell did not leave the app: Not implemented on web."),
     );
+    expect(plugin.finished).toBe(false);
   });
 });
 
@@ -134,11 +157,35 @@ describe("the allowed orientations", () => {
     expect(lockFor(orientations)).toBe(lock);
   });
 
+  it("lets the screen turn only where a page allows it", async () => {
+    const plugin = new ScreenOrientationPluginStandIn();
+    const setting = new ShellOrientationSetting(plugin);
+    // A page that plays sound: portrait only. The plugin has no lock for both portrait sides
+    // ("portrait" is the upright one alone), so the screen stays upright.
+    await setting.setAllowed(["portraitUp", "portraitDown"]);
+    expect(plugin.requested).toBe("PORTRAIT");
+    expect(plugin.allowed).toEqual(["portraitUp"]);
+    // Any other page: every side, as the sensor turns.
+    await setting.setAllowed(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
+    expect(plugin.requested).toBe("UNSPECIFIED");
+    expect(plugin.calls).toEqual(["lock portrait", "unlock"]);
+    for (const orientation of [
+      "portraitUp",
+      "portraitDown",
+      "landscapeLeft",
+      "landscapeRight",
+    ] as const) {
+      await setting.setAllowed([orientation]);
+      expect(plugin.allowed).toEqual([orientation]);
+    }
+  });
+
   it("keeps going where the platform refuses a lock", async () => {
-    const plugin = { lock: vi.fn(() => Promise.reject(new Error("refused"))), unlock: vi.fn() };
+    const plugin = new ScreenOrientationPluginStandIn();
+    plugin.unavailable = true;
     const seen = vi.fn();
     await new ShellOrientationSetting(plugin, seen).setAllowed(["portraitUp"]);
-    expect(plugin.lock).toHaveBeenCalledWith({ orientation: "portrait-primary" });
+    expect(plugin.calls).toEqual(["lock portrait-primary"]);
     expect(seen).toHaveBeenCalledWith(["portraitUp"]);
   });
 });
@@ -146,59 +193,60 @@ describe("the allowed orientations", () => {
 describe("the share sheet on the shell's plugin", () => {
   const fallback = { shareText: vi.fn(async () => {}), offerFile: vi.fn(async () => {}) };
 
+  const CACHE = "/data/user/0/app.id/cache";
+  const JPEG = { path: `file://${CACHE}/a.jpg`, mimeType: "image/jpeg" };
+
   it("hands files over by their paths, and takes a cancelled sheet as no failure", async () => {
-    const plugin: SharePlugin = {
-      canShare: async () => ({ value: true }),
-      share: vi.fn(() => Promise.reject(new Error("Share canceled"))),
-    };
+    const plugin = new SharePluginStandIn(CACHE);
     const sheet = new ShellShareSheet(fallback, plugin);
-    await sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }], "Hi");
-    expect(plugin.share).toHaveBeenCalledWith({ files: ["file:///cache/a.jpg"], text: "Hi" });
-    // SharePlugin.java (@capacitor/share 8.0.2) refuses a second sheet while one is open.
-    plugin.share = () => Promise.reject(new Error("Can't share while sharing is in progress"));
-    await expect(
-      sheet.shareFiles([{ path: "file:///cache/a.jpg", mimeType: "image/jpeg" }]),
-    ).rejects.toThrow("in progress");
+    const sharing = sheet.shareFiles([JPEG], "Hi");
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    expect(plugin.sheets).toEqual([{ text: "Hi", files: [`${CACHE}/a.jpg`] }]);
+    // SharePlugin.java refuses a second sheet while one is open.
+    await expect(sheet.shareFiles([JPEG])).rejects.toThrow("in progress");
     // A text the system turns down goes to the app's own sheet instead.
     fallback.shareText.mockClear();
     await sheet.shareText("text", "subject");
     expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
+    plugin.dismiss();
+    await expect(sharing).resolves.toBeUndefined();
+    // Chosen, or dismissed once the user went into the target app: shared.
+    const chosen = sheet.shareFiles([JPEG]);
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    plugin.choose("com.example.chat");
+    await expect(chosen).resolves.toBeUndefined();
+    const left = sheet.shareText("text");
+    await vi.waitFor(() => expect(plugin.presenting).toBe(true));
+    plugin.stop();
+    plugin.dismiss();
+    await expect(left).resolves.toBeUndefined();
+    expect(plugin.sheets.at(-1)).toEqual({ text: "text", files: [] });
+  });
+
+  it("fails where the file provider does not share the file", async () => {
+    const plugin = new SharePluginStandIn(CACHE);
+    const sheet = new ShellShareSheet(fallback, plugin);
+    await expect(
+      sheet.shareFiles([{ path: "file:///sdcard/Download/a.jpg", mimeType: "image/jpeg" }]),
+    ).rejects.toThrow("Failed to find configured root");
   });
 
   it("offers each file, and the text to the app's own sheet, where the system has no sheet", async () => {
-    const plugin: SharePlugin = { canShare: async () => ({ value: false }), share: vi.fn() };
+    // The plugin's browser side without Web Share; on the phone canShare is always true.
+    const plugin = new SharePluginStandIn();
+    plugin.canShare = async () => ({ value: false });
     const sheet = new ShellShareSheet(fallback, plugin);
     const file = { path: "/CACHE/a.jpg", mimeType: "image/jpeg" };
     await sheet.shareFiles([file]);
     await sheet.shareText("text", "subject");
     expect(fallback.offerFile).toHaveBeenCalledWith(file);
     expect(fallback.shareText).toHaveBeenCalledWith("text", "subject");
-    expect(plugin.share).not.toHaveBeenCalled();
+    expect(plugin.sheets).toEqual([]);
   });
 });
 
 describe("the temporary directory on the filesystem plugin", () => {
-  function filesystem(): FilesystemPlugin & { files: Map<string, string> } {
-    const files = new Map<string, string>();
-    return {
-      files,
-      getUri: async () => ({ uri: "file:///data/user/0/app/cache/" }),
-      writeFile: async ({ path, data }) => {
-        files.set(path, data as string);
-        return { uri: path };
-      },
-      readFile: async ({ path }) => {
-        const data = files.get(path);
-        if (data === undefined) throw new Error("File does not exist.");
-        return { data };
-      },
-      deleteFile: async ({ path }) => void files.delete(path),
-      stat: async ({ path }) => {
-        if (!files.has(path)) throw new Error("File does not exist.");
-        return {} as Awaited<ReturnType<FilesystemPlugin["stat"]>>;
-      },
-    };
-  }
+  const filesystem = () => new FilesystemPluginStandIn("/data/user/0/app/cache");
 
   it("writes, reads and deletes files under the cache directory's own address", async () => {
     const plugin = filesystem();
@@ -207,7 +255,7 @@ describe("the temporary directory on the filesystem plugin", () => {
     expect(root).toBe("file:///data/user/0/app/cache");
     const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => i % 251);
     await files.writeFile(`${root}/cropped_image_1.jpg`, bytes);
-    expect(plugin.files.has("cropped_image_1.jpg")).toBe(true);
+    expect(plugin.files.has("/data/user/0/app/cache/cropped_image_1.jpg")).toBe(true);
     expect(await files.readFile(`${root}/cropped_image_1.jpg`)).toEqual(bytes);
     expect(await files.exists(`${root}/cropped_image_1.jpg`)).toBe(true);
     await files.deleteFile(`${root}/cropped_image_1.jpg`);
@@ -233,43 +281,40 @@ describe("the temporary directory on the filesystem plugin", () => {
 
 describe("links on the app launcher", () => {
   it("opens the store app first, then the listing's web page, else says it failed", async () => {
-    const opened: string[] = [];
-    const launcher = (answers: boolean[]) => ({
-      openUrl: async ({ url }: { url: string }) => {
-        opened.push(url);
-        return { completed: answers.shift() ?? false };
-      },
-    });
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([true])).openStoreListing("a.b"),
-    ).toBe("storeOpened");
-    expect(opened).toEqual(["market://details?id=a.b"]);
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([false, true])).openStoreListing(
+    const STORE = "market://details?id=a.b";
+    const PAGE = "https://store.test/store/apps/details?id=a.b";
+    const launch = async (system: LauncherSystem) => {
+      const plugin = new AppLauncherPluginStandIn(system);
+      const outcome = await new ShellStoreLauncher("https://store.test", plugin).openStoreListing(
         "a.b",
-      ),
-    ).toBe("browserOpened");
-    expect(opened.at(-1)).toBe("https://store.test/store/apps/details?id=a.b");
-    expect(
-      await new ShellStoreLauncher("https://store.test", launcher([])).openStoreListing("a.b"),
-    ).toBe("failed");
+      );
+      return { outcome, opened: plugin.opened, asked: plugin.calls };
+    };
+    // A phone with the store app, which also takes the web page.
+    expect(await launch({ opens: (url) => url === STORE || url === PAGE })).toEqual({
+      outcome: "storeOpened",
+      opened: [STORE],
+      asked: [`openUrl ${STORE}`],
+    });
+    // No store app: the browser takes the page.
+    expect(await launch({ opens: (url) => url.startsWith("https:") })).toEqual({
+      outcome: "browserOpened",
+      opened: [PAGE],
+      asked: [`openUrl ${STORE}`, `openUrl ${PAGE}`],
+    });
+    expect((await launch({ opens: () => false })).outcome).toBe("failed");
+    expect((await launch({ opens: () => true, connected: false })).outcome).toBe("failed");
   });
 
   it("opens web pages by default in the browser tab, outside addresses by intent, and refuses other schemes", async () => {
-    const appLauncher = {
-      canOpenUrl: vi.fn(async (_options: { url: string }) => ({ value: true })),
-      openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })),
-    };
-    const browser = { open: vi.fn(async (_options: { url: string }) => {}) };
+    const appLauncher = new AppLauncherPluginStandIn({ opens: () => true });
+    const browser = new BrowserPluginStandIn({ browser: true });
     const links = new ShellUrlLauncher({ appLauncher, browser });
     expect(await links.launch("https://example.test/", "platformDefault")).toBe(true);
-    expect(browser.open).toHaveBeenCalledWith({ url: "https://example.test/" });
+    expect(browser.opened).toEqual(["https://example.test/"]);
     expect(await links.launch("https://example.test/", "externalApplication")).toBe(true);
     expect(await links.launch("mailto:a@b.test", "platformDefault")).toBe(true);
-    expect(appLauncher.openUrl.mock.calls.map(([{ url }]) => url)).toEqual([
-      "https://example.test/",
-      "mailto:a@b.test",
-    ]);
+    expect(appLauncher.opened).toEqual(["https://example.test/", "mailto:a@b.test"]);
     for (const url of [
       "javascript:alert(1)",
       "file:///data/x",
@@ -279,26 +324,26 @@ describe("links on the app launcher", () => {
       expect(await links.launch(url, "externalApplication")).toBe(false);
       expect(await links.canLaunch(url)).toBe(false);
     }
-    expect(appLauncher.openUrl).toHaveBeenCalledTimes(2);
+    expect(appLauncher.calls.filter((call) => call.startsWith("openUrl"))).toHaveLength(2);
+    expect(appLauncher.calls.filter((call) => call.startsWith("canOpenUrl"))).toHaveLength(0);
   });
 });
 
-describe("device facts and the network on the shell's plugins", () => {
+describe("device facts on the shell's plugin", () => {
   it.each([
-    [{ platform: "android", androidSDKVersion: 34 }, 34],
-    [{ platform: "web" }, null],
-    [{ platform: "ios" }, null],
-  ] as const)("the device %j has API level %s", async (info, level) => {
-    const device = { getInfo: async () => info as never };
-    expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBe(level);
+    [new DevicePluginStandIn(34), 34],
+    [new DevicePluginStandIn(19), 19],
+    // The plugin's browser side.
+    [new DevicePluginStandIn(34, true), null],
+  ] as const)("the device %# has API level %s, asked once", async (device, level) => {
+    const info = new ShellDeviceInfo(device, () => []);
+    expect(await info.androidApiLevel()).toBe(level);
+    expect(await info.androidApiLevel()).toBe(level);
+    expect(device.calls).toEqual(["getInfo"]);
   });
 
-  it.each([
-    [{ connected: true, connectionType: "wifi" }, "wifi"],
-    [{ connected: true, connectionType: "cellular" }, "mobile"],
-    [{ connected: true, connectionType: "unknown" }, "none"],
-    [{ connected: false, connectionType: "wifi" }, "none"],
-  ] as const)("the link %j counts as %s", (status, kind) => {
-    expect(connectionKindOfStatus(status)).toBe(kind);
+  it("takes a device of another platform as having no API level", async () => {
+    const device = { getInfo: async () => ({ platform: "ios" }) as never };
+    expect(await new ShellDeviceInfo(device, () => []).androidApiLevel()).toBeNull();
   });
 });

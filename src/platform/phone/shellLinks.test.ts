@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ShellUrlLauncher, type LinkPlugins } from "./shellLinks";
-
-/** How the bridge rejects a call whose native side cannot be reached. */
-class BridgeFailure extends Error {
-  readonly code = "UNAVAILABLE";
-}
+import { AppLauncherPluginStandIn, BridgeFailure, BrowserPluginStandIn } from "./testing";
 
 /**
  * The system as the launcher plugins see it: which addresses an installed app takes (by ACTION_VIEW
@@ -17,40 +13,15 @@ interface System {
   readonly connected: boolean;
 }
 
-/**
- * The launcher plugins as their native sides answer. @capacitor/app-launcher 8.0.1,
- * AppLauncherPlugin.java: `canOpenUrl` resolves `{ value }`, true when the address is a package
- * or `resolveActivity` finds an app for its VIEW intent (or for an intent of its text), and
- * rejects only without an address; `openUrl` resolves `{ completed }`, false when
- * `startActivity` throws for every intent it tries. @capacitor/browser 8.0.4, BrowserPlugin.java:
- * `open` rejects "Unable to display URL" when no activity shows web pages (ActivityNotFoundException),
- * and resolves once the tab was asked to open. Without the native side every call rejects.
- */
+/** The launcher plugins as their native sides answer (see their stand-ins). */
 function linkPlugins(system: System): LinkPlugins & { opened: string[] } {
-  const opened: string[] = [];
-  const reach = () => {
-    if (!system.connected) throw new BridgeFailure("The native side did not answer.");
-  };
+  const appLauncher = new AppLauncherPluginStandIn(system);
+  const browser = new BrowserPluginStandIn(system);
   return {
-    opened,
-    appLauncher: {
-      canOpenUrl: async ({ url }) => {
-        reach();
-        return { value: system.opens(url) };
-      },
-      openUrl: async ({ url }) => {
-        reach();
-        if (!system.opens(url)) return { completed: false };
-        opened.push(url);
-        return { completed: true };
-      },
-    },
-    browser: {
-      open: async ({ url }) => {
-        reach();
-        if (!system.browser) throw new Error("Unable to display URL");
-        opened.push(url);
-      },
+    appLauncher,
+    browser,
+    get opened() {
+      return [...appLauncher.opened, ...browser.opened];
     },
   };
 }

@@ -6,6 +6,7 @@ import { ShellDeviceInfo } from "./shellDevice";
 import { FileStoreFailure, ShellFileSystem, type FilesystemPlugin } from "./shellFiles";
 import { FILE_CALL_LIMIT_MS, NativeCallTimeout, START_CALL_LIMIT_MS } from "./nativeCalls";
 import { ShellShareSheet, type SharePlugin } from "./shellShareSheet";
+import { AppPluginStandIn, ConsentKeysPluginStandIn } from "./testing";
 
 /** A native side that takes the call and never answers it (a stuck plugin thread, a lost bridge). */
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -57,8 +58,10 @@ describe("native calls that never answer", () => {
 
   it("start-up: a consent-string removal that never answers fails", async () => {
     vi.useFakeTimers();
-    // ConsentKeysPlugin.java (our consent-keys 1.0.0) resolves { value: commit() } on the call.
-    const cleaner = new ShellConsentStringCleaner({ deleteTCString: never });
+    // ConsentKeysPlugin.java resolves { value: commit() } on the call; this plugin thread is stuck.
+    const plugin = new ConsentKeysPluginStandIn();
+    plugin.answer = "never";
+    const cleaner = new ShellConsentStringCleaner(plugin);
     const { error } = (await after(START_CALL_LIMIT_MS, cleaner.deleteTCString())) as {
       error: unknown;
     };
@@ -200,37 +203,41 @@ describe("the App plugin's events", () => {
 });
 
 describe("the back key before the navigator is there", () => {
-  /**
-   * The App plugin (@capacitor/app 8.1.1, AppPlugin.java): its back callback notifies "backButton"
-   * listeners when there are any, and otherwise only goes back in the web view's own history,
-   * which the app has none of: a press with no listener does nothing.
-   */
-  function appPlugin() {
-    const listeners: (() => void)[] = [];
-    const heard = () => listeners.length;
-    const app = {
-      addListener: (_event: string, listener: () => void) => {
-        listeners.push(listener);
-        return Promise.resolve({ remove: async () => {} } as PluginListenerHandle);
-      },
-      exitApp: vi.fn(async () => {}),
-    } as unknown as AppPlugin & { exitApp: ReturnType<typeof vi.fn> };
-    return { app, heard, press: () => listeners.forEach((listener) => listener()) };
-  }
-
   it("listens from the start and hands presses made before it attaches to the navigator", async () => {
-    const { app, heard, press } = appPlugin();
+    // AppPlugin.java: a press with no "backButton" listener does nothing (the app keeps no web
+    // view history to go back in).
+    const app = new AppPluginStandIn();
     const binding = new ShellBackButtonBinding(() => {}, new ShellAppEvents(app));
-    await vi.waitFor(() => expect(heard()).toBe(1));
+    await vi.waitFor(() => expect(app.heard("backButton")).toBe(1));
     // On the launch screen: the key is heard, and waits for the navigator.
-    press();
-    expect(app.exitApp).not.toHaveBeenCalled();
+    app.pressBack();
+    expect(app.calls).not.toContain("exitApp");
     const wentBack = vi.fn();
     binding.attach(wentBack);
     // At the start page, a back leaves the app.
-    expect(app.exitApp).toHaveBeenCalledTimes(1);
-    binding.pushEntry(1);
-    press();
+    expect(app.calls.filter((call) => call === "exitApp")).toHaveLength(1);
+    await vi.waitFor(() => expect(app.finished).toBe(true));
+    // Started again, above the start page a back goes back.
+    const again = new AppPluginStandIn();
+    const next = new ShellBackButtonBinding(() => {}, new ShellAppEvents(again));
+    await vi.waitFor(() => expect(again.heard("backButton")).toBe(1));
+    next.attach(wentBack);
+    next.pushEntry(1);
+    again.pressBack();
     expect(wentBack).toHaveBeenCalledWith(0);
+  });
+});
+
+describe("the app's lifecycle on the App plugin", () => {
+  it("hears the pauses and the resumes that follow them", async () => {
+    const app = new AppPluginStandIn();
+    const states: string[] = [];
+    new ShellLifecycle(new ShellAppEvents(app)).subscribe((state) => states.push(state));
+    await vi.waitFor(() => expect(app.heard("resume")).toBe(1));
+    // The start's own resume is sent to no one.
+    app.lifecycle("resume");
+    app.lifecycle("pause");
+    app.lifecycle("resume");
+    expect(states).toEqual(["paused", "resumed"]);
   });
 });

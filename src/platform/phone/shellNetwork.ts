@@ -15,13 +15,20 @@ export class ShellConnectivity implements Connectivity {
 
   onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
     let last: ConnectionKind | undefined;
+    let stopped = false;
     const handle = this.plugin.addListener("networkStatusChange", (status) => {
+      // The plugin lets go of the listener only when its native side gets to the removal; what it
+      // sends meanwhile is no longer for this listener.
+      if (stopped) return;
       const kind = connectionKindOfStatus(status);
       // The plugin may report one move twice (the link, then its type); the app hears it once.
       if (kind === last) return;
       last = kind;
       listener(kind);
     });
-    return () => void handle.then((listening) => listening.remove());
+    return () => {
+      stopped = true;
+      void handle.then((listening) => listening.remove());
+    };
   }
 }

@@ -2,9 +2,12 @@ import { ScreenOrientation, type OrientationLockType } from "@capacitor/screen-o
 import type { DeviceOrientation, OrientationSetting } from "../ports";
 
 /**
- * The one lock that allows exactly `orientations`, or null where no single lock does (a set such
- * as portrait-up with one landscape side, every orientation, or none): the screen is then left
- * unlocked, which allows at least what was asked.
+ * The lock for `orientations`, or null where no lock fits (a set such as portrait-up with one
+ * landscape side, every orientation, or none): the screen is then left unlocked, which allows at
+ * least what was asked. On the phone the plugin turns "portrait" and "landscape" into the upright
+ * and the primary landscape side alone (it has no lock that follows the sensor within portrait
+ * or landscape), so a page that allows both portrait sides stays upright: that keeps it out of
+ * landscape, which is what such a page asks.
  */
 export function lockFor(orientations: readonly DeviceOrientation[]): OrientationLockType | null {
   const wanted = new Set(orientations);

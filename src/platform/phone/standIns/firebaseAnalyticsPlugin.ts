@@ -34,6 +34,16 @@ export class FirebaseAnalyticsPluginStandIn {
   readonly consent = new Map<string, "GRANTED" | "DENIED">();
   /** Every plugin call, by name, in order. */
   readonly calls: string[] = [];
+  /** How Firebase answers for the app's instance: its id, none, or a failure with this text. */
+  appInstance: { id: string } | "none" | { fails: string } = { id: "a1b2c3" };
+
+  getAppInstanceId = async (): Promise<{ appInstanceId?: string }> => {
+    this.calls.push("getAppInstanceId");
+    const answer = this.appInstance;
+    if (answer === "none") return {};
+    if ("fails" in answer) throw new Error(answer.fails);
+    return { appInstanceId: answer.id };
+  };
 
   logEvent = async (options: { name?: string; params?: Record<string, unknown> }) => {
     this.calls.push("logEvent");
