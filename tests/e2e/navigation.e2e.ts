@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { navigationEvents, openApp } from "../../../tests/e2e/support";
+import { navigationEvents, openApp } from "./support";
 
 test.describe("About and back", () => {
   test("About opens its page directly and back returns, logging the way out only", async ({

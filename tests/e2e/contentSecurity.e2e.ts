@@ -1,14 +1,9 @@
 // The built app's Content-Security-Policy: nothing the app does, from the first page to the terms
 // page and a crash report, runs against it.
 import { expect, test } from "@playwright/test";
-import {
-  diagnostics,
-  expectShownHeading,
-  openApp,
-  watchPolicyViolations,
-} from "../../../tests/e2e/support";
+import { diagnostics, expectShownHeading, openApp, watchPolicyViolations } from "./support";
 
-const TERMS_HOST = "https://velmora.zavrino.example";
+const TERMS_HOST = "https://terms.example";
 
 test("going through the app, the terms page and a crash report meets no policy violation", async ({
   page,
@@ -33,13 +28,15 @@ test("going through the app, the terms page and a crash report meets no policy v
   expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
 
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await dashboard.getByText("Velmora", { exact: true }).last().click();
+  await dashboard.getByText("Test Gallery", { exact: true }).last().click();
   const gallery = page.getByRole("main", { name: "Gallery page" });
-  await gallery.getByRole("button", { name: "58", exact: true }).click();
+  await gallery.getByRole("button", { name: "2", exact: true }).click();
   const viewer = page.getByRole("main", { name: "Picture viewer" });
-  await expect(viewer.getByRole("heading")).toHaveText("58");
+  await expect(viewer.getByRole("heading")).toHaveText("2");
   await viewer.getByRole("button", { name: "Back", exact: true }).click();
-  await gallery.getByRole("button", { name: "Back", exact: true }).click();
+  // The gallery is a drawer page, without a back arrow: the browser's Back leaves it.
+  await expect(viewer).toHaveCount(0);
+  await page.goBack();
 
   // The terms page: first the local error page, then the page itself.
   await dashboard.getByRole("button", { name: "About" }).click();

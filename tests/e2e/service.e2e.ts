@@ -1,16 +1,10 @@
-import { diagnostics, openApp } from "../../../tests/e2e/support";
-import {
-  adEvents,
-  expect,
-  pings,
-  queryValue,
-  setPageVisibility,
-  test,
-} from "../../../tests/e2e/serviceSupport";
-import { appSettings } from "../../../tests/e2e/servedApps";
+import { diagnostics, openApp } from "./support";
+import { adEvents, expect, pings, queryValue, setPageVisibility, test } from "./serviceSupport";
+import { TEST_APP_ID } from "../../tools/appFolders.mjs";
+import { appSettings } from "./servedApps";
 
-const { APP_TOKEN, APP_KEY } = appSettings("velmora") as { APP_TOKEN: string; APP_KEY: string };
-const PING_PREFIX = "Ping url -> https://api.zavrino.example/v3/ping/?";
+const { APP_TOKEN, APP_KEY } = appSettings(TEST_APP_ID) as { APP_TOKEN: string; APP_KEY: string };
+const PING_PREFIX = "Ping url -> https://service.example/v3/ping/?";
 
 test.describe("builder-service ping", () => {
   test("the first ping leaves at start, flagged as the launch, to the configured host", async ({
@@ -53,7 +47,7 @@ test.describe("builder-service ping", () => {
     await expect
       .poll(async () => (await diagnostics(page)).prints.slice(0, 2))
       .toEqual([
-        expect.stringMatching(/^Ping url -> https:\/\/api\.zavrino\.example\/v3\/ping\/\?_v=3&/),
+        expect.stringMatching(/^Ping url -> https:\/\/service\.example\/v3\/ping\/\?_v=3&/),
         '{"isEnabled":true,"interstitialDelay":240000}',
       ]);
   });
@@ -66,7 +60,7 @@ test.describe("builder-service ping", () => {
     page.on("request", (request) => requests.push(request.url()));
     await openApp(page);
     await expect.poll(() => adEvents(page)).toContain("interstitialLoaded");
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await page
       .getByRole("dialog", { name: "Test interstitial" })
       .getByRole("button", { name: "Close ad" })

@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { openApp } from "../../../tests/e2e/support";
+import { openApp } from "./support";
 
-const STORE_ADDRESS = "https://play.google.com/store/apps/details?id=com.zavrino.velmora";
-const SUBJECT = "Check out Velmora on Google Play!";
+const STORE_ADDRESS = "https://store.example/store/apps/details?id=com.example.testapp";
+const SUBJECT = "Check out Test App on Google Play!";
 
 test.describe("sharing the app", () => {
   test("Share hands the store address and subject over, and the sheet copies the address", async ({
