@@ -6,5 +6,10 @@ import { once, type AppConfig } from "../../src/definition";
 // eslint-disable-next-line boundaries/dependencies
 import { makeTestConfig } from "../../src/definition/testing";
 
+/** How many pictures the gallery holds: more than a screen, so that its grid scrolls and loads. */
+const GALLERY_PICTURES = 45;
+
 /** The definition, built on first use and shared by identity for the whole run. */
-export const appConfig: () => AppConfig = once(() => makeTestConfig());
+export const appConfig: () => AppConfig = once(() =>
+  makeTestConfig({ galleryImageCount: GALLERY_PICTURES }),
+);

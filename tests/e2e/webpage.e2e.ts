@@ -6,10 +6,10 @@ import {
   openApp,
   pageArrived,
   shownWebPage as shownPage,
-} from "../../../tests/e2e/support";
+} from "./support";
 
-const TERMS_HOST = "https://velmora.zavrino.example";
-const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
+const TERMS_HOST = "https://terms.example";
+const TERMS_URL = `${TERMS_HOST}/`;
 
 async function openTerms(page: Page) {
   await openApp(page, "?adFill=none");
@@ -259,7 +259,7 @@ test.describe("web page", () => {
           else await page.evaluate(() => history.back());
           await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
           const about = page.getByRole("main", { name: "About page" });
-          await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
+          await expect(about.getByText("VERSION 9.9.9 / 1.2.3")).toBeVisible();
 
           // History stays in step: the next Back reaches the dashboard. The entries the frame's
           // links added give no sign when they are passed, so the app steps back over them; the
@@ -282,7 +282,7 @@ test.describe("web page", () => {
 });
 
 test.describe("links of the terms page that ask to leave its frame", () => {
-  const OTHER = "https://other.zavrino.example/more";
+  const OTHER = "https://other.example/more";
   const termsWith = (target: string) =>
     `<h1>Terms</h1><p><a href="${OTHER}" target="${target}">More</a></p>`;
 

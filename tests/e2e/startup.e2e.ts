@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, openApp, watchPolicyViolations } from "../../../tests/e2e/support";
+import { diagnostics, openApp, watchPolicyViolations } from "./support";
 
 test.describe("start-up", () => {
-  test("shows the launch screen, then the dashboard in its violet bar, and logs the launch", async ({
+  test("shows the launch screen, then the dashboard in its own bar, and logs the launch", async ({
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
@@ -13,8 +13,8 @@ test.describe("start-up", () => {
     await expect(page.locator("#launch-screen")).toHaveCount(0);
 
     const bar = main.locator("header");
-    await expect(bar.getByRole("heading", { name: "Velmora" })).toBeVisible();
-    await expect(bar).toHaveCSS("background-color", "rgba(106, 25, 214, 0.89)");
+    await expect(bar.getByRole("heading", { name: "Test Dashboard" })).toBeVisible();
+    await expect(bar).toHaveCSS("background-color", "rgba(32, 64, 128, 0.89)");
     await expect(bar).toHaveCSS("box-shadow", "none");
     // No leading control on the start page; Share, then About.
     const names = await bar
@@ -27,11 +27,11 @@ test.describe("start-up", () => {
       .toEqual(["v3-app-launch"]);
     const [launch] = (await diagnostics(page)).analyticsEvents;
     expect(launch?.params).toEqual({
-      builderVersion: "2.70.8",
-      packageName: "com.zavrino.velmora",
-      projectId: "2569651",
+      builderVersion: "9.9.9",
+      packageName: "com.example.testapp",
+      projectId: "7654321",
     });
-    expect(await page.title()).toBe("Velmora");
+    expect(await page.title()).toBe("Test App");
   });
 
   test("draws the title bar in the bundled Roboto, not a fallback font", async ({ page }) => {
@@ -43,13 +43,13 @@ test.describe("start-up", () => {
           .filter((face) => face.status === "loaded")
           .map((face) => `${face.family.replaceAll('"', "")} ${face.weight} ${face.style}`);
       });
-    // The dashboard's italic title and the cards' bold italic captions. When the app's full font
+    // The dashboard's light title and the cards' bold italic captions. When the app's full font
     // sheet arrives after the first page, the browser takes the page's own faces up afresh and
     // loads them again from its cache: for that moment none of them reads as loaded.
     await expect
       .poll(loaded)
       .toEqual(
-        expect.arrayContaining(["Roboto 300 italic", "Roboto 700 italic", "Lato 700 normal"]),
+        expect.arrayContaining(["Roboto 300 normal", "Roboto 700 italic", "Lato 700 normal"]),
       );
   });
 
@@ -127,12 +127,10 @@ test.describe("start-up", () => {
         const messages = await watchFirstCard(page);
         await openApp(page, query);
         const main = page.getByRole("main", { name: "Dashboard page" });
-        await expect(
-          main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }),
-        ).toBeVisible();
+        await expect(main.getByRole("button", { name: "Test Gallery" })).toBeVisible();
         expect(await keptInPlace(page)).toBe(kept);
         // Either way the page works: a card opens its gallery.
-        await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await main.getByRole("button", { name: "Test Gallery" }).click();
         await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
         // A page taken over that turns out to differ is drawn afresh and says so; none of these
         // is left to find that out.
@@ -142,7 +140,7 @@ test.describe("start-up", () => {
 
     // A card, and an icon button whose drawing is what the tap lands on.
     for (const { control, opens } of [
-      { control: "Frases con Deseos de Año Nuevo", opens: "Gallery page" },
+      { control: "Test Gallery", opens: "Gallery page" },
       { control: "About", opens: "About page" },
     ]) {
       test(`runs a tap on ${control} made before the app has taken the page over`, async ({
@@ -185,7 +183,7 @@ test.describe("start-up", () => {
       await openApp(page, "?adFill=none");
       await arrived;
       const main = page.getByRole("main", { name: "Dashboard page" });
-      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+      await main.getByRole("button", { name: "Test Gallery" }).click();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
       const log = (await diagnostics(page)).devLog.map((record) => record.message);
       expect(
@@ -209,7 +207,7 @@ test.describe("start-up", () => {
       blocked = false;
       await notice.getByRole("button", { name: "Try again" }).click();
       const main = page.getByRole("main", { name: "Dashboard page" });
-      await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+      await main.getByRole("button", { name: "Test Gallery" }).click();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     });
   });
@@ -232,7 +230,7 @@ test.describe("start-up", () => {
     blocked = false;
     await notice.getByRole("button", { name: "Try again" }).click();
     const main = page.getByRole("main", { name: "Dashboard page" });
-    await main.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await main.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     expect(violations).toEqual([]);
   });

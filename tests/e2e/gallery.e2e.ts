@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics } from "../../../tests/e2e/support";
-import { drag, openGallery, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
+import { diagnostics } from "./support";
+import { drag, openGallery, transitionsSettled } from "./galleryHelpers";
 
 /** Every cell's box, all read in one go once the page has come to rest, so they fit together. */
 async function cellBoxes(page: Page) {
@@ -14,10 +14,7 @@ async function cellBoxes(page: Page) {
 }
 
 test.describe("Gallery grid", () => {
-  for (const { card, count, rows } of [
-    { card: "Frases con Deseos de Año Nuevo", count: 24, rows: 12 },
-    { card: "Velmora", count: 45, rows: 23 },
-  ]) {
+  for (const { card, count, rows } of [{ card: "Test Gallery", count: 45, rows: 23 }]) {
     test(`"${card}" shows its ${count} pictures in square cells, two to a row`, async ({
       page,
     }) => {
@@ -46,7 +43,7 @@ test.describe("Gallery grid", () => {
   test("loads cells' pictures only as they come near the screen", async ({ page }) => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(new URL(request.url()).pathname));
-    await openGallery(page, "Velmora");
+    await openGallery(page, "Test Gallery");
     await expect(page.locator('[data-hero-tag="0"] img')).toHaveCSS("opacity", "1");
     await page.waitForTimeout(300);
     const thumbs = requested.filter((path) => path.startsWith("/thumbs/"));
@@ -58,7 +55,7 @@ test.describe("Gallery grid", () => {
   });
 
   test("pull to refresh at the top spins, then shows the same pictures", async ({ page }) => {
-    await openGallery(page, "Velmora");
+    await openGallery(page, "Test Gallery");
     const before = await page
       .locator("[data-hero-tag]")
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label")));
@@ -76,7 +73,7 @@ test.describe("Gallery grid", () => {
   test("a pull that does not start at the top edge scrolls instead of refreshing", async ({
     page,
   }) => {
-    await openGallery(page, "Velmora");
+    await openGallery(page, "Test Gallery");
     const grid = page.getByTestId("gallery-grid");
     await grid.evaluate((element) => element.scrollTo({ top: 600 }));
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
@@ -86,7 +83,7 @@ test.describe("Gallery grid", () => {
   test("scrolling to the very end writes onPaginationTriggered to the developer log", async ({
     page,
   }) => {
-    await openGallery(page, "Velmora");
+    await openGallery(page, "Test Gallery");
     const grid = page.getByTestId("gallery-grid");
     await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
     await page.waitForTimeout(100);
@@ -101,12 +98,12 @@ test.describe("Gallery grid", () => {
   });
 
   test("a tap on a cell opens the viewer through the navigation service", async ({ page }) => {
-    await openGallery(page, "Velmora");
-    await page.getByRole("button", { name: "58" }).click();
+    await openGallery(page, "Test Gallery");
+    await page.getByRole("button", { name: "2", exact: true }).click();
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await expect(viewer).toBeVisible();
-    await expect(viewer.getByRole("heading", { name: "58" })).toBeVisible();
-    await expect(viewer.getByRole("img", { name: "58" })).toBeVisible();
+    await expect(viewer.getByRole("heading", { name: "2", exact: true })).toBeVisible();
+    await expect(viewer.getByRole("img", { name: "2", exact: true })).toBeVisible();
     const events = (await diagnostics(page)).analyticsEvents.filter(
       (event) => event.name === "v3-navigation",
     );
