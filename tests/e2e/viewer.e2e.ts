@@ -1,17 +1,10 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, navigationEvents } from "../../../tests/e2e/support";
-import {
-  doubleTap,
-  drag,
-  openGallery,
-  pinch,
-  transitionsSettled,
-  zoomOf,
-} from "../../../tests/e2e/galleryHelpers";
+import { diagnostics, navigationEvents } from "./support";
+import { doubleTap, drag, openGallery, pinch, transitionsSettled, zoomOf } from "./galleryHelpers";
 
 async function openViewer(page: Page, title: string, query = ""): Promise<void> {
-  await openGallery(page, "Velmora", query);
+  await openGallery(page, "Test Gallery", query);
   const cell = page.getByRole("button", { name: title, exact: true });
   await cell.scrollIntoViewIfNeeded();
   await cell.click();
@@ -50,7 +43,7 @@ function pages(page: Page): Promise<string[]> {
 
 test.describe("Picture viewer", () => {
   test("opens on the last picture and a swipe cannot go past it", async ({ page }) => {
-    await openGallery(page, "Velmora");
+    await openGallery(page, "Test Gallery");
     const last = page.locator("[data-hero-tag]").last();
     const title = (await last.getAttribute("aria-label")) ?? "";
     await last.scrollIntoViewIfNeeded();
@@ -65,42 +58,42 @@ test.describe("Picture viewer", () => {
   });
 
   test("a swipe moves to the next picture and the title follows", async ({ page }) => {
-    await openViewer(page, "55");
+    await openViewer(page, "1");
     await swipeRight(page);
     await page.waitForTimeout(400);
-    await expect(viewerTitle(page)).toHaveText("55");
+    await expect(viewerTitle(page)).toHaveText("1");
     await swipeLeft(page);
-    await expect(viewerTitle(page)).toHaveText("25");
-    await expect(page.getByRole("img", { name: "25" })).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText("2");
+    await expect(page.getByRole("img", { name: "2", exact: true })).toBeVisible();
   });
 
   test("right to left, a swipe to the right goes on to the next picture, and the buttons act on it", async ({
     page,
   }) => {
-    await openViewer(page, "55", "locale=he-IL");
+    await openViewer(page, "1", "locale=he-IL");
     // The first picture: nothing lies before it, to the right.
     await swipeLeft(page);
     await page.waitForTimeout(400);
-    await expect(viewerTitle(page)).toHaveText("55");
+    await expect(viewerTitle(page)).toHaveText("1");
     await swipeRight(page);
-    await expect(viewerTitle(page)).toHaveText("25");
-    await expect(page.getByRole("img", { name: "25" })).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText("2");
+    await expect(page.getByRole("img", { name: "2", exact: true })).toBeVisible();
     // What the buttons act on is the picture on screen.
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "Share" }).click();
     await expect(page.getByRole("dialog", { name: "Share picture" })).toContainText(
-      "file_1700682179861.jpg",
+      "file_1700000000001.jpg",
     );
     await page.keyboard.press("Escape");
     await transitionsSettled(page);
     await swipeLeft(page);
-    await expect(viewerTitle(page)).toHaveText("55");
+    await expect(viewerTitle(page)).toHaveText("1");
   });
 
   test("a swipe down on the unzoomed picture closes the viewer as Back does; up, or zoomed, it does not", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     await swipeUp(page);
     await page.waitForTimeout(600);
     expect(await pages(page)).toEqual(["Dashboard page", "Gallery page", "Picture viewer"]);
@@ -119,12 +112,12 @@ test.describe("Picture viewer", () => {
     // Left like with Back: the move back is reported for the gallery, and the grid is usable.
     expect(await navigationEvents(page)).toEqual([...before, "GalleryConfig"]);
     await transitionsSettled(page);
-    await page.getByRole("button", { name: "58", exact: true }).click();
-    await expect(viewerTitle(page)).toHaveText("58");
+    await page.getByRole("button", { name: "4", exact: true }).click();
+    await expect(viewerTitle(page)).toHaveText("4");
   });
 
   test("a tap hides the controls on black and a second tap brings them back", async ({ page }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await page.touchscreen.tap(CENTRE.x, CENTRE.y);
     await expect(viewer.getByRole("button", { name: "Share" })).toBeHidden();
@@ -135,18 +128,18 @@ test.describe("Picture viewer", () => {
     await expect(viewer.getByRole("button", { name: "Share" })).toBeVisible();
     await expect(viewer.getByRole("button", { name: "Zoom" })).toBeVisible();
     await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
-    await expect(viewer.getByRole("heading")).toHaveText("58");
+    await expect(viewer.getByRole("heading")).toHaveText("4");
   });
 
   test("double tap zooms in and out; while zoomed a swipe pans instead of paging", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     await doubleTap(page, CENTRE);
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
     await swipeLeft(page);
     await page.waitForTimeout(400);
-    await expect(viewerTitle(page)).toHaveText("58");
+    await expect(viewerTitle(page)).toHaveText("4");
     await doubleTap(page, CENTRE);
     await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 2);
   });
@@ -154,7 +147,7 @@ test.describe("Picture viewer", () => {
   test("pinching zooms up to twice the covering size, and back out below the start shows the controls", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await pinch(page, CENTRE, 60, 300);
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
@@ -170,7 +163,7 @@ test.describe("Picture viewer", () => {
   });
 
   test("the zoom button covers the screen and hides the controls", async ({ page }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "Zoom" }).click();
     await expect(viewer.getByRole("button", { name: "Zoom" })).toBeHidden();
@@ -180,11 +173,11 @@ test.describe("Picture viewer", () => {
   test("crop, then Both, sets both wallpapers in one request and deletes the file", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await expect(viewer.getByRole("button", { name: "Close" })).toBeVisible();
-    await expect(viewer.getByRole("heading", { name: "58" })).toBeVisible();
+    await expect(viewer.getByRole("heading", { name: "4", exact: true })).toBeVisible();
     await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
     const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
     await expect(dialog).toBeVisible();
@@ -204,7 +197,7 @@ test.describe("Picture viewer", () => {
   });
 
   test("a second crop in the same viewer writes the same file name", async ({ page }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     for (let round = 0; round < 2; round += 1) {
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
@@ -219,7 +212,7 @@ test.describe("Picture viewer", () => {
   });
 
   test("a refused wallpaper shows the failure and still deletes the file", async ({ page }) => {
-    await openViewer(page, "58", "wallpaper=fail");
+    await openViewer(page, "4", "wallpaper=fail");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -231,7 +224,7 @@ test.describe("Picture viewer", () => {
   });
 
   test("a wallpaper service that fails shows the failure and keeps the file", async ({ page }) => {
-    await openViewer(page, "58", "wallpaper=throw");
+    await openViewer(page, "4", "wallpaper=throw");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -245,7 +238,7 @@ test.describe("Picture viewer", () => {
   test("dismissing the location dialog outside sets nothing and shows nothing", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -261,7 +254,7 @@ test.describe("Picture viewer", () => {
   test("closing the crop view returns to the pictures without writing anything", async ({
     page,
   }) => {
-    await openViewer(page, "58");
+    await openViewer(page, "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await viewer.getByRole("button", { name: "Close" }).click();
@@ -270,33 +263,31 @@ test.describe("Picture viewer", () => {
     expect((await diagnostics(page)).temporaryFiles).toEqual([]);
   });
 
-  test("share of the fourth Velmora picture hands over its asset file as a JPEG", async ({
-    page,
-  }) => {
-    await openViewer(page, "58");
-    await expect(page.locator('[data-hero-tag="3"]')).toHaveAttribute("aria-label", "58");
+  test("share of the fourth picture hands over its asset file as a JPEG", async ({ page }) => {
+    await openViewer(page, "4");
+    await expect(page.locator('[data-hero-tag="3"]')).toHaveAttribute("aria-label", "4");
     const viewer = page.getByRole("main", { name: "Picture viewer" });
     await viewer.getByRole("button", { name: "Share" }).click();
     const sheet = page.getByRole("dialog", { name: "Share picture" });
     await expect(sheet).toBeVisible();
-    await expect(sheet).toContainText("file_1700682180680.jpg");
+    await expect(sheet).toContainText("file_1700000000003.jpg");
     const shared = (await diagnostics(page)).sharedFiles;
     expect(shared).toEqual([
       {
-        files: [{ path: "/temporary/file_1700682180680.jpg", mimeType: "image/jpeg" }],
+        files: [{ path: "/temporary/file_1700000000003.jpg", mimeType: "image/jpeg" }],
       },
     ]);
     await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
     const download = page.waitForEvent("download");
     await sheet.getByRole("link", { name: "Download" }).click();
-    expect((await download).suggestedFilename()).toBe("file_1700682180680.jpg");
+    expect((await download).suggestedFilename()).toBe("file_1700000000003.jpg");
   });
 });
 
 test.describe("a full picture that does not arrive as one", () => {
   // The pictures' answers are changed on the way; the service worker would answer past the route.
   test.use({ serviceWorkers: "block" });
-  const FILE = "file_1700682180680.jpg";
+  const FILE = "file_1700000000003.jpg";
   // A JPEG's start and then nothing of one: a file damaged on its way.
   const DAMAGED = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
 
@@ -317,7 +308,7 @@ test.describe("a full picture that does not arrive as one", () => {
         await route.fulfill(fulfil);
         answered += 1;
       });
-      await openViewer(page, "58");
+      await openViewer(page, "4");
       const viewer = page.getByRole("main", { name: "Picture viewer" });
       // The picture's page shows a picture, fitted, never a blank: the rendition the app keeps.
       await expect

@@ -15,17 +15,12 @@ import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chromiumPath } from "../../../tools/chromiumPath.mjs";
-import { servedApp } from "../../../tests/e2e/servedApps";
-import {
-  diagnostics,
-  openApp,
-  openPicture,
-  pictureDrawn,
-  visitUntilKeptOffline,
-} from "../../../tests/e2e/support";
+import { chromiumPath } from "../../tools/chromiumPath.mjs";
+import { TEST_APP_ID } from "../../tools/appFolders.mjs";
+import { servedApp } from "./servedApps";
+import { diagnostics, openApp, openPicture, pictureDrawn, visitUntilKeptOffline } from "./support";
 
-const OUT_DIR = servedApp("velmora").demo.outDir;
+const OUT_DIR = servedApp(TEST_APP_ID).demo.outDir;
 
 /** The most crash reports the app keeps while it cannot send them. */
 const QUEUE_LIMIT = 30;
@@ -127,7 +122,7 @@ test.describe("installed and offline", () => {
     baseURL,
   }) => {
     // The check refuses incognito windows, which the test's own contexts are.
-    const profile = mkdtempSync(path.join(tmpdir(), "velmora-install-"));
+    const profile = mkdtempSync(path.join(tmpdir(), "app-install-"));
     const context = await playwright.chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ["--disable-gpu"],
@@ -144,13 +139,13 @@ test.describe("installed and offline", () => {
       const { data } = await cdp.send("Page.getAppManifest");
       const manifest = JSON.parse(data ?? "{}") as Record<string, unknown>;
       expect(manifest).toMatchObject({
-        name: "Velmora",
-        short_name: "Velmora",
+        name: "Test App",
+        short_name: "Test App",
         display: "standalone",
         start_url: "/",
         scope: "/",
-        theme_color: "#7a32db",
-        background_color: "#ffffff",
+        theme_color: "#38548d",
+        background_color: "#fafafa",
       });
       const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
       expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
@@ -199,7 +194,7 @@ test.describe("installed and offline", () => {
       .toContain("bannerFailed");
     await expect(dashboard.getByTestId("banner-box")).toHaveCount(0);
 
-    await openPicture(page, "Frases con Deseos de Año Nuevo", "2");
+    await openPicture(page, "Test Gallery", "2");
     // Its grid rendition, which the app keeps, stands in for it.
     await expect.poll(() => pictureDrawn(page, "2")).toBe(true);
     const viewer = page.getByRole("main", { name: "Picture viewer" });
@@ -213,9 +208,9 @@ test.describe("installed and offline", () => {
   test("a page that once answered for a full picture is not kept: the picture shows once it is back", async ({
     page,
   }) => {
-    const FILE = "/downloaded_assets/photogallery_1668124357_6e5df03962/file_1700682180680.jpg";
+    const FILE = "/downloaded_assets/photogallery_1000000002_bbbbbbbbbb/file_1700000000003.jpg";
     let portal = true;
-    const root = mkdtempSync(path.join(tmpdir(), "velmora-portal-"));
+    const root = mkdtempSync(path.join(tmpdir(), "app-portal-"));
     cpSync(OUT_DIR, root, { recursive: true });
     const server = await serveFolder(root, (pathname) =>
       portal && pathname === FILE
@@ -235,7 +230,7 @@ test.describe("installed and offline", () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 20_000,
       });
-      await openPicture(page, "Velmora", "58");
+      await openPicture(page, "Test Gallery", "4");
       // Its grid rendition stands in for what is no picture; nothing is kept for it.
       await expect(page.locator(".picture-pager-stand-in")).toBeVisible();
       expect(await kept()).toBeNull();
@@ -243,7 +238,7 @@ test.describe("installed and offline", () => {
       portal = false;
       await page.goBack();
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
-      await page.getByRole("button", { name: "58", exact: true }).click();
+      await page.getByRole("button", { name: "4", exact: true }).click();
       await expect
         .poll(() =>
           fullPicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
@@ -261,7 +256,7 @@ test.describe("installed and offline", () => {
     context,
   }) => {
     // A server of its own, whose files the test can redeploy.
-    const root = mkdtempSync(path.join(tmpdir(), "velmora-deploy-"));
+    const root = mkdtempSync(path.join(tmpdir(), "app-deploy-"));
     cpSync(OUT_DIR, root, { recursive: true });
     const server = await serveFolder(root);
     try {
@@ -298,8 +293,8 @@ test.describe("installed and offline", () => {
       }
 
       // The running app loads code it had not loaded yet: the gallery's and the viewer's.
-      await openPicture(page, "Velmora", "58");
-      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      await openPicture(page, "Test Gallery", "4");
+      await expect.poll(() => pictureDrawn(page, "4")).toBe(true);
       expect(await state()).toEqual({ waiting: "installed", sameDocument: true });
 
       // The next start: with the app's page closed, the new version takes over.
