@@ -1,12 +1,7 @@
-import { diagnostics, navigationEvents, openApp } from "../../../tests/e2e/support";
-import {
-  adEventCount,
-  adEvents,
-  expect,
-  setPageVisibility,
-  test,
-} from "../../../tests/e2e/serviceSupport";
-import { appSettings } from "../../../tests/e2e/servedApps";
+import { diagnostics, navigationEvents, openApp } from "./support";
+import { adEventCount, adEvents, expect, setPageVisibility, test } from "./serviceSupport";
+import { TEST_APP_ID } from "../../tools/appFolders.mjs";
+import { appSettings } from "./servedApps";
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 
@@ -198,7 +193,7 @@ test.describe("a gallery opened before its code has arrived", () => {
     });
     await openWithInterstitialReady(page);
     await expect.poll(() => adEventCount(page, "bannerImpression")).toBe(1);
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await closeInterstitial(page);
     const gallery = page.getByRole("main", { name: "Gallery page" });
     await expect(gallery).toBeVisible();
@@ -225,7 +220,7 @@ test.describe("interstitials", () => {
     builderService,
   }) => {
     await openWithInterstitialReady(page);
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("dialog", { name: "Test interstitial" })).toBeVisible();
     // The navigation is held: no gallery and no navigation event until the ad is gone.
     await expect(page.getByRole("main", { name: "Gallery page" })).toHaveCount(0);
@@ -233,7 +228,7 @@ test.describe("interstitials", () => {
 
     await closeInterstitial(page);
     const gallery = page.getByRole("main", { name: "Gallery page" });
-    await expect(gallery.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    await expect(gallery.getByRole("heading", { name: "Test Gallery" })).toBeVisible();
     const names = (await diagnostics(page)).analyticsEvents.map((e) => e.name);
     expect(names.filter((name) => name !== "v3-imp-banner-ad")).toEqual([
       "v3-app-launch",
@@ -247,23 +242,23 @@ test.describe("interstitials", () => {
     const [report] = builderService.records.filter((r) => r.kind === "event");
     const { prints } = await diagnostics(page);
     expect(prints).toContain(
-      `Report url -> https://api.zavrino.example/v3/event/?${new URLSearchParams(report!.query)}`,
+      `Report url -> https://service.example/v3/event/?${new URLSearchParams(report!.query)}`,
     );
-    expect(Object.fromEntries(report!.query).a).toBe(appSettings("velmora").APP_TOKEN);
+    expect(Object.fromEntries(report!.query).a).toBe(appSettings(TEST_APP_ID).APP_TOKEN);
   });
 
   test("the back key closes the test interstitial like its close control, and the gallery opens", async ({
     page,
   }) => {
     await openWithInterstitialReady(page);
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     const ad = page.getByRole("dialog", { name: "Test interstitial" });
     await expect(ad).toBeVisible();
 
     await page.goBack();
     await expect(ad).toHaveCount(0);
     const gallery = page.getByRole("main", { name: "Gallery page" });
-    await expect(gallery.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    await expect(gallery.getByRole("heading", { name: "Test Gallery" })).toBeVisible();
     expect(await navigationEvents(page)).toEqual(["GalleryConfig"]);
 
     // History stays in step: the next Back leaves the gallery for the dashboard.
@@ -284,7 +279,7 @@ test.describe("interstitials", () => {
       .poll(async () => (await diagnostics(page)).prints)
       .toContain('{"interstitialDelay":0}');
 
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await closeInterstitial(page);
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
 
@@ -295,7 +290,7 @@ test.describe("interstitials", () => {
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 
     await expect.poll(() => adEventCount(page, "interstitialLoaded")).toBe(3);
-    await page.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await closeInterstitial(page);
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
 
@@ -311,10 +306,10 @@ test.describe("interstitials", () => {
   }) => {
     builderService.settings = { isEnabled: false };
     await openWithInterstitialReady(page);
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     await page.goBack();
-    await page.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
 
     await expect(page.getByRole("dialog", { name: "Test interstitial" })).toHaveCount(0);
@@ -325,7 +320,7 @@ test.describe("interstitials", () => {
 
   test("an ad that fails to show lets the navigation go ahead", async ({ page }) => {
     await openWithInterstitialReady(page, "?adShow=fail");
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     expect(await adEvents(page)).toContain("interstitialShowFailed");
     await expect(page.getByRole("dialog", { name: "Test interstitial" })).toHaveCount(0);

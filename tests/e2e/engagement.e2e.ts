@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { diagnostics, navigationEvents, openApp } from "../../../tests/e2e/support";
+import { diagnostics, navigationEvents, openApp } from "./support";
 
 // No ad fills, so no interstitial stands between a tap and its page.
 const NO_ADS = "?adFill=none";
@@ -22,13 +22,13 @@ test.describe("launch notice", () => {
     page,
   }) => {
     await page.goto(`/${NO_ADS}`);
-    const notice = page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+    const notice = page.getByRole("dialog", { name: "GRÜSS DICH!" });
     await expect(notice).toBeVisible();
     await expect(dashboardPage(page)).toBeVisible();
     // The page below is out of reach while the notice is up.
     await expect(page.getByRole("main", { name: "Dashboard page" })).toHaveCount(0);
     await expect(notice.getByTestId("launch-notice-body")).toHaveText(
-      "Agradecemos tu valoración de 5 estrellas. ⭐⭐⭐⭐⭐",
+      "Schön, dass du da bist. ⭐⭐⭐⭐⭐",
     );
     await expect(notice.getByRole("button")).toHaveText(["OK"]);
     await page.screenshot({ path: test.info().outputPath("launch-notice.png") });
@@ -59,7 +59,7 @@ test.describe("launch notice", () => {
   ] as const) {
     test(`closing it with ${how} counts as acknowledgement`, async ({ page }) => {
       await page.goto(`/${NO_ADS}`);
-      const notice = page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+      const notice = page.getByRole("dialog", { name: "GRÜSS DICH!" });
       await expect(notice).toBeVisible();
       await close(page);
       await expect(notice).toHaveCount(0);
@@ -92,9 +92,7 @@ test.describe("rate prompt", () => {
     const dialog = page.getByRole("dialog", { name: "Rate app" });
     await expect(dialog).toBeVisible();
     await expect(dashboardPage(page)).toBeVisible();
-    await expect(dialog).toContainText(
-      "¿Te gusta nuestra aplicación? Agradecemos tu valoración de 5 estrellas.",
-    );
+    await expect(dialog).toContainText("Rate us?");
     await expect(dialog.getByRole("button")).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
     await page.screenshot({ path: test.info().outputPath("rate-dialog.png") });
 
@@ -159,7 +157,7 @@ test.describe("rate prompt", () => {
     // The store's page, served here: the test has no network.
     await page
       .context()
-      .route("https://play.google.com/**", (route) =>
+      .route("https://store.example/**", (route) =>
         route.fulfill({ contentType: "text/html", body: "<title>Store</title>" }),
       );
     const storePage = page.context().waitForEvent("page");
@@ -168,12 +166,12 @@ test.describe("rate prompt", () => {
     const store = await storePage;
     await store.waitForLoadState();
     expect(store.url()).toContain(
-      "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+      "https://store.example/store/apps/details?id=com.example.testapp",
     );
     expect((await diagnostics(page)).storeLaunches).toEqual([
       {
-        storeId: "com.zavrino.velmora",
-        url: "https://play.google.com/store/apps/details?id=com.zavrino.velmora",
+        storeId: "com.example.testapp",
+        url: "https://store.example/store/apps/details?id=com.example.testapp",
       },
     ]);
     expect(await stored(page, "rateApp_doNotOpenAgain")).toBe(true);
@@ -193,20 +191,20 @@ test.describe("analytics", () => {
       .toBeGreaterThan(0);
     const { analyticsSettings, analyticsEvents } = await diagnostics(page);
     expect(analyticsSettings).toEqual([
-      ["build", "VLM7K2Q9R4T8W3X6Y1ZB"],
+      ["build", "TESTANDROIDKEY000000"],
       ["setReportLocation", false],
       ["setIncludeBackgroundSessionsInMetrics", false],
       ["setDataSaleOptOut", true],
-      ["setUserId", "2569651"],
-      ["setVersionName", "2.70.8"],
+      ["setUserId", "7654321"],
+      ["setVersionName", "9.9.9"],
     ]);
     expect(analyticsEvents).toEqual([
       {
         name: "v3-app-launch",
         params: {
-          builderVersion: "2.70.8",
-          packageName: "com.zavrino.velmora",
-          projectId: "2569651",
+          builderVersion: "9.9.9",
+          packageName: "com.example.testapp",
+          projectId: "7654321",
         },
       },
     ]);
@@ -218,7 +216,7 @@ test.describe("analytics", () => {
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 
     // A gallery card: one event on the way in, one on the way back.
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
@@ -247,7 +245,7 @@ test.describe("analytics with the test ads", () => {
     await expect
       .poll(async () => (await diagnostics(page)).adEvents.map((step) => step.event))
       .toContain("interstitialLoaded");
-    await page.getByRole("button", { name: "Velmora" }).click();
+    await page.getByRole("button", { name: "Test Gallery" }).click();
     const close = page.getByRole("button", { name: "Close ad" });
     await expect(close).toBeVisible();
     await expect
@@ -264,9 +262,9 @@ test.describe("analytics with the test ads", () => {
       {
         name: "v3-app-launch",
         params: {
-          builderVersion: "2.70.8",
-          packageName: "com.zavrino.velmora",
-          projectId: "2569651",
+          builderVersion: "9.9.9",
+          packageName: "com.example.testapp",
+          projectId: "7654321",
         },
       },
       { name: "v3-imp-banner-ad", params: { name: "adMobBanner" } },
@@ -315,13 +313,13 @@ test.describe("crash reporting", () => {
         ),
       )
       .toEqual({
-        release: "com.zavrino.velmora+1.0.2+1008@2.70.8",
-        user: "16932",
+        release: "com.example.testapp+1.2.3+42@9.9.9",
+        user: "1",
         tags: {
-          builderVersion: "2.70.8",
-          appId: "com.zavrino.velmora",
-          appVersion: "1.0.2",
-          versionCode: "1008",
+          builderVersion: "9.9.9",
+          appId: "com.example.testapp",
+          appVersion: "1.2.3",
+          versionCode: "42",
         },
         message: "The preferences store cannot be opened.",
       });
