@@ -3,8 +3,8 @@
 // stand, and the definition's texts marked with the language they are written in.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
-import { openGallery } from "../../../tests/e2e/galleryHelpers";
-import { openApp } from "../../../tests/e2e/support";
+import { openGallery } from "./galleryHelpers";
+import { openApp } from "./support";
 
 const HEBREW = "&locale=he-IL,en-US";
 const WIDTH = 360;
@@ -43,12 +43,12 @@ function arrowPointsRight(button: Locator): Promise<boolean> {
   });
 }
 
-/** Opens the viewer of the "Velmora" gallery on picture "58". */
+/** Opens the viewer of the "Test Gallery" gallery on picture "4". */
 async function openViewer(page: Page, query: string) {
-  await openGallery(page, "Velmora", query);
-  await page.getByRole("button", { name: "58", exact: true }).click();
+  await openGallery(page, "Test Gallery", query);
+  await page.getByRole("button", { name: "4", exact: true }).click();
   const viewer = page.getByRole("main", { name: "Picture viewer" });
-  await expect(viewer.getByRole("heading")).toHaveText("58");
+  await expect(viewer.getByRole("heading")).toHaveText("4");
   return viewer;
 }
 
@@ -85,7 +85,7 @@ test.describe("a right-to-left device", () => {
   }) => {
     await openApp(page, `?adFill=none${HEBREW}`);
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
-    for (const text of ["Velmora", "Frases con Deseos de Año Nuevo", "APP Recomendada"]) {
+    for (const text of ["Test Dashboard", "Test Gallery", "Test Heading", "Test Link"]) {
       expect([text, await languageOf(dashboard.getByText(text, { exact: true }).last())]).toEqual([
         text,
         { lang: "es", dir: "ltr" },
@@ -161,7 +161,7 @@ for (const locale of [
         const range = document.createRange();
         range.selectNodeContents(text);
         const fitting = range.getBoundingClientRect();
-        text.data = `Velmora${"W".repeat(2993)}`;
+        text.data = `Test App${"W".repeat(2992)}`;
         range.setStart(text, 0);
         range.setEnd(text, 1);
         const first = range.getBoundingClientRect();
@@ -220,7 +220,7 @@ test.describe("the crop layout", () => {
     await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     const crop = viewer.getByRole("button", { name: "Crop and set as wallpaper" });
     await expect(crop).toBeVisible();
-    await expect(viewer.getByRole("img", { name: "58" })).toBeVisible();
+    await expect(viewer.getByRole("img", { name: "4" })).toBeVisible();
     // The viewer's banner keeps its box until the ad network has answered; with no ad to fill it
     // the box goes and the crop view takes its room. Measured before that, the places sampled
     // would lie a banner's height above the bands by the time they are sampled.
@@ -229,8 +229,8 @@ test.describe("the crop layout", () => {
     const area = await box(viewer.locator(".crop-area"));
     const bar = await box(viewer.getByRole("button", { name: "Close" }));
 
-    // The "Velmora" gallery's bar: 0xFF072BD3.
-    expectColour(await pixel(page, WIDTH - 20, bar.y + 4), [0x07, 0x2b, 0xd3], "the bar");
+    // The gallery's bar: 0xFF204080.
+    expectColour(await pixel(page, WIDTH - 20, bar.y + 4), [0x20, 0x40, 0x80], "the bar");
     // Black at alpha 100 of 255 over the crop view's white ground.
     const band = [155, 155, 155];
     expectColour(await pixel(page, 4, area.y - 8), band, "the top band");
