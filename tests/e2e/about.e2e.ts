@@ -1,15 +1,15 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectShownHeading, openApp, shownWebPage } from "../../../tests/e2e/support";
+import { expectShownHeading, openApp, shownWebPage } from "./support";
 
 const NO_ADS = "?adFill=none";
-const DEVELOPER_URL = "https://play.google.com/store/apps/developer?id=ZAVRINO&hl=es&gl=ES";
+const DEVELOPER_URL = "https://store.example/developer?id=Test";
 const ERROR_PAGE = "/assets/error_page.html";
 
 async function openAbout(page: Page): Promise<Locator> {
   await openApp(page, NO_ADS);
   await page.getByRole("button", { name: "About" }).click();
   const about = page.getByRole("main", { name: "About page" });
-  await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
+  await expect(about.getByText("VERSION 9.9.9 / 1.2.3")).toBeVisible();
   // Measure once the page has slid into place.
   await expect
     .poll(() =>
@@ -39,16 +39,13 @@ test.describe("About page", () => {
     page,
   }) => {
     const about = await openAbout(page);
-    await expect(about.getByRole("heading", { name: "Velmora" })).toBeVisible();
-    await expect(about.getByText("ZAVRINO", { exact: true })).toBeVisible();
+    await expect(about.getByRole("heading", { name: "Test App" })).toBeVisible();
+    await expect(about.getByText("Test Publisher", { exact: true })).toBeVisible();
     await expect(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
-    await expect(about.getByTestId("about-description")).toHaveText(
-      "Recuerda no existe mejor manera de expresar tus sentimientos y amor hacia tus seres amados " +
-        "que con un hermoso mensaje de Feliz Navidad y Año Nuevo.\n\nVelmora para Todos!!!\n",
-    );
+    await expect(about.getByTestId("about-description")).toHaveText("A test app.\n");
 
-    const version = await box(about.getByText("VERSION 2.70.8 / 1.0.2"));
-    const publisher = await box(about.getByText("ZAVRINO", { exact: true }));
+    const version = await box(about.getByText("VERSION 9.9.9 / 1.2.3"));
+    const publisher = await box(about.getByText("Test Publisher", { exact: true }));
     const button = await box(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
     const description = await box(about.getByTestId("about-description"));
     const terms = await box(about.getByRole("button", { name: "Terms & Conditions" }));
@@ -71,7 +68,8 @@ test.describe("About page", () => {
   test("on a short screen the column scrolls and the flexible gaps shrink to nothing", async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 480 });
+    // Short enough for the test app's one-line description to overflow it.
+    await page.setViewportSize({ width: 360, height: 320 });
     const about = await openAbout(page);
     const scroller = about.getByTestId("about-scroll");
     const { scrollHeight, clientHeight, overflowY } = await scroller.evaluate((element) => ({
@@ -81,7 +79,7 @@ test.describe("About page", () => {
     }));
     expect(overflowY).toBe("scroll");
     expect(scrollHeight).toBeGreaterThan(clientHeight);
-    const publisher = await box(about.getByText("ZAVRINO", { exact: true }));
+    const publisher = await box(about.getByText("Test Publisher", { exact: true }));
     const button = await box(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
     expect(button.y - (publisher.y + publisher.height)).toBeCloseTo(8, 0);
     await expect(about.getByRole("button", { name: "Contact Developer" })).not.toBeInViewport({
@@ -92,7 +90,7 @@ test.describe("About page", () => {
   for (const name of ["DEVELOPER'S PAGE (AD)", "Contact Developer"]) {
     test(`${name} opens the developer's store page outside the app`, async ({ page, context }) => {
       // The store is out of reach here; a small page stands in for it.
-      await context.route("https://play.google.com/**", (route) =>
+      await context.route("https://store.example/**", (route) =>
         route.fulfill({ contentType: "text/html", body: "<title>Store</title>Store" }),
       );
       const about = await openAbout(page);
@@ -104,8 +102,8 @@ test.describe("About page", () => {
         { url: DEVELOPER_URL, mode: "externalApplication" },
       ]);
       // The app's own page stays where it was.
-      await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeVisible();
-      expect(page.url()).not.toContain("play.google.com");
+      await expect(about.getByText("VERSION 9.9.9 / 1.2.3")).toBeVisible();
+      expect(page.url()).not.toContain("store.example");
     });
   }
 
@@ -123,7 +121,8 @@ test.describe("About page", () => {
   test("Terms & Conditions shows the error page offline, and Back returns to the same scroll position", async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 480 });
+    // Short enough for the test app's one-line description to overflow it.
+    await page.setViewportSize({ width: 360, height: 320 });
     const about = await openAbout(page);
     const scroller = about.getByTestId("about-scroll");
     const offset = await scroller.evaluate((element) => {
@@ -144,7 +143,7 @@ test.describe("About page", () => {
 
     await webPage.getByRole("button", { name: "Back" }).click();
     await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
-    await expect(about.getByText("VERSION 2.70.8 / 1.0.2")).toBeAttached();
+    await expect(about.getByText("VERSION 9.9.9 / 1.2.3")).toBeAttached();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
     await expect(about.getByRole("button", { name: "Contact Developer" })).toBeInViewport();
   });

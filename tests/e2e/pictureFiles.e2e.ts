@@ -1,20 +1,20 @@
 // An app's pictures as its own files, of every kind and shape: the build's renditions of them
 // (made here by the picture tool itself), and the files as they are, stand in for four of
-// Velmora's pictures on their way to the page.
+// the test app's pictures on their way to the page.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import sharp from "sharp";
-import { THUMBNAIL_SIZE, thumbnailPath } from "../../../src/definition/renditions.mjs";
-import { copyJob } from "../../../tools/pictures/render.mjs";
-import { openGallery, transitionsSettled } from "../../../tests/e2e/galleryHelpers";
-import pictureList from "../pictures.json" with { type: "json" };
+import { THUMBNAIL_SIZE, thumbnailPath } from "../../src/definition/renditions.mjs";
+import { copyJob } from "../../tools/pictures/render.mjs";
+import { openGallery, transitionsSettled } from "./galleryHelpers";
+import pictureList from "../../apps/testapp/pictures.json" with { type: "json" };
 
 // The pictures' answers are changed on the way; the service worker would answer past the route.
 test.use({ serviceWorkers: "block" });
 
-const GALLERY = pictureList.galleries["/photogallery_1668124357_6e5df03962"];
+const GALLERY = pictureList.galleries["/photogallery_1000000002_bbbbbbbbbb"];
 
 /** An upright picture `width` x `height`: its upper half red, its lower half blue. */
 async function upright(width: number, height: number) {
@@ -122,7 +122,7 @@ test("an app's own picture files: square upright grid cells, upright fitted pict
   test.setTimeout(60_000);
   const pictures = await ownPictures();
   await routePictures(page, pictures);
-  await openGallery(page, "Velmora");
+  await openGallery(page, "Test Gallery");
 
   for (const picture of pictures) {
     const cell = page.getByRole("button", { name: picture.title, exact: true });
