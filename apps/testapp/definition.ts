@@ -10,6 +10,11 @@ import { makeTestConfig } from "../../src/definition/testing";
 const GALLERY_PICTURES = 45;
 
 /** The definition, built on first use and shared by identity for the whole run. */
+// The drawer opens from the start page, and the gallery above it has a back arrow, as in most apps.
 export const appConfig: () => AppConfig = once(() =>
-  makeTestConfig({ galleryImageCount: GALLERY_PICTURES }),
+  makeTestConfig({
+    galleryImageCount: GALLERY_PICTURES,
+    dashboardNavigationMode: "drawer",
+    galleryNavigationMode: "backButton",
+  }),
 );

@@ -34,9 +34,7 @@ test("going through the app, the terms page and a crash report meets no policy v
   const viewer = page.getByRole("main", { name: "Picture viewer" });
   await expect(viewer.getByRole("heading")).toHaveText("2");
   await viewer.getByRole("button", { name: "Back", exact: true }).click();
-  // The gallery is a drawer page, without a back arrow: the browser's Back leaves it.
-  await expect(viewer).toHaveCount(0);
-  await page.goBack();
+  await gallery.getByRole("button", { name: "Back", exact: true }).click();
 
   // The terms page: first the local error page, then the page itself.
   await dashboard.getByRole("button", { name: "About" }).click();

@@ -16,11 +16,11 @@ test.describe("start-up", () => {
     await expect(bar.getByRole("heading", { name: "Test Dashboard" })).toBeVisible();
     await expect(bar).toHaveCSS("background-color", "rgba(32, 64, 128, 0.89)");
     await expect(bar).toHaveCSS("box-shadow", "none");
-    // No leading control on the start page; Share, then About.
+    // The start page's leading control opens the drawer; then Share, then About.
     const names = await bar
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")));
-    expect(names).toEqual(["Share", "About"]);
+    expect(names).toEqual(["Open navigation menu", "Share", "About"]);
 
     await expect
       .poll(async () => (await diagnostics(page)).analyticsEvents.map((e) => e.name))

@@ -2,7 +2,7 @@
 // nothing escapes as an uncaught error, no raw error text reaches the screen, and what the user
 // had stored is still there.
 import { expect, type BrowserContext, type Page } from "@playwright/test";
-import { diagnostics } from "../../../tests/e2e/support";
+import { diagnostics } from "./support";
 
 /** One fault: how to bring it about, and what the app must do about it besides the common checks. */
 export interface FaultRow {
@@ -92,8 +92,9 @@ export async function backToDashboard(page: Page): Promise<void> {
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
   for (let step = 0; step < 8; step += 1) {
     if (await dashboard.isVisible()) return;
-    // A dialog over the pages (the viewer's pager, a dialog itself, lies inside its page).
-    if ((await page.locator('[role="dialog"]:not(main [role="dialog"])').count()) > 0) {
+    // A dialog over the pages (the viewer's pager, a dialog itself, lies inside its page); a
+    // closed drawer stays in the document, out of sight.
+    if ((await page.locator('[role="dialog"]:not(main [role="dialog"]):visible').count()) > 0) {
       await page.keyboard.press("Escape");
     } else {
       // The page on top comes last; covered pages are out of the accessibility tree.
@@ -110,15 +111,15 @@ export async function backToDashboard(page: Page): Promise<void> {
 export async function expectAppUsable(page: Page): Promise<void> {
   await backToDashboard(page);
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await dashboard.getByText("Velmora", { exact: true }).last().click();
+  await dashboard.getByText("Test Gallery", { exact: true }).last().click();
   const gallery = page.getByRole("main", { name: "Gallery page" });
   await expect(gallery).toBeVisible();
-  const cell = gallery.getByRole("button", { name: "58", exact: true });
+  const cell = gallery.getByRole("button", { name: "4", exact: true });
   await cell.scrollIntoViewIfNeeded();
   await cell.click();
   const viewer = page.getByRole("main", { name: "Picture viewer" });
   await expect(viewer).toBeVisible();
-  await expect(viewer.getByRole("heading")).toHaveText("58");
+  await expect(viewer.getByRole("heading")).toHaveText("4");
   await viewer.getByRole("button", { name: "Back", exact: true }).click();
   await expect(gallery).toBeVisible();
   await gallery.getByRole("button", { name: "Back", exact: true }).click();

@@ -20,22 +20,22 @@ import {
   pictureDrawn,
   visitUntilKeptOffline,
   watchPolicyViolations,
-} from "../../../tests/e2e/support";
+} from "./support";
 
 const PING = "**/__builder-service/v3/ping/**";
 const EVENT = "**/__builder-service/v3/event/**";
-const TERMS_HOST = "https://velmora.zavrino.example";
-const TERMS_URL = `${TERMS_HOST}/privacy-policy`;
+const TERMS_HOST = "https://terms.example";
+const TERMS_URL = `${TERMS_HOST}/`;
 // The development values of this app's settings.env, as the reference service checks reports
 // with them.
-const APP_TOKEN = "3f6c2a9e-8b1d-4c7e-9a25-6d0e4b7f1c38";
-const APP_KEY = "a3f91c0e";
+const APP_TOKEN = "00000000-0000-4000-8000-000000000000";
+const APP_KEY = "0000abcd";
 // The crash reporter's code, fetched on demand once the first page is up.
 const CRASH_SDK = "**/assets/sentrySdk-*.js";
 
 /** The dialogs of the consent stand-in and of the launch notice. */
 const consentForm = (page: Page) => page.getByRole("dialog", { name: /asks for your consent/ });
-const launchNotice = (page: Page) => page.getByRole("dialog", { name: "¡CALIFÍCANOS!" });
+const launchNotice = (page: Page) => page.getByRole("dialog", { name: "GRÜSS DICH!" });
 
 /** What was printed so far, in order. */
 async function prints(page: Page): Promise<string[]> {
@@ -164,13 +164,13 @@ function ownFilesSettled(page: Page): () => Promise<void> {
 }
 
 /**
- * Opens the "Velmora" gallery from the dashboard and waits for its grid, and for the page to take
+ * Opens the "Test Gallery" gallery from the dashboard and waits for its grid, and for the page to take
  * taps: it takes none while it slides in, so touches sent before then would be lost.
  */
-async function openVelmora(page: Page): Promise<Locator> {
+async function openTestGallery(page: Page): Promise<Locator> {
   await page
     .getByRole("main", { name: "Dashboard page" })
-    .getByText("Velmora", { exact: true })
+    .getByText("Test Gallery", { exact: true })
     .last()
     .click();
   const gallery = page.getByRole("main", { name: "Gallery page" });
@@ -182,10 +182,10 @@ async function openVelmora(page: Page): Promise<Locator> {
   return gallery;
 }
 
-/** Opens the viewer on picture "58" of the "Velmora" gallery and answers the viewer. */
-async function openViewerOn58(page: Page): Promise<Locator> {
-  await openVelmora(page);
-  await page.getByRole("button", { name: "58", exact: true }).click();
+/** Opens the viewer on picture "4" of the "Test Gallery" gallery and answers the viewer. */
+async function openViewerOn4(page: Page): Promise<Locator> {
+  await openTestGallery(page);
+  await page.getByRole("button", { name: "4", exact: true }).click();
   const viewer = page.getByRole("main", { name: "Picture viewer" });
   await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
   return viewer;
@@ -226,14 +226,14 @@ function pages(page: Page): Promise<string[]> {
   );
 }
 
-/** Takes the viewer on picture "58" through crop and "Both" to the wallpaper's outcome. */
+/** Takes the viewer on picture "4" through crop and "Both" to the wallpaper's outcome. */
 async function setWallpaper(page: Page): Promise<void> {
   await page
     .getByRole("main", { name: "Dashboard page" })
-    .getByText("Velmora", { exact: true })
+    .getByText("Test Gallery", { exact: true })
     .last()
     .click();
-  await page.getByRole("button", { name: "58", exact: true }).click();
+  await page.getByRole("button", { name: "4", exact: true }).click();
   const viewer = page.getByRole("main", { name: "Picture viewer" });
   await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
   await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -358,7 +358,7 @@ const ROWS: FaultRow[] = [
         .toContain("interstitialLoaded");
       await page
         .getByRole("main", { name: "Dashboard page" })
-        .getByText("Velmora", { exact: true })
+        .getByText("Test Gallery", { exact: true })
         .last()
         .click();
       await page
@@ -373,7 +373,7 @@ const ROWS: FaultRow[] = [
         .toLowerCase();
       expect(query.get("_s")).toBe(expected);
       expect(await prints(page)).toContainEqual(
-        expect.stringMatching(/^Report url -> https:\/\/api\.zavrino\.example\/v3\/event\//),
+        expect.stringMatching(/^Report url -> https:\/\/service\.example\/v3\/event\//),
       );
     },
   },
@@ -409,7 +409,7 @@ const ROWS: FaultRow[] = [
         await page.clock.fastForward(30_000);
         await expect
           .poll(async () => (await prints(page)).at(-1))
-          .toMatch(/^TimeoutFailure: No answer from api\.zavrino\.example within 30000 ms\.$/);
+          .toMatch(/^TimeoutFailure: No answer from service\.example within 30000 ms\.$/);
         await page.clock.fastForward("30:00");
         await expect.poll(() => pings.length).toBe(2);
       },
@@ -509,14 +509,14 @@ const ROWS: FaultRow[] = [
     arrange: async (context, page) => {
       // The first visit: the app kept by its service worker, and one picture shown.
       await visitUntilKeptOffline(page);
-      await openPicture(page, "Velmora", "58");
-      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      await openPicture(page, "Test Gallery", "4");
+      await expect.poll(() => pictureDrawn(page, "4")).toBe(true);
       await context.setOffline(true);
     },
     meet: async (page) => {
       // The app started from what it kept: the grid, the viewer and the crop of a picture seen.
-      await openPicture(page, "Velmora", "58");
-      await expect.poll(() => pictureDrawn(page, "58")).toBe(true);
+      await openPicture(page, "Test Gallery", "4");
+      await expect.poll(() => pictureDrawn(page, "4")).toBe(true);
       const viewer = page.getByRole("main", { name: "Picture viewer" });
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
       await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -525,7 +525,7 @@ const ROWS: FaultRow[] = [
       // Sharing it works as well.
       await viewer.getByRole("button", { name: "Share" }).click();
       await expect(page.getByRole("dialog", { name: "Share picture" })).toContainText(
-        "file_1700682180680.jpg",
+        "file_1700000000003.jpg",
       );
       // The terms page cannot load: the local error page takes its place.
       await backToDashboard(page);
@@ -558,12 +558,12 @@ const ROWS: FaultRow[] = [
     meet: async (page) => {
       await page
         .getByRole("main", { name: "Dashboard page" })
-        .getByText("Velmora", { exact: true })
+        .getByText("Test Gallery", { exact: true })
         .last()
         .click();
       const gallery = page.getByRole("main", { name: "Gallery page" });
       await expect(codeFailure(gallery)).toBeVisible();
-      await expect(gallery.getByRole("heading", { level: 1 })).toHaveText("Velmora");
+      await expect(gallery.getByRole("heading", { level: 1 })).toHaveText("Test Gallery");
       await unblockChunk(page, "GalleryPage");
       await gallery.getByRole("button", { name: "Try again" }).click();
       await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
@@ -574,11 +574,11 @@ const ROWS: FaultRow[] = [
     name: "the viewer's code cannot be fetched when a cell is tapped",
     arrange: (_context, page) => blockChunk(page, "PictureViewer"),
     meet: async (page) => {
-      await openVelmora(page);
-      await page.getByRole("button", { name: "58", exact: true }).click();
+      await openTestGallery(page);
+      await page.getByRole("button", { name: "4", exact: true }).click();
       const viewer = page.getByRole("main", { name: "Picture viewer" });
       await expect(codeFailure(viewer)).toBeVisible();
-      await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("58");
+      await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("4");
       await unblockChunk(page, "PictureViewer");
       await viewer.getByRole("button", { name: "Try again" }).click();
       await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
@@ -595,7 +595,7 @@ const ROWS: FaultRow[] = [
       const gallery = page.getByRole("main", { name: "Gallery page" });
       await page
         .getByRole("main", { name: "Dashboard page" })
-        .getByText("Velmora", { exact: true })
+        .getByText("Test Gallery", { exact: true })
         .last()
         .click();
       await expect(codeFailure(gallery)).toBeVisible();
@@ -621,7 +621,7 @@ const ROWS: FaultRow[] = [
         // A card tapped on the page drawn ahead waits for that code; before long the page says
         // why, as it does for code the server no longer has.
         const dashboard = page.getByRole("main", { name: "Dashboard page" });
-        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await dashboard.getByRole("button", { name: "Test Gallery" }).click();
         const notice = page.getByRole("alertdialog", { name: "The app could not be loaded" });
         await expect(notice).toBeVisible({ timeout: 6_000 });
         await expect(notice).toContainText("Please, check the internet connection and try again.");
@@ -629,7 +629,7 @@ const ROWS: FaultRow[] = [
         blocked = false;
         await notice.getByRole("button", { name: "Try again" }).click();
         await expect(notice).toHaveCount(0);
-        await dashboard.getByRole("button", { name: "Frases con Deseos de Año Nuevo" }).click();
+        await dashboard.getByRole("button", { name: "Test Gallery" }).click();
         await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
       },
     };
@@ -640,7 +640,7 @@ const ROWS: FaultRow[] = [
       // The element itself: once its text is replaced, no locator by text finds it.
       const caption = await page
         .getByRole("main", { name: "Dashboard page" })
-        .getByText("Frases con Deseos de Año Nuevo", { exact: true })
+        .getByText("Test Gallery", { exact: true })
         .elementHandle();
       if (!caption) throw new Error("The first card has no caption.");
       const drawn = await caption.evaluate((element) => {
@@ -675,7 +675,7 @@ const ROWS: FaultRow[] = [
     name: "the crop view's code cannot be fetched",
     arrange: (_context, page) => blockChunk(page, "CropView"),
     meet: async (page) => {
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
       // The connection is to blame, not the wallpaper: the dialog says so, with its retry.
       const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
@@ -696,7 +696,7 @@ const ROWS: FaultRow[] = [
     name: `the viewer's share cannot fetch its sheet's code (${adapter})`,
     arrange: (_context, page) => blockChunk(page, adapter),
     meet: async (page) => {
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await viewer.getByRole("button", { name: "Share" }).click();
       const notice = page.getByRole("alertdialog", { name: "This could not be opened" });
       await expect(notice).toBeVisible();
@@ -704,7 +704,7 @@ const ROWS: FaultRow[] = [
       await unblockChunk(page, adapter);
       await notice.getByRole("button", { name: "Try again" }).click();
       const sheet = page.getByRole("dialog", { name: "Share picture" });
-      await expect(sheet).toContainText("file_1700682180680.jpg");
+      await expect(sheet).toContainText("file_1700000000003.jpg");
       await page.keyboard.press("Escape");
       await expect(sheet).toHaveCount(0);
       expect(await codeFailuresLogged(page)).toBe(1);
@@ -720,7 +720,7 @@ const ROWS: FaultRow[] = [
       await expect(notice).toBeVisible();
       await unblockChunk(page, "ShareSheetView");
       await notice.getByRole("button", { name: "Try again" }).click();
-      const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+      const sheet = page.getByRole("dialog", { name: "Check out Test App on Google Play!" });
       await expect(sheet).toBeVisible();
       await sheet.getByRole("button", { name: "Close" }).click();
       await expect(sheet).toHaveCount(0);
@@ -765,7 +765,7 @@ const ROWS: FaultRow[] = [
   {
     name: "offline, the first SET AS WALLPAPER press",
     meet: async (page, context) => {
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await context.setOffline(true);
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
       await expect(
@@ -782,11 +782,11 @@ const ROWS: FaultRow[] = [
     meet: async (page, context) => {
       // Online, the gallery and the viewer's code have come (once each page was idle).
       const settled = ownFilesSettled(page);
-      await openVelmora(page);
+      await openTestGallery(page);
       await settled();
       await page.getByRole("button", { name: "Back", exact: true }).last().click();
       await context.setOffline(true);
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await viewer.getByRole("button", { name: "Back", exact: true }).click();
       await page.getByRole("button", { name: "Back", exact: true }).last().click();
       await page.getByRole("button", { name: "About" }).click();
@@ -804,7 +804,7 @@ const ROWS: FaultRow[] = [
   {
     name: "offline, sharing a picture",
     meet: async (page, context) => {
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await context.setOffline(true);
       await viewer.getByRole("button", { name: "Share" }).click();
       // The "Sharing" dialog closes again and no share sheet opens.
@@ -839,7 +839,7 @@ const ROWS: FaultRow[] = [
         await expect(notice).toBeVisible();
         await context.setOffline(false);
         await notice.getByRole("button", { name: "Try again" }).click();
-        const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+        const sheet = page.getByRole("dialog", { name: "Check out Test App on Google Play!" });
         await expect(sheet).toBeVisible();
         await sheet.getByRole("button", { name: "Close" }).click();
         await expect(sheet).toHaveCount(0);
@@ -858,7 +858,7 @@ const ROWS: FaultRow[] = [
       await expect(notice).toBeVisible();
       await unblockChunk(page, "browserShareSheet");
       await notice.getByRole("button", { name: "Try again" }).click();
-      const sheet = page.getByRole("dialog", { name: "Check out Velmora on Google Play!" });
+      const sheet = page.getByRole("dialog", { name: "Check out Test App on Google Play!" });
       await expect(sheet).toBeVisible();
       await sheet.getByRole("button", { name: "Close" }).click();
       expect(await codeFailuresLogged(page)).toBe(1);
@@ -976,8 +976,8 @@ const ROWS: FaultRow[] = [
       },
       meet: async (page) => {
         redeployed = true;
-        const gallery = await openVelmora(page);
-        const cell = gallery.getByRole("button", { name: "58", exact: true });
+        const gallery = await openTestGallery(page);
+        const cell = gallery.getByRole("button", { name: "4", exact: true });
         await cell.scrollIntoViewIfNeeded();
         await cell.click();
         // The viewer's frame says what happened: no word of the connection.
@@ -985,15 +985,15 @@ const ROWS: FaultRow[] = [
         const notice = viewer.getByRole("alert");
         await expect(notice).toContainText("The app has been updated");
         await expect(notice).not.toContainText("internet connection");
-        await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("58");
+        await expect(viewer.getByRole("heading", { level: 1 })).toHaveText("4");
         await notice.getByRole("button", { name: "Reload" }).click();
         // The new version starts on the gallery, the picture the user was on in view.
         await expect.poll(() => reloaded).toBe(true);
         const resumed = page.getByRole("main", { name: "Gallery page" });
         await expect(resumed.getByTestId("gallery-grid")).toBeVisible();
-        await expect(resumed.getByRole("button", { name: "58", exact: true })).toBeInViewport();
+        await expect(resumed.getByRole("button", { name: "4", exact: true })).toBeInViewport();
         expect(await pages(page)).toEqual(["Dashboard page", "Gallery page"]);
-        await resumed.getByRole("button", { name: "58", exact: true }).click();
+        await resumed.getByRole("button", { name: "4", exact: true }).click();
         await expect(viewer.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
         await viewer.getByRole("button", { name: "Back", exact: true }).click();
         expect(await crashReports(page)).toEqual([]);
@@ -1010,7 +1010,7 @@ const ROWS: FaultRow[] = [
       });
     },
     meet: async (page) => {
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await viewer.getByRole("button", { name: "SET AS WALLPAPER" }).click();
       await viewer.getByRole("button", { name: "Crop and set as wallpaper" }).click();
       await expect(
@@ -1031,7 +1031,7 @@ const ROWS: FaultRow[] = [
       const card = await middleOf(
         page
           .getByRole("main", { name: "Dashboard page" })
-          .getByRole("button", { name: "Velmora", exact: true }),
+          .getByRole("button", { name: "Test Gallery", exact: true }),
       );
       for (const gap of [0, 60, 120, 180]) {
         await touch(page, card, 2, gap);
@@ -1057,8 +1057,8 @@ const ROWS: FaultRow[] = [
         release = await holdChunk(page, "PictureViewer");
       },
       meet: async (page) => {
-        await openVelmora(page);
-        const cell = await middleOf(page.getByRole("button", { name: "58", exact: true }));
+        await openTestGallery(page);
+        const cell = await middleOf(page.getByRole("button", { name: "4", exact: true }));
         await touch(page, cell, 2, 150);
         await page.waitForTimeout(500);
         await release();
@@ -1074,7 +1074,7 @@ const ROWS: FaultRow[] = [
     name: "two quick taps on a grid cell whose viewer's code is there",
     meet: async (page) => {
       // Once the viewer has opened, its code is there.
-      const viewer = await openViewerOn58(page);
+      const viewer = await openViewerOn4(page);
       await viewer.getByRole("button", { name: "Back", exact: true }).click();
       const gallery = page.getByRole("main", { name: "Gallery page" });
       for (const gap of [0, 60, 120, 180]) {
@@ -1083,14 +1083,14 @@ const ROWS: FaultRow[] = [
         // The second tap lands where the cell was, on the viewer flying in by then.
         await touch(
           page,
-          await middleOf(gallery.getByRole("button", { name: "58", exact: true })),
+          await middleOf(gallery.getByRole("button", { name: "4", exact: true })),
           2,
           gap,
         );
         const opened = page.getByRole("main", { name: "Picture viewer" });
         await expect(opened.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
         await page.waitForTimeout(600);
-        await expect(opened.getByRole("heading")).toHaveText("58");
+        await expect(opened.getByRole("heading")).toHaveText("4");
         expect(await pages(page), `taps ${gap} ms apart`).toEqual([
           "Dashboard page",
           "Gallery page",
@@ -1109,8 +1109,8 @@ const ROWS: FaultRow[] = [
           release = await holdChunk(page, "PictureViewer");
         },
         meet: async (page) => {
-          const gallery = await openVelmora(page);
-          await gallery.getByRole("button", { name: "58", exact: true }).click();
+          const gallery = await openTestGallery(page);
+          await gallery.getByRole("button", { name: "4", exact: true }).click();
           await page.waitForTimeout(1_000);
           // Each press takes one page away at once: the opening still waiting, if it shows,
           // then the gallery.
@@ -1128,7 +1128,7 @@ const ROWS: FaultRow[] = [
           // Nothing of the opening holds the next navigation back.
           await page
             .getByRole("main", { name: "Dashboard page" })
-            .getByText("Velmora", { exact: true })
+            .getByText("Test Gallery", { exact: true })
             .last()
             .click();
           await expect(gallery.getByTestId("gallery-grid")).toBeVisible();
@@ -1151,9 +1151,9 @@ const ROWS: FaultRow[] = [
       });
     },
     meet: async (page) => {
-      const gallery = await openVelmora(page);
+      const gallery = await openTestGallery(page);
       for (const wait of [0, 0, 50, 100, 200, 300]) {
-        const cell = await middleOf(gallery.getByRole("button", { name: "58", exact: true }));
+        const cell = await middleOf(gallery.getByRole("button", { name: "4", exact: true }));
         await page.touchscreen.tap(cell.x, cell.y);
         if (wait > 0) await page.waitForTimeout(wait);
         await page.goBack({ waitUntil: "commit" });
@@ -1162,10 +1162,10 @@ const ROWS: FaultRow[] = [
         // Back went either to the gallery (the viewer had opened) or to the dashboard (it had
         // not yet): never a viewer left behind, over the gallery or anything else.
         expect(shown, `Back after ${wait} ms`).not.toContain("Picture viewer");
-        if (!shown.includes("Gallery page")) await openVelmora(page);
+        if (!shown.includes("Gallery page")) await openTestGallery(page);
       }
       // The next opening is not held up by the flights that were broken off.
-      await gallery.getByRole("button", { name: "58", exact: true }).click();
+      await gallery.getByRole("button", { name: "4", exact: true }).click();
       await expect(page.getByRole("main", { name: "Picture viewer" })).toBeVisible();
     },
   },
