@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tools/chromiumPath.mjs";
-import { GROWN_BUILD, PHONE_BUILD, SERVED_APPS, SERVICE_PORT } from "./tests/e2e/servedApps";
+import {
+  GROWN_BUILD,
+  PHONE_BUILD,
+  SERVED_APPS,
+  SERVICE_PORT,
+  TEST_APP,
+} from "./tests/e2e/servedApps";
 
 const preview = ({ outDir, port }: { outDir: string; port: number }) => ({
   // Started from node_modules/.bin directly, so that stopping the tests stops the server.
@@ -62,6 +68,17 @@ export default defineConfig({
           },
         ]),
   ]).concat([
+    // The runtime's own journeys, against the app made for them.
+    ...(TEST_APP === undefined
+      ? []
+      : [
+          {
+            name: "runtime",
+            testDir: "tests/e2e",
+            testIgnore: "**/{generic,phone}.e2e.ts",
+            use: { baseURL: `http://127.0.0.1:${TEST_APP.demo.port}` },
+          },
+        ]),
     // The chosen app's phone build, on the shell plugins' web implementations.
     {
       name: "phone",

@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 export const PROJECT_ROOT: string;
 export const APPS_FOLDER: string;
 export const APP_MODULE: string;
+export const TEST_APP_ID: string;
 export function readEnvFile(file: string): Record<string, string>;
 export function appIds(root?: string): string[];
 export function appFolder(id: string, root?: string): string;

@@ -13,6 +13,12 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 /** The folder of the apps, relative to the project's root. */
 export const APPS_FOLDER = "apps";
 
+/**
+ * The runtime's own app, made for its journeys: the generic test definition built and served like
+ * any app. Its texts are the runtime's tests' own, so the runtime's journeys may read them.
+ */
+export const TEST_APP_ID = "testapp";
+
 /** The file of an app's folder that makes it an app: its definition module. */
 const DEFINITION_FILE = "definition.ts";
 

@@ -25,6 +25,10 @@ const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
  */
 const NOT_SHIPPED = /^(?:journeys\/|art\.mjs$)|\.test\.[cm]?[jt]sx?$/;
 
+/** The generic test definition, which the runtime's own test app is built from. */
+const TEST_DEFINITION = "src/definition/testing.ts";
+const TEST_DEFINITION_IMPORT = /from\s+"(?:\.\.\/)+src\/definition\/testing"/;
+
 /** The files of a build that are read as text; the rest (pictures, fonts) are told by name. */
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|map|xml)$/;
 const FONT_FILE = /\.(?:woff2?|ttf|otf)$/;
@@ -77,9 +81,15 @@ export function appMarkers(id, root = PROJECT_ROOT) {
     const full = path.join(folder, file);
     if (/\.(?:[cm]?[jt]sx?)$/.test(file) && !file.endsWith(".d.mts") && !file.endsWith(".d.ts")) {
       const source = readFileSync(full, "utf8");
-      stringLiterals(source, file).forEach((text) => texts.add(text));
-      for (const [, family] of source.matchAll(/(?:fontByFamily\(|fontFamily:)\s*"([^"]+)"/g)) {
-        fonts.add(family);
+      // The runtime's test app is the generic test definition: what that names is the app's.
+      const sources = TEST_DEFINITION_IMPORT.test(source)
+        ? [source, readFileSync(path.join(root, TEST_DEFINITION), "utf8")]
+        : [source];
+      for (const text of sources) {
+        stringLiterals(text, file).forEach((literal) => texts.add(literal));
+        for (const [, family] of text.matchAll(/(?:fontByFamily\(|fontFamily:)\s*"([^"]+)"/g)) {
+          fonts.add(family);
+        }
       }
     } else if (file.endsWith(".json")) {
       const value = JSON.parse(readFileSync(full, "utf8"));

@@ -124,6 +124,20 @@ describe("a built app's parts", () => {
     );
   });
 
+  it("take the fonts of an app built from the generic test definition as its own", () => {
+    const withTestApp = folderWith({
+      "src/definition/testing.ts": 'const style = fontByFamily("Lato", { fontSize: 14 });',
+      "index.html": "<title></title>",
+      "apps/tests/definition.ts":
+        'import { makeTestConfig } from "../../src/definition/testing";\n' +
+        "export const appConfig = () => makeTestConfig();",
+      "apps/other/definition.ts": definition("Other Cards", "/g_333", "Lato", "Hi!", "#000000"),
+    });
+    const build = folderWith({ "index.html": "<title></title>", "assets/lato-latin-4.woff2": "" });
+    expect(builtAppFaults(build, "tests", withTestApp)).toEqual([]);
+    expect(builtAppFaults(build, "other", withTestApp)).toEqual([]);
+  });
+
   it("say so when there is no build to look at", () => {
     expect(builtAppFaults(path.join(project, "nowhere"), "first", project)).toEqual([
       `${path.join(project, "nowhere")}: there is no build here`,

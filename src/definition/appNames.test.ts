@@ -7,7 +7,13 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { makeTestConfig } from "./testing";
-import { appDefaultSettings, appFolder, appIds, PROJECT_ROOT } from "../../tools/appFolders.mjs";
+import {
+  appDefaultSettings,
+  appFolder,
+  appIds,
+  PROJECT_ROOT,
+  TEST_APP_ID,
+} from "../../tools/appFolders.mjs";
 
 /** Documents that may name the apps as examples: the project's guide, and the lock files. */
 const NAMING_ALLOWED = new Set([
@@ -59,6 +65,9 @@ const runtimeWords = textsOf(makeTestConfig());
 const telling = (text: string) =>
   text.length >= 5 && !/^[a-z][A-Za-z]*$/.test(text) && !runtimeWords.has(text);
 
+/** The customer apps: every app but the runtime's own test app, whose texts its tests read. */
+const customerApps = appIds().filter((id) => id !== TEST_APP_ID);
+
 async function valuesOf(id: string): Promise<string[]> {
   const folder = appFolder(id);
   const { appConfig } = (await import(path.join(folder, "definition.ts"))) as {
@@ -95,8 +104,9 @@ function filesOutsideApps(): { file: string; text: string }[] {
 describe("the files outside the apps' folders", () => {
   const files = filesOutsideApps();
 
-  it.each(appIds())("name nothing of the app %s", async (id) => {
-    const values = await valuesOf(id);
+  it.each(customerApps)("name nothing of the app %s", async (id) => {
+    const ownWords = new Set(await valuesOf(TEST_APP_ID));
+    const values = (await valuesOf(id)).filter((value) => !ownWords.has(value));
     const idPattern = new RegExp(id, "i");
     const named = files.flatMap(({ file, text }) => {
       const hits = values.filter((value) => text.includes(value));

@@ -38,6 +38,8 @@ export interface TestConfigOptions {
   readonly headerSubtitle?: string;
   /** The gallery's navigation mode; "drawer" by default. */
   readonly galleryNavigationMode?: string;
+  /** The dashboard's navigation mode; "none" by default. */
+  readonly dashboardNavigationMode?: string;
   /** How many pictures the gallery lists; 3 by default. */
   readonly galleryImageCount?: number;
   /** Colours that replace the test palette's (`TEST_PALETTE`). */
@@ -164,7 +166,7 @@ export function makeTestConfig(options: TestConfigOptions = {}): AppConfig {
     route: TEST_ROUTES.dashboard,
     title: "Test Dashboard",
     activityIcon: glyph(0xf00a),
-    navigationMode: "none",
+    navigationMode: options.dashboardNavigationMode ?? "none",
     menuEntries: menuEntries("dashboard"),
     activityTheme: dashboardTheme,
     ...placements,

@@ -8,6 +8,7 @@ import {
   appIds,
   chosenAppId,
   otherAppOutDir,
+  TEST_APP_ID,
 } from "../../tools/appFolders.mjs";
 
 // Another port and build folder let several checkouts or agents run the journeys side by side.
@@ -83,6 +84,9 @@ export const GROWN_BUILD: ServedBuild | null =
 
 /** Every app, the chosen one first. */
 export const SERVED_APPS: readonly ServedApp[] = servedApps();
+
+/** The runtime's own test app, which the runtime's journeys run against, where it was built. */
+export const TEST_APP: ServedApp | undefined = SERVED_APPS.find((app) => app.id === TEST_APP_ID);
 
 /** App `id` as the journeys reach it. */
 export function servedApp(id: string): ServedApp {

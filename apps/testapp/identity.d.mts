@@ -1,0 +1,3 @@
+import type { AppIdentity } from "../../src/definition";
+
+export const identity: AppIdentity;
