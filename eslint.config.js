@@ -160,7 +160,7 @@ const layerPolicies = [
     allow: { to: { element: { type: "apps" } } },
   },
   // Whatever the map says: production code never reaches test code, not even the harness beside
-  // it in its own folder (app/testing.tsx next to main.tsx).
+  // it in its own folder (app/testing.tsx above startup/main.tsx).
   {
     from: { file: { categories: "production" } },
     disallow: [{ to: { element: { type: "fake" } } }, { to: { file: { categories: "harness" } } }],
@@ -277,7 +277,7 @@ const BUILD_ENTRIES = {
   },
   app: {
     "buildReport.{ts,tsx}": "what the build needs to know of the definition, loaded through Vite",
-    "handOver.{ts,mjs,d.mts}":
+    "startup/handOver.{ts,mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",
   },
 };

@@ -68,7 +68,9 @@ function webAppHeadPlugin(
 }
 
 /** The module through which the code that draws the app is entered: a chunk of its own. */
-const DRAWING_CODE_FACADE = fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url));
+const DRAWING_CODE_FACADE = fileURLToPath(
+  new URL("./src/app/startup/drawRootApp.tsx", import.meta.url),
+);
 
 export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> => {
   // The app this build is for (APP_DEFINITION) and its build settings (APP_*: the environment and

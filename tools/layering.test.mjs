@@ -132,7 +132,7 @@ describe("where subsystems meet", () => {
     [
       "shell/ reaching up into the composition root",
       "src/shell/PageFrame.tsx",
-      'import { createAppServices } from "../app/createAppServices";',
+      'import { createAppServices } from "../app/startup/createAppServices";',
       /shell\/ may not import app\//,
     ],
     [
@@ -457,7 +457,7 @@ checkLint("what tools/ may take from src/", [
   [
     "a build plugin reaching into the start-up",
     "tools/launchScreen.mjs",
-    'import { startApp } from "../src/app/startup.ts";',
+    'import { startApp } from "../src/app/startup/startup.ts";',
     notForTheBuild,
   ],
   [

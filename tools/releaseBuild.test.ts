@@ -160,7 +160,7 @@ describe("the release build's chunks", () => {
   const drawingPackages = ["react", "react-dom", "@mui/material", "@emotion/react"];
   // The root app, its navigator's shell and the page it opens on.
   const rootAppModules = [
-    "src/app/appRoot.tsx",
+    "src/app/startup/appRoot.tsx",
     "src/shell/RootApp.tsx",
     "src/dashboard/DashboardPage.tsx",
   ].map(ours);

@@ -5,7 +5,7 @@ import { AppConfig } from "../definition";
 import { makeTestConfig, TEST_NOTICE_TEXT, TEST_ROUTES } from "../definition/testing";
 import { US_ENGLISH_LOCALE } from "../shell";
 import { definitionTexts, firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildReport";
-import { drawnState } from "./handOver";
+import { drawnState } from "./startup/handOver";
 
 describe("the build report", () => {
   it("draws the first page with no window, every class of its markup styled", async () => {

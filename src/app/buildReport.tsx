@@ -27,11 +27,11 @@ import {
   type LocaleResources,
 } from "../shell";
 import { appConfig, identity } from "virtual:app";
-import { buildRootApp } from "./appRoot";
+import { buildRootApp } from "./startup/appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
-import { createAppServices } from "./createAppServices";
-import { rootTree } from "./drawRootApp";
-import { drawnState } from "./handOver";
+import { createAppServices } from "./startup/createAppServices";
+import { rootTree } from "./startup/drawRootApp";
+import { drawnState } from "./startup/handOver";
 import { DEFAULT_API_LEVEL } from "./platformOfBuild";
 
 /** The definition this build is of: built once, shared by every step below. */

@@ -41,8 +41,8 @@ import {
   type PageBuilders,
 } from "../shell";
 import type { GalleryPageCode } from "../gallery";
-import { AppTree, attachPlatform, buildRootApp } from "./appRoot";
-import { createAppServices, type AppServices } from "./createAppServices";
+import { AppTree, attachPlatform, buildRootApp } from "./startup/appRoot";
+import { createAppServices, type AppServices } from "./startup/createAppServices";
 import type { AppPlatform, AttachedApp } from "./platform";
 
 /** The store host the harness's app shares its address on. */

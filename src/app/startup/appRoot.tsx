@@ -10,16 +10,16 @@ import {
   type PageBuilders,
   type RootAppModel,
   type ShellServices,
-} from "../shell";
-import { BannerSlot } from "../ads";
-import { DashboardPage } from "../dashboard";
-import { GalleryPage, GalleryPageCode, offerFileDownload } from "../gallery";
-import { AboutPage, InAppShareSheet, shareApp } from "../about";
-import { LaunchNoticeHost, rateDialogOver } from "../engagement";
+} from "../../shell";
+import { BannerSlot } from "../../ads";
+import { DashboardPage } from "../../dashboard";
+import { GalleryPage, GalleryPageCode, offerFileDownload } from "../../gallery";
+import { AboutPage, InAppShareSheet, shareApp } from "../../about";
+import { LaunchNoticeHost, rateDialogOver } from "../../engagement";
 import { AppProviders, uiServicesOf, type UiServices } from "./AppProviders";
 import type { AppServices } from "./createAppServices";
-import type { AppPlatform } from "./platform";
-import type { ResumePoint } from "../platform/ports";
+import type { AppPlatform } from "../platform";
+import type { ResumePoint } from "../../platform/ports";
 
 /** What the root app is built with besides the platform and the services. */
 export interface RootAppOptions {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFirebaseStarter } from "../platform/fake";
-import { makeTestConfig } from "../definition/testing";
-import { DEFAULT_INTERSTITIAL_DELAY_MS } from "../ads";
+import { FakeFirebaseStarter } from "../../platform/fake";
+import { makeTestConfig } from "../../definition/testing";
+import { DEFAULT_INTERSTITIAL_DELAY_MS } from "../../ads";
 import type { AppServices } from "./createAppServices";
 import { DocumentHandOver } from "./handOver";
 import { runStartup } from "./startup";
-import { createFakePlatform } from "./testing";
+import { createFakePlatform } from "../testing";
 
 // The root app's showing is the document's side of the start: here it only says that it ran.
 const shownWith = vi.hoisted(() => ({ order: [] as string[], services: [] as unknown[] }));

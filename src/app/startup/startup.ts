@@ -1,10 +1,10 @@
-import { errorText } from "../platform/errorText";
-import type { AppConfig } from "../definition";
-import { startAds } from "../ads";
-import { configureCrashScope, crashReporterOptions, FirebaseAnalyticsSink } from "../engagement";
+import { errorText } from "../../platform/errorText";
+import type { AppConfig } from "../../definition";
+import { startAds } from "../../ads";
+import { configureCrashScope, crashReporterOptions, FirebaseAnalyticsSink } from "../../engagement";
 import { createAppServices, type AppServices } from "./createAppServices";
 import type { DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "./platform";
+import type { AppPlatform } from "../platform";
 import { showRootApp } from "./showRootApp";
 
 /** The app that starts: its definition, and the document it hands over to. */

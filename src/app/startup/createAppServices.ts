@@ -1,10 +1,10 @@
-import type { CrashReporter, Preferences } from "../platform/ports";
-import type { AppConfig } from "../definition";
-import { NavigationService } from "../shell";
-import { BannerController, InterstitialController } from "../ads";
-import { ServiceClient } from "../service";
-import { AnalyticsClient, LaunchNoticeModel, RatePromptService } from "../engagement";
-import type { AppPlatform } from "./platform";
+import type { CrashReporter, Preferences } from "../../platform/ports";
+import type { AppConfig } from "../../definition";
+import { NavigationService } from "../../shell";
+import { BannerController, InterstitialController } from "../../ads";
+import { ServiceClient } from "../../service";
+import { AnalyticsClient, LaunchNoticeModel, RatePromptService } from "../../engagement";
+import type { AppPlatform } from "../platform";
 
 /** The app's process-wide services: made once at start-up, never replaced. */
 export interface AppServices {

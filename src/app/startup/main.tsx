@@ -1,9 +1,9 @@
 // The entry point: this build's platform, this app's definition, and the start-up order.
 import "./earlyFaces";
-import { buildSettings } from "../definition";
+import { buildSettings } from "../../definition";
 import { appConfig } from "virtual:app";
 import { DocumentHandOver } from "./handOver";
-import { createPlatform } from "./platformOfBuild";
+import { createPlatform } from "../platformOfBuild";
 import { runStartup } from "./startup";
 
 const settings = buildSettings();

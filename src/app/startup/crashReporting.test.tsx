@@ -10,10 +10,10 @@ import {
   SentryCrashReporter,
   type CrashTransportFactory,
   type SentrySdk,
-} from "../platform/web";
-import { makeTestConfig, TEST_ROUTES } from "../definition/testing";
-import { NavigationService } from "../shell";
-import { configureCrashScope, crashReporterOptions } from "../engagement";
+} from "../../platform/web";
+import { makeTestConfig, TEST_ROUTES } from "../../definition/testing";
+import { NavigationService } from "../../shell";
+import { configureCrashScope, crashReporterOptions } from "../../engagement";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 
 interface SentEvent {
@@ -127,7 +127,7 @@ describe("crash reports", () => {
       const prints: string[] = [];
       const loads = vi.fn(async (): Promise<SentrySdk> => {
         if (!online) throw new TypeError("Failed to fetch dynamically imported module");
-        return import("../platform/web/sentrySdk");
+        return import("../../platform/web/sentrySdk");
       });
       const reporter = new SentryCrashReporter({
         transport: recordingTransport,

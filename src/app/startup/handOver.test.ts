@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { withFirstPage } from "../../tools/prerenderFirstPage.mjs";
-import { launchScreen } from "../../tools/launchScreen.mjs";
+import { withFirstPage } from "../../../tools/prerenderFirstPage.mjs";
+import { launchScreen } from "../../../tools/launchScreen.mjs";
 import {
   DocumentHandOver,
   drawnState,

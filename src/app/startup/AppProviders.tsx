@@ -1,13 +1,17 @@
 import type { ReactNode } from "react";
-import { AdsServicesContext, type AdsServices } from "../ads";
-import { DashboardServicesContext, launchExternalLink, type DashboardServices } from "../dashboard";
-import { createGalleryCode, GalleryServicesContext, type GalleryServices } from "../gallery";
-import { AboutServicesContext, type AboutServices } from "../about";
-import { WebPageServicesContext, type WebPageServices } from "../webview";
-import { EngagementServicesContext, type EngagementServices } from "../engagement";
+import { AdsServicesContext, type AdsServices } from "../../ads";
+import {
+  DashboardServicesContext,
+  launchExternalLink,
+  type DashboardServices,
+} from "../../dashboard";
+import { createGalleryCode, GalleryServicesContext, type GalleryServices } from "../../gallery";
+import { AboutServicesContext, type AboutServices } from "../../about";
+import { WebPageServicesContext, type WebPageServices } from "../../webview";
+import { EngagementServicesContext, type EngagementServices } from "../../engagement";
 import type { AppServices } from "./createAppServices";
-import { loadPorts, portOnDemand } from "./lazyPorts";
-import type { AppPlatform } from "./platform";
+import { loadPorts, portOnDemand } from "../lazyPorts";
+import type { AppPlatform } from "../platform";
 
 /** What the pages of each subsystem get from outside, one entry per subsystem. */
 export interface UiServices {

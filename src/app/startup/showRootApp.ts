@@ -1,11 +1,11 @@
 // The start-up's last phase: the root app created (the rate prompt's set-up) and shown through the
 // hand-over, its drawing code fetched, and fetched again where the network let it down.
-import { errorText } from "../platform/errorText";
-import { isCodeFetchFailure, isRestartNeeded, retryingImport } from "../platform/onDemand";
-import { chooseAppLocale } from "../shell";
+import { errorText } from "../../platform/errorText";
+import { isCodeFetchFailure, isRestartNeeded, retryingImport } from "../../platform/onDemand";
+import { chooseAppLocale } from "../../shell";
 import type { AppServices } from "./createAppServices";
 import { afterNextFrame, type DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "./platform";
+import type { AppPlatform } from "../platform";
 
 /**
  * The code that draws the app: the UI toolkit, the root app and its pages. Nothing of it is needed

@@ -1,14 +1,14 @@
 import { Suspense, type ReactNode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
-import { argbToCss, onPrimarySurfaceColor, primarySurfaceColor } from "../definition";
-import { errorText } from "../platform/errorText";
-import { loadFontFaces, type AppLocale, type LocaleResources } from "../shell";
+import { argbToCss, onPrimarySurfaceColor, primarySurfaceColor } from "../../definition";
+import { errorText } from "../../platform/errorText";
+import { loadFontFaces, type AppLocale, type LocaleResources } from "../../shell";
 import { AppTree, attachPlatform, buildRootApp, type BuiltApp } from "./appRoot";
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import type { DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "./platform";
-import type { ResumePoint } from "../platform/ports";
+import type { AppPlatform } from "../platform";
+import type { ResumePoint } from "../../platform/ports";
 
 /** What the page's #root holds: the built app under the root's error boundary. */
 export function rootTree(
