@@ -32,7 +32,7 @@ import { createBuildTimePlatform } from "./buildTimePlatform";
 import { createAppServices } from "./startup/createAppServices";
 import { rootTree } from "./startup/drawRootApp";
 import { drawnState } from "./startup/handOver";
-import { DEFAULT_API_LEVEL } from "./platformOfBuild";
+import { DEFAULT_API_LEVEL } from "./platforms/platformOfBuild";
 
 /** The definition this build is of: built once, shared by every step below. */
 function definition(): AppConfig {

@@ -43,7 +43,7 @@ import {
 import type { GalleryPageCode } from "../gallery";
 import { AppTree, attachPlatform, buildRootApp } from "./startup/appRoot";
 import { createAppServices, type AppServices } from "./startup/createAppServices";
-import type { AppPlatform, AttachedApp } from "./platform";
+import type { AppPlatform, AttachedApp } from "./platforms/platform";
 
 /** The store host the harness's app shares its address on. */
 export const TEST_STORE_HOST = "https://store.example";

@@ -10,8 +10,8 @@ import { AboutServicesContext, type AboutServices } from "../../about";
 import { WebPageServicesContext, type WebPageServices } from "../../webview";
 import { EngagementServicesContext, type EngagementServices } from "../../engagement";
 import type { AppServices } from "./createAppServices";
-import { loadPorts, portOnDemand } from "../lazyPorts";
-import type { AppPlatform } from "../platform";
+import { loadPorts, portOnDemand } from "../platforms/lazyPorts";
+import type { AppPlatform } from "../platforms/platform";
 
 /** What the pages of each subsystem get from outside, one entry per subsystem. */
 export interface UiServices {

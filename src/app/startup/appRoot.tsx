@@ -18,7 +18,7 @@ import { AboutPage, InAppShareSheet, shareApp } from "../../about";
 import { LaunchNoticeHost, rateDialogOver } from "../../engagement";
 import { AppProviders, uiServicesOf, type UiServices } from "./AppProviders";
 import type { AppServices } from "./createAppServices";
-import type { AppPlatform } from "../platform";
+import type { AppPlatform } from "../platforms/platform";
 import type { ResumePoint } from "../../platform/ports";
 
 /** What the root app is built with besides the platform and the services. */

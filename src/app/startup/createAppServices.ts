@@ -4,7 +4,7 @@ import { NavigationService } from "../../shell";
 import { BannerController, InterstitialController } from "../../ads";
 import { ServiceClient } from "../../service";
 import { AnalyticsClient, LaunchNoticeModel, RatePromptService } from "../../engagement";
-import type { AppPlatform } from "../platform";
+import type { AppPlatform } from "../platforms/platform";
 
 /** The app's process-wide services: made once at start-up, never replaced. */
 export interface AppServices {

@@ -7,7 +7,7 @@ import { AppTree, attachPlatform, buildRootApp, type BuiltApp } from "./appRoot"
 import type { AppServices } from "./createAppServices";
 import { CrashBoundary, raiseUncaught } from "./CrashBoundary";
 import type { DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "../platform";
+import type { AppPlatform } from "../platforms/platform";
 import type { ResumePoint } from "../../platform/ports";
 
 /** What the page's #root holds: the built app under the root's error boundary. */

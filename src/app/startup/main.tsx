@@ -3,7 +3,7 @@ import "./earlyFaces";
 import { buildSettings } from "../../definition";
 import { appConfig } from "virtual:app";
 import { DocumentHandOver } from "./handOver";
-import { createPlatform } from "../platformOfBuild";
+import { createPlatform } from "../platforms/platformOfBuild";
 import { runStartup } from "./startup";
 
 const settings = buildSettings();

@@ -5,7 +5,7 @@ import { isCodeFetchFailure, isRestartNeeded, retryingImport } from "../../platf
 import { chooseAppLocale } from "../../shell";
 import type { AppServices } from "./createAppServices";
 import { afterNextFrame, type DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "../platform";
+import type { AppPlatform } from "../platforms/platform";
 
 /**
  * The code that draws the app: the UI toolkit, the root app and its pages. Nothing of it is needed

@@ -4,7 +4,7 @@ import { startAds } from "../../ads";
 import { configureCrashScope, crashReporterOptions, FirebaseAnalyticsSink } from "../../engagement";
 import { createAppServices, type AppServices } from "./createAppServices";
 import type { DocumentHandOver } from "./handOver";
-import type { AppPlatform } from "../platform";
+import type { AppPlatform } from "../platforms/platform";
 import { showRootApp } from "./showRootApp";
 
 /** The app that starts: its definition, and the document it hands over to. */

@@ -1,10 +1,10 @@
-import type { ShareSheet, WallpaperService } from "../platform/ports";
+import type { ShareSheet, WallpaperService } from "../../platform/ports";
 import {
   BrowserDeviceInfo,
   FetchHttpClientFactory,
   FirebaseWebStarter,
   LocalStoragePreferencesProvider,
-} from "../platform/web";
+} from "../../platform/web";
 import {
   BUILDER_SERVICE_PROXY_PATH,
   createAdStandIns,
@@ -18,8 +18,8 @@ import {
   readDemoSettings,
   RecordingAnalyticsAgent,
   routeToLocalBuilderService,
-} from "../platform/demo";
-import type { BuildSettings } from "../definition";
+} from "../../platform/demo";
+import type { BuildSettings } from "../../definition";
 import { createBrowserPorts } from "./browserPorts";
 import { offlineCrashTransport } from "./crashTransport";
 import { lazyPort } from "./lazyPorts";
@@ -102,11 +102,11 @@ export function createDemoPlatform(
     ),
     ...adStandIns,
     shareSheet: lazyPort(
-      () => import("../platform/demo/recordingShareSheet"),
+      () => import("../../platform/demo/recordingShareSheet"),
       ({ RecordingShareSheet }): ShareSheet => new RecordingShareSheet(diagnostics, ownSheetOnly),
     ),
     wallpaper: lazyPort(
-      () => import("../platform/demo/demoWallpaperService"),
+      () => import("../../platform/demo/demoWallpaperService"),
       ({ DemoWallpaperService }): WallpaperService =>
         new DemoWallpaperService(demo.wallpaper, diagnostics),
     ),

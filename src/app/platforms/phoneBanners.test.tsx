@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { BannerUnit } from "../definition";
-import { TEST_ROUTES } from "../definition/testing";
-import type { FakeAdSdk } from "../platform/fake";
-import { AdMobAdSdk, type AdMobPlugin } from "../platform/phone";
-import { AdMobPluginStandIn } from "../platform/phone/testing";
-import { EMPTY_PAGES, renderApp } from "./testing";
+import { BannerUnit } from "../../definition";
+import { TEST_ROUTES } from "../../definition/testing";
+import type { FakeAdSdk } from "../../platform/fake";
+import { AdMobAdSdk, type AdMobPlugin } from "../../platform/phone";
+import { AdMobPluginStandIn } from "../../platform/phone/testing";
+import { EMPTY_PAGES, renderApp } from "../testing";
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import type { WallpaperService } from "../platform/ports";
+import type { WallpaperService } from "../../platform/ports";
 import {
   BrowserDeviceInfo,
   FetchHttpClientFactory,
@@ -9,8 +9,8 @@ import {
   NullConsentSdk,
   NullConsentStringCleaner,
   SentryCrashReporter,
-} from "../platform/web";
-import type { BuildSettings } from "../definition";
+} from "../../platform/web";
+import type { BuildSettings } from "../../definition";
 import { createBrowserPorts } from "./browserPorts";
 import { offlineCrashTransport } from "./crashTransport";
 import { lazyPort } from "./lazyPorts";
@@ -48,7 +48,7 @@ export function createReleasePlatform(
     consentStringCleaner: new NullConsentStringCleaner(),
     shareSheet: browser.shareSheet(),
     wallpaper: lazyPort(
-      () => import("../platform/web/browserWallpaperService"),
+      () => import("../../platform/web/browserWallpaperService"),
       async ({ BrowserWallpaperService }): Promise<WallpaperService> => {
         const app = await browser.app;
         return new BrowserWallpaperService({

@@ -1,6 +1,6 @@
-import type { BuildSettings } from "../definition";
-import { MIN_AD_API_LEVEL } from "../ads";
-import { DEFAULT_API_LEVEL as DEMO_API_LEVEL } from "../platform/demo";
+import type { BuildSettings } from "../../definition";
+import { MIN_AD_API_LEVEL } from "../../ads";
+import { DEFAULT_API_LEVEL as DEMO_API_LEVEL } from "../../platform/demo";
 import { createDemoPlatform } from "./demoPlatform";
 import { createPhonePlatform } from "./phonePlatform";
 import type { AppPlatform } from "./platform";

@@ -1,4 +1,4 @@
-import type { CrashTransportFactory, SentrySdk } from "../platform/web";
+import type { CrashTransportFactory, SentrySdk } from "../../platform/web";
 
 /** How the crash SDK carries one report; by default its own, over the network. */
 export type CrashSender = (sdk: SentrySdk) => ReturnType<CrashTransportFactory>;

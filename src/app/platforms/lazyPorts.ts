@@ -1,5 +1,5 @@
-import type { EmbeddedWebView, WebView } from "../platform/ports";
-import { OnDemand, retryingImport } from "../platform/onDemand";
+import type { EmbeddedWebView, WebView } from "../../platform/ports";
+import { OnDemand, retryingImport } from "../../platform/onDemand";
 
 /** A port whose operations all answer promises. */
 type AsyncPort<T> = {

@@ -4,7 +4,7 @@ import type {
   ShareSheet,
   StoreLauncher,
   WallpaperService,
-} from "../platform/ports";
+} from "../../platform/ports";
 import {
   BrowserAppRestarter,
   BrowserDebugPrint,
@@ -13,7 +13,7 @@ import {
   SentryCrashReporter,
   SystemClock,
   type SentrySdk,
-} from "../platform/web";
+} from "../../platform/web";
 import {
   AdMobAdSdk,
   AdMobConsentSdk,
@@ -31,9 +31,9 @@ import {
   ShellPreferencesProvider,
   ShellSystemBars,
   ShellUrlLauncher,
-} from "../platform/phone";
-import type { BuildSettings } from "../definition";
-import { retryingImport } from "../platform/onDemand";
+} from "../../platform/phone";
+import type { BuildSettings } from "../../definition";
+import { retryingImport } from "../../platform/onDemand";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 import type { AppPlatform, AttachedApp } from "./platform";
 
@@ -50,7 +50,7 @@ export const NATIVE_CRASH_START_LATEST_MS = 3_000;
  */
 export function createPhoneCrashReporter(
   print: (line: string) => void,
-  loadSdk: () => Promise<SentrySdk> = () => import("../platform/phone/sentryCapacitorSdk"),
+  loadSdk: () => Promise<SentrySdk> = () => import("../../platform/phone/sentryCapacitorSdk"),
 ): SentryCrashReporter {
   return new SentryCrashReporter({
     loadSdk,
@@ -81,7 +81,7 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
   // Not on demand: the filesystem plugin's browser side imports the plugin's own entry, which
   // would otherwise share a chunk with this adapter. Both are small.
   const files = new ShellFileSystem();
-  const clipboardCode = retryingImport(() => import("../platform/web/browserShareSheet"));
+  const clipboardCode = retryingImport(() => import("../../platform/web/browserShareSheet"));
   return {
     preferences: new ShellPreferencesProvider(),
     deviceInfo: new ShellDeviceInfo(),
@@ -90,7 +90,7 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
     printer,
     urlLauncher: new ShellUrlLauncher(),
     storeLauncher: lazyPort(
-      () => import("../platform/phone/shellStoreLauncher"),
+      () => import("../../platform/phone/shellStoreLauncher"),
       ({ ShellStoreLauncher }): StoreLauncher => new ShellStoreLauncher(settings.storeWebHost),
     ),
     // Reports that cannot be sent offline wait in the native SDK's own store.
@@ -107,7 +107,7 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
     consentSdk: new AdMobConsentSdk(),
     consentStringCleaner: new ShellConsentStringCleaner(),
     shareSheet: lazyPort(
-      () => import("../platform/phone/shellShareSheet"),
+      () => import("../../platform/phone/shellShareSheet"),
       async ({ ShellShareSheet }): Promise<ShareSheet> => {
         const attached = await app;
         // Where the system has no sheet (the plugin's browser side), the app's own sheet takes
@@ -127,24 +127,24 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
         clipboardCode().then(({ copyTextToClipboard }) => copyTextToClipboard(text)),
     },
     assets: lazyPort(
-      () => import("../platform/web/fetchAssetReader"),
+      () => import("../../platform/web/fetchAssetReader"),
       ({ FetchAssetReader }): AssetReader =>
         new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
     ),
     files,
     wallpaper: lazyPort(
-      () => import("../platform/phone/shellWallpaper"),
+      () => import("../../platform/phone/shellWallpaper"),
       ({ ShellWallpaperService }): WallpaperService => new ShellWallpaperService(),
     ),
     connectivity: new ShellConnectivity(),
     hostResolver: lazyPort(
-      () => import("../platform/web/fetchHostResolver"),
+      () => import("../../platform/web/fetchHostResolver"),
       ({ FetchHostResolver }): HostResolver => new FetchHostResolver(),
     ),
     // Pages open inside the app in a frame, as in the browser build; the phone's web view
     // shows what a browser shows.
     webView: lazyWebView(
-      () => import("../platform/web/iframeWebView"),
+      () => import("../../platform/web/iframeWebView"),
       ({ IframeWebView }) => new IframeWebView(),
     ),
     restarter: new BrowserAppRestarter(window),

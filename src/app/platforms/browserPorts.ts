@@ -7,7 +7,7 @@ import type {
   LaunchMode,
   ShareSheet,
   StoreLauncher,
-} from "../platform/ports";
+} from "../../platform/ports";
 import {
   BrowserAppRestarter,
   BrowserConnectivity,
@@ -23,10 +23,10 @@ import {
   sentrySdkLoader,
   type BrowserShareSheetOptions,
   type SentrySdk,
-} from "../platform/web";
-import type { BuildSettings } from "../definition";
+} from "../../platform/web";
+import type { BuildSettings } from "../../definition";
 import type { AppPlatform, AttachedApp } from "./platform";
-import { retryingImport } from "../platform/onDemand";
+import { retryingImport } from "../../platform/onDemand";
 import { lazyPort, lazyWebView } from "./lazyPorts";
 
 /** The longest what waits for the first page waits before it goes ahead anyway. */
@@ -102,11 +102,11 @@ export function createBrowserPorts(
     void firstPage.then(() => registerServiceWorker(serviceWorker, import.meta.env.BASE_URL));
   }
   const files = lazyPort(
-    () => import("../platform/web/memoryFileSystem"),
+    () => import("../../platform/web/memoryFileSystem"),
     ({ MemoryFileSystem }): FileSystem => new MemoryFileSystem(record.temporaryFile),
   );
   const readFile = (path: string) => files.readFile(path);
-  const clipboardCode = retryingImport(() => import("../platform/web/browserShareSheet"));
+  const clipboardCode = retryingImport(() => import("../../platform/web/browserShareSheet"));
   const loadSentrySdk = sentrySdkLoader();
   return {
     ports: {
@@ -118,7 +118,7 @@ export function createBrowserPorts(
       printer: new ConsolePrinter(record.print),
       urlLauncher: new BrowserUrlLauncher(undefined, record.launch),
       storeLauncher: lazyPort(
-        () => import("../platform/web/browserStoreLauncher"),
+        () => import("../../platform/web/browserStoreLauncher"),
         ({ BrowserStoreLauncher }): StoreLauncher =>
           new BrowserStoreLauncher(settings.storeWebHost, undefined, record.storeLaunch),
       ),
@@ -131,18 +131,18 @@ export function createBrowserPorts(
           clipboardCode().then(({ copyTextToClipboard }) => copyTextToClipboard(text)),
       },
       assets: lazyPort(
-        () => import("../platform/web/fetchAssetReader"),
+        () => import("../../platform/web/fetchAssetReader"),
         ({ FetchAssetReader }): AssetReader =>
           new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
       ),
       files,
       connectivity: new BrowserConnectivity(),
       hostResolver: lazyPort(
-        () => import("../platform/web/fetchHostResolver"),
+        () => import("../../platform/web/fetchHostResolver"),
         ({ FetchHostResolver }): HostResolver => new FetchHostResolver(),
       ),
       webView: lazyWebView(
-        () => import("../platform/web/iframeWebView"),
+        () => import("../../platform/web/iframeWebView"),
         ({ IframeWebView }) => new IframeWebView(),
       ),
       restarter: new BrowserAppRestarter(window),
@@ -154,7 +154,7 @@ export function createBrowserPorts(
     firstPage,
     shareSheet: (options = {}) =>
       lazyPort(
-        () => import("../platform/web/browserShareSheet"),
+        () => import("../../platform/web/browserShareSheet"),
         async ({ BrowserShareSheet }): Promise<ShareSheet> => {
           const attached = await app;
           // Files come from the temporary directory; where the browser cannot take them, the

@@ -1,4 +1,4 @@
-import type { HistoryBinding, Navigator } from "../platform/navigator";
+import type { HistoryBinding, Navigator } from "../../platform/navigator";
 import type {
   AdSdk,
   AnalyticsAgent,
@@ -26,7 +26,7 @@ import type {
   UrlLauncher,
   WallpaperService,
   WebView,
-} from "../platform/ports";
+} from "../../platform/ports";
 
 /**
  * What a platform gives the app: one adapter per outside service, nothing else. A platform is a

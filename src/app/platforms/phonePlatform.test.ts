@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { SentrySdk } from "../platform/web";
-import { makeTestConfig } from "../definition/testing";
-import { crashReporterOptions } from "../engagement";
+import type { SentrySdk } from "../../platform/web";
+import { makeTestConfig } from "../../definition/testing";
+import { crashReporterOptions } from "../../engagement";
 import { createPhoneCrashReporter, NATIVE_CRASH_START_LATEST_MS } from "./phonePlatform";
 
 /**

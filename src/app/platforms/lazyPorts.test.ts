@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { AssetReader, WebView, WebViewEvents } from "../platform/ports";
-import { SocketFailure } from "../platform/ports";
-import { FakeWebView } from "../platform/fake";
+import type { AssetReader, WebView, WebViewEvents } from "../../platform/ports";
+import { SocketFailure } from "../../platform/ports";
+import { FakeWebView } from "../../platform/fake";
 import { lazyPort, lazyWebView, loadPorts, portOnDemand } from "./lazyPorts";
 
 /** An asset reader's module whose download fails the first `failures` times. */
