@@ -12,7 +12,7 @@ import { firstScreenFontsPlugin } from "./firstScreenFonts.mjs";
 import { prerenderFirstPagePlugin } from "./prerenderFirstPage.mjs";
 
 /** The module that answers the build's questions about the app's definition. */
-export const BUILD_REPORT = "/src/app/buildReport.tsx";
+export const BUILD_REPORT = "/src/app/build/buildEntry.tsx";
 
 /** The text families the build bundles, each with the CSS stack it is drawn with. */
 const FONT_STACKS_ID = "virtual:app-fonts";

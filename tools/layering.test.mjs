@@ -214,8 +214,8 @@ describe("entry through the index", () => {
     ],
     [
       "a build-time runner taking the definition check",
-      "src/app/definitionReport.ts",
-      'import { checkDefinition } from "../definition/check";',
+      "src/app/build/definitionCheck.ts",
+      'import { checkDefinition } from "../../definition/check";',
       null,
     ],
     [
@@ -445,7 +445,7 @@ checkLint("what tools/ may take from src/", [
   [
     "the build's runner loading the build report",
     "tools/appBuild.mjs",
-    'const report = import("../src/app/buildReport.tsx");',
+    'const report = import("../src/app/build/buildEntry.tsx");',
     null,
   ],
   [

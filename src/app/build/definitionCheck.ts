@@ -1,15 +1,15 @@
-// Read by the build (through the build report, buildReport.tsx), not part of the app: the faults
+// Read by the build (through its way into the app, buildEntry.tsx), not part of the app: the faults
 // of this app's definition against what the build bundles. Any fault fails the build.
-import { registeredFontFamilies } from "../definition";
+import { registeredFontFamilies } from "../../definition";
 import {
   checkDefinitionOf,
   definitionWarnings as warningsOf,
   formatDefinitionWarning,
   type DefinitionFault,
-} from "../definition/check";
+} from "../../definition/check";
 import { appConfig } from "virtual:app";
 
-export { formatDefinitionFaults } from "../definition/check";
+export { formatDefinitionFaults } from "../../definition/check";
 
 /** What the build reads from the project's files for the check. */
 export interface BuildSources {

@@ -1,11 +1,11 @@
 // What the build learns of the app's definition, as the build loads it: in Node, with no window
 // (the test runs in no simulated browser), on the platform made for drawing at build time.
 import { describe, expect, it } from "vitest";
-import { AppConfig } from "../definition";
-import { makeTestConfig, TEST_NOTICE_TEXT, TEST_ROUTES } from "../definition/testing";
-import { US_ENGLISH_LOCALE } from "../shell";
-import { definitionTexts, firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildReport";
-import { drawnState } from "./startup/handOver";
+import { AppConfig } from "../../definition";
+import { makeTestConfig, TEST_NOTICE_TEXT, TEST_ROUTES } from "../../definition/testing";
+import { US_ENGLISH_LOCALE } from "../../shell";
+import { definitionTexts, firstScreenTexts, fontFaces, prerenderFirstPage } from "./buildEntry";
+import { drawnState } from "../startup/handOver";
 
 describe("the build report", () => {
   it("draws the first page with no window, every class of its markup styled", async () => {

@@ -1,6 +1,6 @@
-import type { HistoryBinding } from "../platform/navigator";
-import type { DevLog, Preferences } from "../platform/ports";
-import type { AppPlatform } from "./platforms/platform";
+import type { HistoryBinding } from "../../platform/navigator";
+import type { DevLog, Preferences } from "../../platform/ports";
+import type { AppPlatform } from "../platforms/platform";
 
 /** What the build's platform answers of the device the first page is drawn for. */
 export interface BuildTimeDevice {

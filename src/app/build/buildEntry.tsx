@@ -7,8 +7,8 @@ import { prerender } from "react-dom/static";
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import createEmotionServer from "@emotion/server/create-instance";
-import { MIN_AD_API_LEVEL } from "../ads";
-import { dashboardTexts } from "../dashboard";
+import { MIN_AD_API_LEVEL } from "../../ads";
+import { dashboardTexts } from "../../dashboard";
 import {
   buildSettings,
   contrastFindings,
@@ -18,21 +18,21 @@ import {
   textFacesOf,
   type AppConfig,
   type TextFace,
-} from "../definition";
+} from "../../definition";
 import {
   ownTextFaces,
   pageTheme,
   titleBarTextStyle,
   US_ENGLISH_LOCALE,
   type LocaleResources,
-} from "../shell";
+} from "../../shell";
 import { appConfig, identity } from "virtual:app";
-import { buildRootApp } from "./startup/appRoot";
+import { buildRootApp } from "../startup/appRoot";
 import { createBuildTimePlatform } from "./buildTimePlatform";
-import { createAppServices } from "./startup/createAppServices";
-import { rootTree } from "./startup/drawRootApp";
-import { drawnState } from "./startup/handOver";
-import { DEFAULT_API_LEVEL } from "./platforms/platformOfBuild";
+import { createAppServices } from "../startup/createAppServices";
+import { rootTree } from "../startup/drawRootApp";
+import { drawnState } from "../startup/handOver";
+import { DEFAULT_API_LEVEL } from "../platforms/platformOfBuild";
 
 /** The definition this build is of: built once, shared by every step below. */
 function definition(): AppConfig {
@@ -41,7 +41,7 @@ function definition(): AppConfig {
 
 // The definition's check: its faults against what the build reads from the project's files (the
 // picture list, the icon fonts' glyphs), and how the build prints them when it stops.
-export { definitionFaults, definitionWarnings, formatDefinitionFaults } from "./definitionReport";
+export { definitionFaults, definitionWarnings, formatDefinitionFaults } from "./definitionCheck";
 
 /** What the phone's Android project takes from the app. */
 export interface PhoneIdentity {
