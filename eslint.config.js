@@ -278,8 +278,10 @@ const BUILD_ENTRIES = {
   app: {
     "build/buildEntry.{ts,tsx}":
       "the build's way into the app: what the build needs to know of the definition, loaded through Vite",
-    "startup/handOver.{ts,mjs,d.mts}":
+    "startup/handOverContract.{mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",
+    "startup/startFailureNotice.{mjs,d.mts}":
+      "the notice that the app could not be loaded, which the document's own script shows too",
   },
 };
 

@@ -3,7 +3,8 @@
 // app's own icon. The browser draws it from the document alone, with no script, no web font and
 // nothing more to fetch, so the first paint comes as soon as the document has arrived.
 import { readFileSync } from "node:fs";
-import { entryFailureScript, LAUNCH_SCREEN_ID } from "../src/app/startup/handOver.ts";
+import { LAUNCH_SCREEN_ID } from "../src/app/startup/handOverContract.mjs";
+import { entryFailureScript } from "../src/app/startup/startFailureNotice.mjs";
 import { opaqueColour } from "./webApp.mjs";
 
 /** Where index.html wants the launch screen. */

@@ -2,6 +2,7 @@
 // identity, read from its definition through the build's own report (checked as a build checks
 // it), with the build settings the definition reads.
 import { loadEnv, runnerImport } from "vite";
+import { loadBuildReport } from "../appBuild.mjs";
 import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
 import { appFileFaults, definitionCheckSources } from "../definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
@@ -41,14 +42,6 @@ export async function readAppIdentity({ app, settings }) {
     __SENTRY_DEBUG__: "false",
     __SENTRY_TRACING__: "false",
   };
-  // The runner's module imports the app's own TypeScript (the hand-over's names), so it is loaded
-  // through Vite as the build's configuration is.
-  const { module: runner } = await runnerImport("/tools/appBuild.mjs", {
-    configFile: false,
-    logLevel: "silent",
-  });
-  /** @type {typeof import("../appBuild.mjs")} */
-  const { loadBuildReport } = runner;
   const report = await loadBuildReport({
     define,
     plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],

@@ -1,42 +1,31 @@
 // The hand-over from the document to the app. When the app is built, the document gets a launch
 // screen and, hidden in #root, the first page as the app draws it for one outcome of the start-up;
 // when start-up hands over, the app shows that page at once where it would draw the very same one,
-// and takes it over in place once its code has arrived. Both sides import this module: the build
-// steps for the ids, the attribute and the drawn state; the start-up for the rule that decides and
-// for the hand-over's own steps. It imports nothing of the app, so a build step can load it alone.
+// and takes it over in place once its code has arrived. The contract both sides share (the ids,
+// the attribute, the drawn state and the rule that decides) is the plain module beside it, which
+// the build steps load alone; this is the running app's side.
+import {
+  DRAWN_FOR_ATTRIBUTE,
+  LAUNCH_SCREEN_ID,
+  ROOT_ID,
+  takesOver,
+  type FirstPageOutcome,
+} from "./handOverContract.mjs";
+import {
+  START_FAILURE_ID,
+  START_FAILURE_TEXTS,
+  startFailureNotice,
+} from "./startFailureNotice.mjs";
 
-/** The id of the launch screen, which the document shows until the app's first page is shown. */
-export const LAUNCH_SCREEN_ID = "launch-screen";
-
-/** The id of the element that holds the app. */
-export const ROOT_ID = "root";
-
-/** Marks a #root that holds the first page drawn when the app was built; its value is `drawnState`. */
-export const DRAWN_FOR_ATTRIBUTE = "data-prerendered";
-
-/** What of the start-up's outcome the first page's drawing depends on. */
-export interface FirstPageOutcome {
-  /** How many banner units the ad start-up registered: the page keeps a place for a banner. */
-  readonly bannerUnits: number;
-  /** The locale the app's texts and direction follow. */
-  readonly locale: { readonly locale: string; readonly direction: "ltr" | "rtl" };
-  /** Whether the app opens on its start page alone (not on pages it comes back to). */
-  readonly startPageAlone: boolean;
-}
-
-/** The state a first page is drawn in, as text: what the build writes and the app compares. */
-export function drawnState({ bannerUnits, locale, startPageAlone }: FirstPageOutcome): string {
-  const pages = startPageAlone ? "start" : "resumed";
-  return `banners:${bannerUnits} ${locale.locale} ${locale.direction} ${pages}`;
-}
-
-/**
- * The one rule of the hand-over: the app takes over the page the document holds (drawn for
- * `drawnFor`, or none) only where it would draw the very same page for `outcome`.
- */
-export function takesOver(drawnFor: string | null, outcome: FirstPageOutcome): boolean {
-  return drawnFor !== null && drawnFor === drawnState(outcome);
-}
+export {
+  DRAWN_FOR_ATTRIBUTE,
+  LAUNCH_SCREEN_ID,
+  ROOT_ID,
+  drawnState,
+  takesOver,
+  type FirstPageOutcome,
+} from "./handOverContract.mjs";
+export { START_FAILURE_TEXTS, entryFailureScript } from "./startFailureNotice.mjs";
 
 /** How long a page that draws no frames (a tab in the background) makes `afterNextFrame` wait. */
 const NO_FRAME_MS = 100;
@@ -56,21 +45,11 @@ export function afterNextFrame(then: () => void): void {
   setTimeout(once, NO_FRAME_MS);
 }
 
-/** What the page says when the app's code cannot be loaded at all: calm, and what to do. */
-export const START_FAILURE_TEXTS = {
-  title: "The app could not be loaded",
-  message: "Please, check the internet connection and try again.",
-  retry: "Try again",
-} as const;
-
 /** Marks the control a finger is on while the drawn page waits for the app: it looks pressed. */
 const HELD_PRESS_ATTRIBUTE = "data-held-press";
 
 /** What the page's own controls count as: what a tap on the drawn page lands in. */
 const PRESSABLE = 'button, a[href], [role="button"], [role="link"]';
-
-/** The id of the notice that the app's code could not be loaded. */
-const START_FAILURE_ID = "start-failure";
 
 /** The longest the first page's shown signal waits for a quiet moment after its pictures. */
 const QUIET_MOMENT_LATEST_MS = 2000;
@@ -265,64 +244,5 @@ function picturesArrived(page: HTMLElement): Promise<unknown> {
             picture.addEventListener("error", () => resolve(), { once: true });
           }),
       ),
-  );
-}
-
-/**
- * The notice that the app's code could not be loaded, at the bottom of the screen, focused. It
- * reads nothing but its arguments, so the document's own script (`entryFailureScript`) carries it
- * too, for when not even the app's entry arrives.
- */
-function startFailureNotice(
-  document: Document,
-  retry: () => void,
-  texts: typeof START_FAILURE_TEXTS,
-  id: string,
-): void {
-  const notice = document.createElement("div");
-  notice.id = id;
-  notice.setAttribute("role", "alertdialog");
-  notice.setAttribute("aria-labelledby", `${id}-title`);
-  notice.setAttribute("aria-describedby", `${id}-message`);
-  notice.style.cssText = [
-    "position:fixed;left:16px;right:16px;bottom:max(16px,env(safe-area-inset-bottom));",
-    "z-index:2001;padding:16px;border-radius:4px;background:#323232;color:#fff;",
-    "font:400 14px/20px system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)",
-  ].join("");
-  const title = document.createElement("p");
-  title.id = `${id}-title`;
-  title.style.cssText = "margin:0 0 4px;font-weight:500;font-size:16px";
-  title.textContent = texts.title;
-  const message = document.createElement("p");
-  message.id = `${id}-message`;
-  message.style.cssText = "margin:0";
-  message.textContent = texts.message;
-  const button = document.createElement("button");
-  button.type = "button";
-  button.textContent = texts.retry;
-  button.style.cssText = [
-    "display:block;margin:8px -8px -8px auto;min-height:48px;padding:0 8px;border:0;",
-    "background:none;color:#fff;font:500 14px system-ui,sans-serif;text-transform:uppercase",
-  ].join("");
-  button.addEventListener("click", retry, { once: true });
-  notice.append(title, message, button);
-  document.body.append(notice);
-  button.focus({ focusVisible: false });
-}
-
-/**
- * The document's own script, written inline ahead of the app's entry when the app is built: where
- * the entry, or a file it imports, cannot be fetched, nothing of the app runs at all, and this
- * ends the launch screen's wait in the start-failure notice, whose "Try again" loads the page
- * again. Classic script of the oldest form, since it runs before anything else is known.
- */
-export function entryFailureScript(): string {
-  const id = JSON.stringify(START_FAILURE_ID);
-  return (
-    'addEventListener("error",function(event){var script=event.target;' +
-    'if(!(script instanceof HTMLScriptElement)||script.type!=="module"' +
-    `||document.getElementById(${id}))return;` +
-    `(${startFailureNotice.toString()})(document,function(){location.reload()},` +
-    `${JSON.stringify(START_FAILURE_TEXTS)},${id})},true);`
   );
 }
