@@ -1,23 +1,15 @@
 import type {
-  AssetReader,
   DeviceOrientation,
-  DevLogRecord,
   FileSystem,
-  HostResolver,
   LaunchMode,
   ShareSheet,
   StoreLauncher,
 } from "../../platform/ports";
 import {
-  BrowserAppRestarter,
   BrowserConnectivity,
-  BrowserDebugPrint,
   BrowserHistoryBinding,
   BrowserOrientationSetting,
   BrowserUrlLauncher,
-  ConsolePrinter,
-  RecordingDevLog,
-  SystemClock,
   VisibilityLifecycle,
   registerServiceWorker,
   sentrySdkLoader,
@@ -26,16 +18,11 @@ import {
 } from "../../platform/web";
 import type { BuildSettings } from "../../definition";
 import type { AppPlatform, AttachedApp } from "./platform";
-import { retryingImport } from "../../platform/onDemand";
-import { lazyPort, lazyWebView } from "./lazyPorts";
-
-/** The longest what waits for the first page waits before it goes ahead anyway. */
-const CRASH_SDK_LATEST_MS = 10_000;
+import { lazyPort } from "./lazyPorts";
+import { createWebViewPorts, firstPageOrLatest, type WebViewRecorders } from "./webViewPorts";
 
 /** Where a browser platform hears what its adapters did (the demo's diagnostics); all optional. */
-export interface BrowserRecorders {
-  readonly devLog?: (record: DevLogRecord) => void;
-  readonly print?: (line: string) => void;
+export interface BrowserRecorders extends WebViewRecorders {
   readonly launch?: (url: string, mode: LaunchMode) => void;
   readonly storeLaunch?: (storeId: string, url: string) => void;
   readonly orientations?: (orientations: readonly DeviceOrientation[]) => void;
@@ -78,9 +65,10 @@ export interface BrowserPorts {
 }
 
 /**
- * The adapters that a browser build always uses, whatever else its platform chooses. Those that
- * only the galleries, sharing, the store and the web page use load their code on first use, so the
- * first page does not carry them; `firstPageShown` settles once the app's first page is shown.
+ * The adapters that a browser build always uses, whatever else its platform chooses: the web
+ * view's own ports, which the phone shares, and the browser's. Those that only the galleries,
+ * sharing and the store use load their code on first use, so the first page does not carry them;
+ * `firstPageShown` settles once the app's first page is shown.
  */
 export function createBrowserPorts(
   settings: BuildSettings,
@@ -91,10 +79,7 @@ export function createBrowserPorts(
   const app = new Promise<AttachedApp>((resolve) => {
     attach = resolve;
   });
-  const firstPage = new Promise<void>((resolve) => {
-    void firstPageShown.then(resolve);
-    setTimeout(resolve, CRASH_SDK_LATEST_MS);
-  });
+  const firstPage = firstPageOrLatest(firstPageShown);
   // The service worker keeps the app's files for starts without a network. Fetching them all
   // would compete with the first page, so it is registered once that page is drawn.
   const serviceWorker = __SERVICE_WORKER_URL__;
@@ -106,16 +91,10 @@ export function createBrowserPorts(
     ({ MemoryFileSystem }): FileSystem => new MemoryFileSystem(record.temporaryFile),
   );
   const readFile = (path: string) => files.readFile(path);
-  const clipboardCode = retryingImport(() => import("../../platform/web/browserShareSheet"));
   const loadSentrySdk = sentrySdkLoader();
   return {
     ports: {
-      devLog: new RecordingDevLog((entry) => {
-        record.devLog?.(entry);
-        console.debug(entry.message);
-      }),
-      debugPrint: new BrowserDebugPrint(),
-      printer: new ConsolePrinter(record.print),
+      ...createWebViewPorts(record),
       urlLauncher: new BrowserUrlLauncher(undefined, record.launch),
       storeLauncher: lazyPort(
         () => import("../../platform/web/browserStoreLauncher"),
@@ -125,27 +104,8 @@ export function createBrowserPorts(
       orientation: new BrowserOrientationSetting(record.orientations),
       lifecycle: new VisibilityLifecycle(),
       history: new BrowserHistoryBinding(window),
-      clock: new SystemClock(),
-      clipboard: {
-        copyText: (text) =>
-          clipboardCode().then(({ copyTextToClipboard }) => copyTextToClipboard(text)),
-      },
-      assets: lazyPort(
-        () => import("../../platform/web/fetchAssetReader"),
-        ({ FetchAssetReader }): AssetReader =>
-          new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
-      ),
       files,
       connectivity: new BrowserConnectivity(),
-      hostResolver: lazyPort(
-        () => import("../../platform/web/fetchHostResolver"),
-        ({ FetchHostResolver }): HostResolver => new FetchHostResolver(),
-      ),
-      webView: lazyWebView(
-        () => import("../../platform/web/iframeWebView"),
-        ({ IframeWebView }) => new IframeWebView(),
-      ),
-      restarter: new BrowserAppRestarter(window),
     },
     app,
     attach: (attached) => attach(attached),

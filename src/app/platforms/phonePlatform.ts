@@ -1,19 +1,5 @@
-import type {
-  AssetReader,
-  HostResolver,
-  ShareSheet,
-  StoreLauncher,
-  WallpaperService,
-} from "../../platform/ports";
-import {
-  BrowserAppRestarter,
-  BrowserDebugPrint,
-  ConsolePrinter,
-  RecordingDevLog,
-  SentryCrashReporter,
-  SystemClock,
-  type SentrySdk,
-} from "../../platform/web";
+import type { ShareSheet, StoreLauncher, WallpaperService } from "../../platform/ports";
+import { SentryCrashReporter, type SentrySdk } from "../../platform/web";
 import {
   AdMobAdSdk,
   AdMobConsentSdk,
@@ -33,9 +19,9 @@ import {
   ShellUrlLauncher,
 } from "../../platform/phone";
 import type { BuildSettings } from "../../definition";
-import { retryingImport } from "../../platform/onDemand";
-import { lazyPort, lazyWebView } from "./lazyPorts";
+import { lazyPort } from "./lazyPorts";
 import type { AppPlatform, AttachedApp } from "./platform";
+import { createWebViewPorts } from "./webViewPorts";
 
 /**
  * The longest the start waits for the crash reporter's native side before the app runs anyway: it
@@ -64,8 +50,9 @@ export function createPhoneCrashReporter(
  * for it (preferences, device, app lifecycle and back key, app launcher and browser, share,
  * filesystem, network, screen orientation, AdMob with its consent form, Firebase Analytics, the
  * Sentry SDK for the shell) and on our own plugins for the wallpaper and the consent keys. What a
- * web view does as a browser does (the clock, the clipboard, embedded pages) stays on the
- * browser's adapters. The builder service is asked through the shell's native HTTP plugin, so its
+ * web view does as a browser does (the output channels, the clock, the clipboard, the app's files,
+ * host lookups, embedded pages, the restart) is the web view's own ports, which the browser
+ * builds share. The builder service is asked through the shell's native HTTP plugin, so its
  * answers need no cross-origin permission.
  */
 export function createPhonePlatform(settings: BuildSettings): AppPlatform {
@@ -73,21 +60,18 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
   const app = new Promise<AttachedApp>((resolve) => {
     attach = resolve;
   });
-  const devLog = new RecordingDevLog((entry) => console.debug(entry.message));
+  const webView = createWebViewPorts();
+  const { devLog, printer } = webView;
   const appEvents = new ShellAppEvents(undefined, (message) => devLog.log(message));
   // As early as the page can: until then the bars have the shell's own look.
   void new ShellSystemBars((message) => devLog.log(message)).applyAppStyle();
-  const printer = new ConsolePrinter();
   // Not on demand: the filesystem plugin's browser side imports the plugin's own entry, which
   // would otherwise share a chunk with this adapter. Both are small.
   const files = new ShellFileSystem();
-  const clipboardCode = retryingImport(() => import("../../platform/web/browserShareSheet"));
   return {
+    ...webView,
     preferences: new ShellPreferencesProvider(),
     deviceInfo: new ShellDeviceInfo(),
-    devLog,
-    debugPrint: new BrowserDebugPrint(),
-    printer,
     urlLauncher: new ShellUrlLauncher(),
     storeLauncher: lazyPort(
       () => import("../../platform/phone/shellStoreLauncher"),
@@ -100,7 +84,6 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
     orientation: new ShellOrientationSetting(),
     lifecycle: new ShellLifecycle(appEvents),
     history: new ShellBackButtonBinding((message) => devLog.log(message), appEvents),
-    clock: new SystemClock(),
     // Past the web view: the builder service answers the app, not a page of some origin.
     httpClients: new ShellHttpClientFactory(),
     adSdk: new AdMobAdSdk(),
@@ -122,32 +105,12 @@ export function createPhonePlatform(settings: BuildSettings): AppPlatform {
         });
       },
     ),
-    clipboard: {
-      copyText: (text) =>
-        clipboardCode().then(({ copyTextToClipboard }) => copyTextToClipboard(text)),
-    },
-    assets: lazyPort(
-      () => import("../../platform/web/fetchAssetReader"),
-      ({ FetchAssetReader }): AssetReader =>
-        new FetchAssetReader(new URL(import.meta.env.BASE_URL, window.location.href).href),
-    ),
     files,
     wallpaper: lazyPort(
       () => import("../../platform/phone/shellWallpaper"),
       ({ ShellWallpaperService }): WallpaperService => new ShellWallpaperService(),
     ),
     connectivity: new ShellConnectivity(),
-    hostResolver: lazyPort(
-      () => import("../../platform/web/fetchHostResolver"),
-      ({ FetchHostResolver }): HostResolver => new FetchHostResolver(),
-    ),
-    // Pages open inside the app in a frame, as in the browser build; the phone's web view
-    // shows what a browser shows.
-    webView: lazyWebView(
-      () => import("../../platform/web/iframeWebView"),
-      ({ IframeWebView }) => new IframeWebView(),
-    ),
-    restarter: new BrowserAppRestarter(window),
     attach: (attached) => attach(attached),
   };
 }
