@@ -4,6 +4,7 @@ import { errorText } from "../../platform/errorText";
 import { isCodeFetchFailure, isRestartNeeded, retryingImport } from "../../platform/onDemand";
 import { chooseAppLocale } from "../../shell";
 import type { AppServices } from "./createAppServices";
+import type { DrawOptions } from "./drawRootApp";
 import { afterNextFrame, type DocumentHandOver } from "./handOver";
 import type { AppPlatform } from "../platforms/platform";
 
@@ -70,42 +71,50 @@ export function showRootApp(
     config.title,
   );
 
-  let failures = 0;
-  const draw = (): void => {
-    rootAppCode().then(
-      ({ drawRootApp }) =>
-        drawRootApp(platform, services, {
-          storeWebHost,
-          locale,
-          handOver,
-          takenOver,
-          resumePoint,
-        }),
-      (error: unknown) => {
-        // A fault in the code itself goes on to the uncaught-error reporting.
-        if (!isCodeFetchFailure(error)) throw error;
-        // The network let the code down: the page stays as it is and the code is asked for
-        // again once the network is back.
-        platform.devLog.log(`The app's code could not be fetched: ${errorText(error)}`);
-        if (isRestartNeeded(error)) {
-          // Started again once already: the user says when to try once more.
-          if (!restartOnce()) handOver.showStartFailure(() => window.location.reload());
-          return;
-        }
-        failures += 1;
-        const offline = navigator.onLine === false;
-        if (offline || failures >= FAILURES_BEFORE_NOTICE) {
-          // The drawn page cannot answer a tap until the code is here: the user is told, and
-          // a network that comes back is tried once more by itself.
-          handOver.showStartFailure(() => window.location.reload());
-          window.addEventListener("online", draw, { once: true });
-        } else {
-          setTimeout(draw, CODE_RETRY_MS);
-        }
-      },
-    );
-  };
+  const options: DrawOptions = { storeWebHost, locale, handOver, takenOver, resumePoint };
+  const retry = { failures: 0 };
+  const draw = (): void => void fetchAndDrawRootApp(platform, services, options, retry);
   // The drawn page's frame comes first: fetching and evaluating the app's code would hold it up.
   if (takenOver) afterNextFrame(draw);
   else draw();
+}
+
+/**
+ * Fetches the root app's code and draws the app with it. Where the network lets the code down, the
+ * page stays as it is and the code is asked for once more: after a pause, or once the network
+ * is back (`retry` counts the failures); a network that keeps failing ends in the start-failure
+ * notice. A fault in the code itself goes on to the uncaught-error reporting.
+ */
+async function fetchAndDrawRootApp(
+  platform: AppPlatform,
+  services: AppServices,
+  options: DrawOptions,
+  retry: { failures: number },
+): Promise<void> {
+  const { handOver } = options;
+  let code: Awaited<ReturnType<typeof rootAppCode>>;
+  try {
+    code = await rootAppCode();
+  } catch (error) {
+    const again = (): void => void fetchAndDrawRootApp(platform, services, options, retry);
+    if (!isCodeFetchFailure(error)) throw error;
+    platform.devLog.log(`The app's code could not be fetched: ${errorText(error)}`);
+    if (isRestartNeeded(error)) {
+      // Started again once already: the user says when to try once more.
+      if (!restartOnce()) handOver.showStartFailure(() => window.location.reload());
+      return;
+    }
+    retry.failures += 1;
+    const offline = navigator.onLine === false;
+    if (offline || retry.failures >= FAILURES_BEFORE_NOTICE) {
+      // The drawn page cannot answer a tap until the code is here: the user is told, and a
+      // network that comes back is tried once more by itself.
+      handOver.showStartFailure(() => window.location.reload());
+      window.addEventListener("online", again, { once: true });
+    } else {
+      setTimeout(again, CODE_RETRY_MS);
+    }
+    return;
+  }
+  code.drawRootApp(platform, services, options);
 }

@@ -43,13 +43,23 @@ function requestPreferences(platform: AppPlatform) {
   return preferences;
 }
 
-/** What the crash reporter runs once it has started: the ads, then the app's first page. */
+/**
+ * What the crash reporter runs once it has started, phase by phase: the ad start-up (awaited: the
+ * first page appears only once it has completed), Firebase, the root app, then analytics.
+ */
 function startApp(platform: AppPlatform, services: AppServices, app: StartingApp): void {
-  void runAdStartUp(platform, services).then(() => {
-    startFirebase(platform, services);
-    showRootApp(platform, services, app.handOver, app.storeWebHost);
-    services.analytics.startAnalytics(services.config);
-  });
+  void startAppPhases(platform, services, app);
+}
+
+async function startAppPhases(
+  platform: AppPlatform,
+  services: AppServices,
+  app: StartingApp,
+): Promise<void> {
+  await runAdStartUp(platform, services);
+  startFirebase(platform, services);
+  showRootApp(platform, services, app.handOver, app.storeWebHost);
+  startAnalytics(services);
 }
 
 /** The ad start-up, which catches its own errors; should one slip through, the app still opens. */
@@ -68,4 +78,9 @@ function startFirebase(platform: AppPlatform, services: AppServices): void {
       platform.devLog.log(errorText(error));
     },
   );
+}
+
+/** Starts the analytics client on the definition's settings, once the root app is on its way. */
+function startAnalytics(services: AppServices): void {
+  services.analytics.startAnalytics(services.config);
 }
