@@ -92,9 +92,9 @@ async function fetchAndDrawRootApp(
   retry: { failures: number },
 ): Promise<void> {
   const { handOver } = options;
-  let code: Awaited<ReturnType<typeof rootAppCode>>;
+  let drawRootApp: Awaited<ReturnType<typeof rootAppCode>>["drawRootApp"];
   try {
-    code = await rootAppCode();
+    ({ drawRootApp } = await rootAppCode());
   } catch (error) {
     const again = (): void => void fetchAndDrawRootApp(platform, services, options, retry);
     if (!isCodeFetchFailure(error)) throw error;
@@ -116,5 +116,5 @@ async function fetchAndDrawRootApp(
     }
     return;
   }
-  code.drawRootApp(platform, services, options);
+  drawRootApp(platform, services, options);
 }

@@ -63,10 +63,12 @@ async function startAppPhases(
 }
 
 /** The ad start-up, which catches its own errors; should one slip through, the app still opens. */
-function runAdStartUp(platform: AppPlatform, services: AppServices): Promise<void> {
-  return startAds(services.config, platform, services).catch((error: unknown) =>
-    platform.debugPrint.print(String(error)),
-  );
+async function runAdStartUp(platform: AppPlatform, services: AppServices): Promise<void> {
+  try {
+    await startAds(services.config, platform, services);
+  } catch (error) {
+    platform.debugPrint.print(String(error));
+  }
 }
 
 /** Starts Firebase without waiting: its analytics sink joins the navigation's listeners. */
