@@ -192,6 +192,12 @@ const entryPolicies = [
     from: { file: { categories: "test" } },
     allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
   },
+  // The start-failure notice is shown by the document's own script, before any of the app runs:
+  // it takes the code-failure texts from their plain module, not from the shell's index.
+  {
+    from: { element: { type: "app", fileInternalPath: "startup/startFailureNotice.{mjs,d.mts}" } },
+    allow: { to: { element: { type: "shell", fileInternalPath: "codeFailureTexts.{mjs,d.mts}" } } },
+  },
   // The adapters that the first page does not need are code-split on purpose: app/ loads each
   // with import() of its own module, so that the entry chunk does not carry it.
   {

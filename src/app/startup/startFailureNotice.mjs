@@ -1,12 +1,13 @@
 // The notice that the app's code could not be loaded, for the hand-over that shows it and for the
 // document's own script that the build writes, which shows it when not even the app's entry
 // arrives. Plain JavaScript that Node runs as it is, typed for the app by the declarations beside it.
+import { CODE_FAILURE_TEXTS } from "../../shell/codeFailureTexts.mjs";
 
 /** What the page says when the app's code cannot be loaded at all: calm, and what to do. */
 export const START_FAILURE_TEXTS = Object.freeze({
   title: "The app could not be loaded",
-  message: "Please, check the internet connection and try again.",
-  retry: "Try again",
+  message: CODE_FAILURE_TEXTS.message,
+  retry: CODE_FAILURE_TEXTS.retry,
 });
 
 /** The id of the notice that the app's code could not be loaded. */
