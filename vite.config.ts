@@ -1,13 +1,11 @@
 import { defineConfig, type ViteUserConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { execFileSync } from "node:child_process";
-import type { Plugin } from "vite";
 import { appBuildPlugins } from "./tools/appBuild.mjs";
 import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
-import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
+import { launchScreenPlugin } from "./tools/launchScreen.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -23,49 +21,10 @@ import { SERVICE_WORKER_FILE, serviceWorkerOptions, webAppManifest } from "./too
 import { appBuildEnvironment, appFolder, appIds, appModulePlugin } from "./tools/appFolders.mjs";
 import type { AppIdentity } from "./src/definition/appIdentity.ts";
 
-/**
- * Every build has the app's pictures: the generator runs first (it does nothing when its output
- * is up to date), so even a bare `vite build` on a fresh clone serves every asset.
- */
-function picturesPlugin(app: string): Plugin {
-  return {
-    name: "pictures",
-    apply: "build",
-    buildStart() {
-      execFileSync(process.execPath, ["tools/pictures/generate.mjs"], {
-        stdio: "inherit",
-        env: { ...process.env, APP_DEFINITION: app },
-      });
-    },
-  };
-}
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 import { readBuildSettings } from "./src/definition/readBuildSettings.ts";
-
-/** The page's own head says what the manifest says, and the document bears the app's texts. */
-function webAppHeadPlugin(
-  identity: AppIdentity,
-  manifest: ReturnType<typeof webAppManifest>,
-): Plugin {
-  return {
-    name: "web-app-head",
-    transformIndexHtml: (html) => ({
-      html: withIdentityTexts(html, identity),
-      tags: [
-        {
-          tag: "meta",
-          attrs: { name: "theme-color", content: manifest.theme_color },
-          injectTo: "head",
-        },
-        {
-          tag: "meta",
-          attrs: { name: "description", content: manifest.description },
-          injectTo: "head",
-        },
-      ],
-    }),
-  };
-}
+import { picturesPlugin } from "./tools/pictures/picturesPlugin.mjs";
+import { webAppHeadPlugin } from "./tools/webAppHead.mjs";
 
 /** The module through which the code that draws the app is entered: a chunk of its own. */
 const DRAWING_CODE_FACADE = fileURLToPath(
