@@ -1,7 +1,7 @@
 import { defineConfig, type ViteUserConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { appBuildPlugins } from "./tools/appBuild.mjs";
+import { appBuildPlugins, registryFontsPlugin } from "./tools/appBuild.mjs";
 import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
@@ -84,14 +84,17 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       }),
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces
       // and the first screen's, the first page drawn into the document), from one load of it.
-      appBuildPlugins({
-        define,
-        plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-        // The picture list and the icon fonts' glyphs, which the definition is checked against.
-        checkSources: () => definitionCheckSources(app),
-        // Its picture list and icon, which must read before the definition is loaded with them.
-        fileFaults: () => appFileFaults(app),
-      }),
+      // The unit tests name families of every kind: they get the whole registry's, no faces.
+      mode === "test"
+        ? registryFontsPlugin()
+        : appBuildPlugins({
+            define,
+            plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+            // The picture list and the icon fonts' glyphs, which the definition is checked against.
+            checkSources: () => definitionCheckSources(app),
+            // Its picture list and icon, which must read before the definition is loaded with them.
+            fileFaults: () => appFileFaults(app),
+          }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

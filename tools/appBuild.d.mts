@@ -12,6 +12,12 @@ export function appBuildPlugins(options: {
   entry?: string;
 }): Plugin[];
 
+/**
+ * The fonts' modules as the registry has them, with no face: what the build report is loaded with,
+ * and what the unit tests get.
+ */
+export function registryFontsPlugin(): Plugin;
+
 /** The build report, loaded and checked as a build step loads it (for a tool outside a build). */
 export function loadBuildReport(options: {
   define: Record<string, string>;

@@ -38,9 +38,10 @@ const FONT_FACES_ID = "virtual:app-font-faces";
 /**
  * The fonts' modules as the registry has them, with no face: what the build report is loaded with
  * (its definition names the families whose faces the build then bundles; a family the registry
- * lacks fails there, by name).
+ * lacks fails there, by name), and what the unit tests get.
+ * @returns {import("vite").Plugin}
  */
-function registryFontsPlugin() {
+export function registryFontsPlugin() {
   return fontModulesPlugin(async () => allFamilies());
 }
 
@@ -197,8 +198,6 @@ export function appBuildPlugins({
   entry = BUILD_REPORT,
 }) {
   const { report, forget } = reportLoader({ entry, define, plugins, checkSources, fileFaults });
-  /** The unit tests name families of every kind: they get the whole registry. */
-  let underTest = false;
   return [
     {
       name: "app-definition",
@@ -220,18 +219,12 @@ export function appBuildPlugins({
       },
       closeBundle: forget,
     },
-    {
-      ...fontModulesPlugin(async () => {
-        if (underTest) return allFamilies();
-        const loaded = await report();
-        const faces = loaded.fontFaces();
-        const families = [...new Set(faces.map((face) => face.family))];
-        return { families, faces, texts: loaded.definitionTexts() };
-      }),
-      configResolved(config) {
-        underTest = config.mode === "test";
-      },
-    },
+    fontModulesPlugin(async () => {
+      const loaded = await report();
+      const faces = loaded.fontFaces();
+      const families = [...new Set(faces.map((face) => face.family))];
+      return { families, faces, texts: loaded.definitionTexts() };
+    }),
     // The faces of the start page's texts, cut down to their characters, with the document. A
     // report that cannot be loaded or checked is the definition step's to tell, once.
     firstScreenFontsPlugin({
