@@ -322,6 +322,45 @@ const buildTools = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------
+// The app's code never reaches into the build's (tools/): what ships must not depend on what
+// only runs in Node at build time. Where code outside src/ and apps/ may take from elsewhere:
+// - tests of src/ and apps/ (and the harnesses) may import tools/: they check the app against
+//   what the build writes (the first page, the launch screen, the picture files) and find the
+//   apps through tools/appFolders.mjs;
+// - an app's picture recipe (apps/<id>/art.mjs) is the picture tool's, run in Node: it draws
+//   with tools/pictures/;
+// - an app's journeys, like tests/, drive the built app from outside and use the build's helpers
+//   (the Chromium path, the apps' folders);
+// - vite.config.ts is the build's configuration: it takes from src/ the build settings' reader and
+//   the identity's type, as tools/ does (BUILD_ENTRIES), and composes the plugins of tools/;
+// - bench/ measures the built app from outside, as the journeys do: it takes the apps' folders
+//   and the Chromium path from tools/ and nothing of src/;
+// - plugins/ are our own native plugins' web sides, packages of their own that import nothing
+//   of ours.
+// ---------------------------------------------------------------------------------------------
+
+const notTheBuild = {
+  name: "runtime/not-the-build",
+  files: ["src/**/*.{ts,tsx,js,mjs,mts}", "apps/**/*.{ts,tsx,js,mjs,mts}"],
+  ignores: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}", "apps/*/art.mjs", JOURNEYS],
+  plugins: { "import-x": importX },
+  rules: {
+    "import-x/no-restricted-paths": [
+      "error",
+      {
+        zones: [
+          {
+            target: ["./src", "./apps"],
+            from: "./tools",
+            message: "The app's code does not depend on the build's (tools/), which runs in Node.",
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -382,6 +421,7 @@ export default tseslint.config(
   },
   layering,
   buildTools,
+  notTheBuild,
   {
     // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
     // is never awaited at all. Both need the types, so these files are linted with the project's.

@@ -60,6 +60,8 @@ const BOUNDARY_RULES = new Set([
   "boundaries/no-unknown-files",
   // Who may import the chosen app (`virtual:app`).
   "no-restricted-imports",
+  // The app's code never depends on the build's.
+  "import-x/no-restricted-paths",
 ]);
 // The whole config, as `npm run lint` reads it, so that which files a rule covers is checked too.
 // Only the boundary rules run, and without the type information that the other rules need.
@@ -423,6 +425,33 @@ checkLint("the plain .mjs modules of src/ and apps/", [
 ]);
 
 const notForTheBuild = /tools\/ may take from src\/ only the entries made for the build/;
+checkLint("the app's code and the build's", [
+  [
+    "the runtime's code taking a build tool",
+    "src/shell/PageFrame.tsx",
+    'import { appFolder } from "../../tools/appFolders.mjs";',
+    /does not depend on the build's/,
+  ],
+  [
+    "an app's definition taking a build tool",
+    `apps/${APP}/definition.ts`,
+    'import { fitSize } from "../../tools/pictures/glyphs.mjs";',
+    /does not depend on the build's/,
+  ],
+  [
+    "a test checking the app against what the build writes",
+    "src/app/startup/handOver.test.ts",
+    'import { launchScreen } from "../../../tools/launchScreen.mjs";',
+    null,
+  ],
+  [
+    "an app's picture recipe drawing with the picture tool",
+    `apps/${APP}/art.mjs`,
+    'import { fitSize } from "../../tools/pictures/glyphs.mjs";',
+    null,
+  ],
+]);
+
 checkLint("what tools/ may take from src/", [
   [
     "the picture generator taking the renditions' sizes and paths",
