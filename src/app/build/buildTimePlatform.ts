@@ -87,7 +87,11 @@ export function createBuildTimePlatform(device: BuildTimeDevice): AppPlatform {
     connectivity: { onConnectivityChanged: () => () => {} },
     hostResolver: unavailable("the host resolver"),
     webView: unavailable("the web view"),
-    restarter: { restart: () => notWhileDrawing("the restarter"), takeResumePoint: () => null },
+    restarter: {
+      restart: () => notWhileDrawing("the restarter"),
+      restartOnce: () => notWhileDrawing("the restarter"),
+      takeResumePoint: () => null,
+    },
     attach: () => {},
   };
 }

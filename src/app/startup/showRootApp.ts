@@ -14,26 +14,6 @@ import type { AppPlatform } from "../platforms/platform";
  */
 const rootAppCode = retryingImport(() => import("./drawRootApp"));
 
-/** Marks, for this tab, that the app was started again because its code could not be loaded. */
-const RESTARTED_KEY = "rootAppRestarted";
-
-/**
- * Starts the app again, which is the only way to load code that this page can no longer fetch;
- * once per tab, so that code that never loads does not start it again and again. Answers false
- * where it does not.
- */
-function restartOnce(): boolean {
-  try {
-    if (sessionStorage.getItem(RESTARTED_KEY) !== null) return false;
-    sessionStorage.setItem(RESTARTED_KEY, "1");
-  } catch {
-    // Storage refused: not knowing whether it already did, the app does not start again.
-    return false;
-  }
-  window.location.reload();
-  return true;
-}
-
 /** How long to wait before fetching the app's code again after a failure, while online. */
 const CODE_RETRY_MS = 2000;
 
@@ -101,7 +81,7 @@ async function fetchAndDrawRootApp(
     platform.devLog.log(`The app's code could not be fetched: ${errorText(error)}`);
     if (isRestartNeeded(error)) {
       // Started again once already: the user says when to try once more.
-      if (!restartOnce()) handOver.showStartFailure(() => window.location.reload());
+      if (!platform.restarter.restartOnce()) handOver.showStartFailure(() => startAfresh(platform));
       return;
     }
     retry.failures += 1;
@@ -109,7 +89,7 @@ async function fetchAndDrawRootApp(
     if (offline || retry.failures >= FAILURES_BEFORE_NOTICE) {
       // The drawn page cannot answer a tap until the code is here: the user is told, and a
       // network that comes back is tried once more by itself.
-      handOver.showStartFailure(() => window.location.reload());
+      handOver.showStartFailure(() => startAfresh(platform));
       window.addEventListener("online", again, { once: true });
     } else {
       setTimeout(again, CODE_RETRY_MS);
@@ -117,4 +97,9 @@ async function fetchAndDrawRootApp(
     return;
   }
   drawRootApp(platform, services, options);
+}
+
+/** Starts the app again on its start page: what the start-failure notice's "Try again" does. */
+function startAfresh(platform: AppPlatform): void {
+  platform.restarter.restart({ pages: [] });
 }
