@@ -276,6 +276,8 @@ const BUILD_ENTRIES = {
       "the renditions' sizes and paths: the picture generator writes the files by them and the " +
       "app asks for them by them",
     "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
+    "appIdentity.ts":
+      "the types of an app's identity and picture list, which the build reads from the app's folder",
     "fonts/registry.{mjs,d.mts}":
       "the font registry: the build bundles the faces of the families an app names from it",
     "fonts/packages.{mjs,d.mts}":

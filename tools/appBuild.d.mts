@@ -1,4 +1,5 @@
 import type { Plugin, PluginOption } from "vite";
+import type { PhoneIdentity } from "../src/app/build/buildEntry.tsx";
 
 /** The module that answers the build's questions about the app's definition. */
 export const BUILD_REPORT: string;
@@ -25,12 +26,5 @@ export function loadBuildReport(options: {
   checkSources?: () => object;
   fileFaults?: () => Promise<{ path: string; message: string }[]>;
 }): Promise<{
-  phoneIdentity(): {
-    appId: string;
-    appName: string;
-    versionCode: number;
-    versionName: string;
-    background: number;
-    usesAds: boolean;
-  };
+  phoneIdentity(): PhoneIdentity;
 }>;

@@ -32,7 +32,7 @@ export async function readPhoneBuildSettings(root) {
  * its definition, and the launch screen's background colour (ARGB) from its identity.
  *
  * @param {{ app: string, settings: Record<string, unknown> }} build
- * @returns {Promise<import("./appIdentity.d.mts").AppIdentity>}
+ * @returns {Promise<import("./appIdentity.d.mts").PhoneIdentity>}
  */
 export async function readAppIdentity({ app, settings }) {
   const define = {
