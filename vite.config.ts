@@ -1,8 +1,7 @@
 import { defineConfig, type ViteUserConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { appBuildPlugins, registryFontsPlugin } from "./tools/appBuild.mjs";
-import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
+import { appBuildInputs, appBuildPlugins, registryFontsPlugin } from "./tools/appBuild.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
 import { launchScreenPlugin } from "./tools/launchScreen.mjs";
@@ -49,21 +48,11 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
   // The phone's files lie in the app itself: the shell serves them without a network, so the
   // phone build has no service worker (and no web app manifest).
   const phone = settings.platform === "phone";
-  const define = {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-    // Picks the platform when the app is built, so the others' code is left out.
-    __APP_PLATFORM__: JSON.stringify(settings.platform),
-    // Only a built browser app has a service worker; the development server serves none.
-    __SERVICE_WORKER_URL__: JSON.stringify(
-      command === "build" && !phone ? `/${SERVICE_WORKER_FILE}` : null,
-    ),
-    // The crash reporter's debug logging and its tracing code are never used (no debug option, no
-    // traces sampled), so the build drops them.
-    __SENTRY_DEBUG__: "false",
-    __SENTRY_TRACING__: "false",
-  };
+  const inputs = appBuildInputs(app, settings, {
+    serviceWorkerUrl: command === "build" && !phone ? `/${SERVICE_WORKER_FILE}` : null,
+  });
   return {
-    define,
+    define: inputs.define,
     plugins: [
       // `virtual:app`: the chosen app's definition, identity and pictures.
       appModulePlugin(app),
@@ -85,16 +74,7 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces
       // and the first screen's, the first page drawn into the document), from one load of it.
       // The unit tests name families of every kind: they get the whole registry's, no faces.
-      mode === "test"
-        ? registryFontsPlugin()
-        : appBuildPlugins({
-            define,
-            plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-            // The picture list and the icon fonts' glyphs, which the definition is checked against.
-            checkSources: () => definitionCheckSources(app),
-            // Its picture list and icon, which must read before the definition is loaded with them.
-            fileFaults: () => appFileFaults(app),
-          }),
+      mode === "test" ? registryFontsPlugin() : appBuildPlugins(inputs),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

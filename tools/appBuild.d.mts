@@ -4,6 +4,18 @@ import type { PhoneIdentity } from "../src/app/build/buildEntry.tsx";
 /** The module that answers the build's questions about the app's definition. */
 export const BUILD_REPORT: string;
 
+/** What every build of `app` loads its definition with: its constants, plugins and check sources. */
+export function appBuildInputs(
+  app: string,
+  settings: { readonly platform: string },
+  options?: { serviceWorkerUrl?: string | null },
+): {
+  define: Record<string, string>;
+  plugins: PluginOption[];
+  checkSources: () => object;
+  fileFaults: () => Promise<{ path: string; message: string }[]>;
+};
+
 /** The build steps that read the app's definition, all answered from one load of the build report. */
 export function appBuildPlugins(options: {
   define: Record<string, string>;

@@ -2,10 +2,8 @@
 // identity, read from its definition through the build's own report (checked as a build checks
 // it), with the build settings the definition reads.
 import { loadEnv, runnerImport } from "vite";
-import { loadBuildReport } from "../appBuild.mjs";
-import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
-import { appFileFaults, definitionCheckSources } from "../definitionCheck.mjs";
-import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
+import { appBuildInputs, loadBuildReport } from "../appBuild.mjs";
+import { appBuildEnvironment } from "../appFolders.mjs";
 
 /**
  * The chosen app and the checked build settings of its phone build in `root` (the environment
@@ -35,18 +33,6 @@ export async function readPhoneBuildSettings(root) {
  * @returns {Promise<import("./appIdentity.d.mts").PhoneIdentity>}
  */
 export async function readAppIdentity({ app, settings }) {
-  const define = {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-    __APP_PLATFORM__: JSON.stringify("phone"),
-    __SERVICE_WORKER_URL__: "null",
-    __SENTRY_DEBUG__: "false",
-    __SENTRY_TRACING__: "false",
-  };
-  const report = await loadBuildReport({
-    define,
-    plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-    checkSources: () => definitionCheckSources(app),
-    fileFaults: () => appFileFaults(app),
-  });
+  const report = await loadBuildReport(appBuildInputs(app, { ...settings, platform: "phone" }));
   return report.phoneIdentity();
 }
