@@ -185,7 +185,7 @@ const entryPolicies = [
   // The check of a definition is the build's: an entry of its own, left out of the definition's
   // index so that none of it ships. The build-time runners of app/ load it, and tests.
   {
-    from: { element: { type: "app", fileInternalPath: "build/*.{ts,tsx}" } },
+    from: { element: { type: "app", fileInternalPath: "buildTime/*.{ts,tsx}" } },
     allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
   },
   {
@@ -284,7 +284,7 @@ const BUILD_ENTRIES = {
       "what the fonts' packages hold: the faces and scripts the build draws an app's texts with",
   },
   app: {
-    "build/buildEntry.{ts,tsx}":
+    "buildTime/buildEntry.{ts,tsx}":
       "the build's way into the app: what the build needs to know of the definition, loaded through Vite",
     "startup/handOverContract.{mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",

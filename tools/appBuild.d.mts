@@ -1,5 +1,5 @@
 import type { Plugin, PluginOption } from "vite";
-import type { PhoneIdentity } from "../src/app/build/buildEntry.tsx";
+import type { PhoneIdentity } from "../src/app/buildTime/buildEntry.tsx";
 
 /** The module that answers the build's questions about the app's definition. */
 export const BUILD_REPORT: string;

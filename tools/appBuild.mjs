@@ -15,7 +15,7 @@ import { firstScreenFontsPlugin } from "./firstScreenFonts.mjs";
 import { prerenderFirstPagePlugin } from "./prerenderFirstPage.mjs";
 
 /** The module that answers the build's questions about the app's definition. */
-export const BUILD_REPORT = "/src/app/build/buildEntry.tsx";
+export const BUILD_REPORT = "/src/app/buildTime/buildEntry.tsx";
 
 /**
  * What every build of `app` loads its definition with, the bundle's and the phone sync's alike:

@@ -216,7 +216,7 @@ describe("entry through the index", () => {
     ],
     [
       "a build-time runner taking the definition check",
-      "src/app/build/definitionCheck.ts",
+      "src/app/buildTime/definitionCheck.ts",
       'import { checkDefinition } from "../../definition/check";',
       null,
     ],
@@ -474,7 +474,7 @@ checkLint("what tools/ may take from src/", [
   [
     "the build's runner loading the build report",
     "tools/appBuild.mjs",
-    'const report = import("../src/app/build/buildEntry.tsx");',
+    'const report = import("../src/app/buildTime/buildEntry.tsx");',
     null,
   ],
   [

@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve, sep } from "node:path";
 import { TraceMap, originalPositionFor, sourceContentFor } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { definitionTexts, fontFaces } from "../src/app/build/buildEntry";
+import { definitionTexts, fontFaces } from "../src/app/buildTime/buildEntry";
 import { bundledStyleSheets } from "../src/definition/fonts/packages.mjs";
 import { onDemandChunkFaults } from "./onDemandChunks.mjs";
 import { sourceMapFolder } from "./sourceMapsBeside.mjs";

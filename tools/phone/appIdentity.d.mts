@@ -1,4 +1,4 @@
-import type { PhoneIdentity } from "../../src/app/build/buildEntry.tsx";
+import type { PhoneIdentity } from "../../src/app/buildTime/buildEntry.tsx";
 
 export type { PhoneIdentity };
 export interface PhoneBuild {
