@@ -160,7 +160,7 @@ const layerPolicies = [
     allow: { to: { element: { type: "apps" } } },
   },
   // Whatever the map says: production code never reaches test code, not even the harness beside
-  // it in its own folder (app/testing.tsx next to main.tsx).
+  // it in its own folder (app/testing.tsx above startup/main.tsx).
   {
     from: { file: { categories: "production" } },
     disallow: [{ to: { element: { type: "fake" } } }, { to: { file: { categories: "harness" } } }],
@@ -185,12 +185,18 @@ const entryPolicies = [
   // The check of a definition is the build's: an entry of its own, left out of the definition's
   // index so that none of it ships. The build-time runners of app/ load it, and tests.
   {
-    from: { element: { type: "app", fileInternalPath: "*Report.{ts,tsx}" } },
+    from: { element: { type: "app", fileInternalPath: "buildTime/*.{ts,tsx}" } },
     allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
   },
   {
     from: { file: { categories: "test" } },
     allow: { to: { element: { type: "definition", fileInternalPath: "check/index.ts" } } },
+  },
+  // The start-failure notice is shown by the document's own script, before any of the app runs:
+  // it takes the code-failure texts from their plain module, not from the shell's index.
+  {
+    from: { element: { type: "app", fileInternalPath: "startup/startFailureNotice.{mjs,d.mts}" } },
+    allow: { to: { element: { type: "shell", fileInternalPath: "codeFailureTexts.{mjs,d.mts}" } } },
   },
   // The adapters that the first page does not need are code-split on purpose: app/ loads each
   // with import() of its own module, so that the entry chunk does not carry it.
@@ -270,15 +276,20 @@ const BUILD_ENTRIES = {
       "the renditions' sizes and paths: the picture generator writes the files by them and the " +
       "app asks for them by them",
     "readBuildSettings.ts": "the reader and check of the build settings, which only the build runs",
+    "appIdentity.ts":
+      "the types of an app's identity and picture list, which the build reads from the app's folder",
     "fonts/registry.{mjs,d.mts}":
       "the font registry: the build bundles the faces of the families an app names from it",
     "fonts/packages.{mjs,d.mts}":
       "what the fonts' packages hold: the faces and scripts the build draws an app's texts with",
   },
   app: {
-    "buildReport.{ts,tsx}": "what the build needs to know of the definition, loaded through Vite",
-    "handOver.{ts,mjs,d.mts}":
+    "buildTime/buildEntry.{ts,tsx}":
+      "the build's way into the app: what the build needs to know of the definition, loaded through Vite",
+    "startup/handOverContract.{mjs,d.mts}":
       "the contract between the first page the build draws and the app that takes it over",
+    "startup/startFailureNotice.{mjs,d.mts}":
+      "the notice that the app could not be loaded, which the document's own script shows too",
   },
 };
 
@@ -308,6 +319,45 @@ const buildTools = {
           from: { element: { type: "tools" } },
           allow: { to: { element: { type, fileInternalPath: Object.keys(files) } } },
         })),
+      },
+    ],
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The app's code never reaches into the build's (tools/): what ships must not depend on what
+// only runs in Node at build time. Where code outside src/ and apps/ may take from elsewhere:
+// - tests of src/ and apps/ (and the harnesses) may import tools/: they check the app against
+//   what the build writes (the first page, the launch screen, the picture files) and find the
+//   apps through tools/appFolders.mjs;
+// - an app's picture recipe (apps/<id>/art.mjs) is the picture tool's, run in Node: it draws
+//   with tools/pictures/;
+// - an app's journeys, like tests/, drive the built app from outside and use the build's helpers
+//   (the Chromium path, the apps' folders);
+// - vite.config.ts is the build's configuration: it takes from src/ the build settings' reader and
+//   the identity's type, as tools/ does (BUILD_ENTRIES), and composes the plugins of tools/;
+// - bench/ measures the built app from outside, as the journeys do: it takes the apps' folders
+//   and the Chromium path from tools/ and nothing of src/;
+// - plugins/ are our own native plugins' web sides, packages of their own that import nothing
+//   of ours.
+// ---------------------------------------------------------------------------------------------
+
+const notTheBuild = {
+  name: "runtime/not-the-build",
+  files: ["src/**/*.{ts,tsx,js,mjs,mts}", "apps/**/*.{ts,tsx,js,mjs,mts}"],
+  ignores: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}", "apps/*/art.mjs", JOURNEYS],
+  plugins: { "import-x": importX },
+  rules: {
+    "import-x/no-restricted-paths": [
+      "error",
+      {
+        zones: [
+          {
+            target: ["./src", "./apps"],
+            from: "./tools",
+            message: "The app's code does not depend on the build's (tools/), which runs in Node.",
+          },
+        ],
       },
     ],
   },
@@ -373,6 +423,7 @@ export default tseslint.config(
   },
   layering,
   buildTools,
+  notTheBuild,
   {
     // A promise nobody awaits loses its rejection; one handed where a plain callback is expected
     // is never awaited at all. Both need the types, so these files are linted with the project's.

@@ -1,13 +1,10 @@
 import { defineConfig, type ViteUserConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { execFileSync } from "node:child_process";
-import type { Plugin } from "vite";
-import { appBuildPlugins } from "./tools/appBuild.mjs";
-import { appFileFaults, definitionCheckSources } from "./tools/definitionCheck.mjs";
+import { appBuildInputs, appBuildPlugins, registryFontsPlugin } from "./tools/appBuild.mjs";
 import { deprecatedLanguagesPlugin } from "./tools/deprecatedLanguages.mjs";
 import { drawnPicturesFirst, preloadFirstPagePlugin } from "./tools/preloadFirstPage.mjs";
-import { launchScreenPlugin, withIdentityTexts } from "./tools/launchScreen.mjs";
+import { launchScreenPlugin } from "./tools/launchScreen.mjs";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -24,52 +21,15 @@ import { appBuildEnvironment, appFolder, appIds, appModulePlugin } from "./tools
 import { grownGallerySize, grownGalleryPlugin } from "./tools/grownGallery.mjs";
 import type { AppIdentity } from "./src/definition/appIdentity.ts";
 
-/**
- * Every build has the app's pictures: the generator runs first (it does nothing when its output
- * is up to date), so even a bare `vite build` on a fresh clone serves every asset.
- */
-function picturesPlugin(app: string): Plugin {
-  return {
-    name: "pictures",
-    apply: "build",
-    buildStart() {
-      execFileSync(process.execPath, ["tools/pictures/generate.mjs"], {
-        stdio: "inherit",
-        env: { ...process.env, APP_DEFINITION: app },
-      });
-    },
-  };
-}
 import { builderServiceProxy } from "./tools/builder-service/config.mjs";
 import { readBuildSettings } from "./src/definition/readBuildSettings.ts";
-
-/** The page's own head says what the manifest says, and the document bears the app's texts. */
-function webAppHeadPlugin(
-  identity: AppIdentity,
-  manifest: ReturnType<typeof webAppManifest>,
-): Plugin {
-  return {
-    name: "web-app-head",
-    transformIndexHtml: (html) => ({
-      html: withIdentityTexts(html, identity),
-      tags: [
-        {
-          tag: "meta",
-          attrs: { name: "theme-color", content: manifest.theme_color },
-          injectTo: "head",
-        },
-        {
-          tag: "meta",
-          attrs: { name: "description", content: manifest.description },
-          injectTo: "head",
-        },
-      ],
-    }),
-  };
-}
+import { picturesPlugin } from "./tools/pictures/picturesPlugin.mjs";
+import { webAppHeadPlugin } from "./tools/webAppHead.mjs";
 
 /** The module through which the code that draws the app is entered: a chunk of its own. */
-const DRAWING_CODE_FACADE = fileURLToPath(new URL("./src/app/drawRootApp.tsx", import.meta.url));
+const DRAWING_CODE_FACADE = fileURLToPath(
+  new URL("./src/app/startup/drawRootApp.tsx", import.meta.url),
+);
 
 export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> => {
   // The app this build is for (APP_DEFINITION) and its build settings (APP_*: the environment and
@@ -92,21 +52,11 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
   // The phone's files lie in the app itself: the shell serves them without a network, so the
   // phone build has no service worker (and no web app manifest).
   const phone = settings.platform === "phone";
-  const define = {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-    // Picks the platform when the app is built, so the others' code is left out.
-    __APP_PLATFORM__: JSON.stringify(settings.platform),
-    // Only a built browser app has a service worker; the development server serves none.
-    __SERVICE_WORKER_URL__: JSON.stringify(
-      command === "build" && !phone ? `/${SERVICE_WORKER_FILE}` : null,
-    ),
-    // The crash reporter's debug logging and its tracing code are never used (no debug option, no
-    // traces sampled), so the build drops them.
-    __SENTRY_DEBUG__: "false",
-    __SENTRY_TRACING__: "false",
-  };
+  const inputs = appBuildInputs(app, settings, {
+    serviceWorkerUrl: command === "build" && !phone ? `/${SERVICE_WORKER_FILE}` : null,
+  });
   return {
-    define,
+    define: inputs.define,
     plugins: [
       // `virtual:app`: the chosen app's definition, identity and pictures.
       grown,
@@ -128,14 +78,10 @@ export default defineConfig(async ({ command, mode }): Promise<ViteUserConfig> =
       }),
       // Every step that reads the definition (its check, the contrast warnings, the bundled faces
       // and the first screen's, the first page drawn into the document), from one load of it.
-      appBuildPlugins({
-        define,
-        plugins: [...grown, deprecatedLanguagesPlugin(), appModulePlugin(app)],
-        // The picture list and the icon fonts' glyphs, which the definition is checked against.
-        checkSources: () => definitionCheckSources(app),
-        // Its picture list and icon, which must read before the definition is loaded with them.
-        fileFaults: () => appFileFaults(app),
-      }),
+      // The unit tests name families of every kind: they get the whole registry's, no faces.
+      mode === "test"
+        ? registryFontsPlugin()
+        : appBuildPlugins({ ...inputs, plugins: [...grown, ...inputs.plugins] }),
       webAppHeadPlugin(identity, manifest),
       // The screen shown until the first frame: from the definition's title and colours.
       launchScreenPlugin({

@@ -8,11 +8,44 @@ import { inspect } from "node:util";
 import { runnerImport } from "vite";
 import { bundledStyleSheets } from "../src/definition/fonts/packages.mjs";
 import { fontStackOf, registeredFontFamilies } from "../src/definition/fonts/registry.mjs";
+import { appModulePlugin } from "./appFolders.mjs";
+import { appFileFaults, definitionCheckSources } from "./definitionCheck.mjs";
+import { deprecatedLanguagesPlugin } from "./deprecatedLanguages.mjs";
 import { firstScreenFontsPlugin } from "./firstScreenFonts.mjs";
 import { prerenderFirstPagePlugin } from "./prerenderFirstPage.mjs";
 
 /** The module that answers the build's questions about the app's definition. */
-export const BUILD_REPORT = "/src/app/buildReport.tsx";
+export const BUILD_REPORT = "/src/app/buildTime/buildEntry.tsx";
+
+/**
+ * What every build of `app` loads its definition with, the bundle's and the phone sync's alike:
+ * the constants the app's code is built with (its build settings, its platform, the service
+ * worker's address, the crash reporter's debug and tracing code left out), the plugins the build
+ * report's imports need (the chosen app's module, the deprecated languages' table), and what the
+ * definition is checked against (the picture list and the icon fonts' glyphs; the app's files,
+ * which must read before the definition is loaded with them).
+ * @param {string} app
+ * @param {{ platform: string }} settings the checked build settings
+ * @param {{ serviceWorkerUrl?: string | null }} [options]
+ */
+export function appBuildInputs(app, settings, { serviceWorkerUrl = null } = {}) {
+  return {
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // Picks the platform when the app is built, so the others' code is left out.
+      __APP_PLATFORM__: JSON.stringify(settings.platform),
+      // Only a built browser app has a service worker; the development server serves none.
+      __SERVICE_WORKER_URL__: JSON.stringify(serviceWorkerUrl),
+      // The crash reporter's debug logging and its tracing code are never used (no debug option,
+      // no traces sampled), so the build drops them.
+      __SENTRY_DEBUG__: "false",
+      __SENTRY_TRACING__: "false",
+    },
+    plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
+    checkSources: () => definitionCheckSources(app),
+    fileFaults: () => appFileFaults(app),
+  };
+}
 
 /** The text families the build bundles, each with the CSS stack it is drawn with. */
 const FONT_STACKS_ID = "virtual:app-fonts";
@@ -38,9 +71,10 @@ const FONT_FACES_ID = "virtual:app-font-faces";
 /**
  * The fonts' modules as the registry has them, with no face: what the build report is loaded with
  * (its definition names the families whose faces the build then bundles; a family the registry
- * lacks fails there, by name).
+ * lacks fails there, by name), and what the unit tests get.
+ * @returns {import("vite").Plugin}
  */
-function registryFontsPlugin() {
+export function registryFontsPlugin() {
   return fontModulesPlugin(async () => allFamilies());
 }
 
@@ -197,8 +231,6 @@ export function appBuildPlugins({
   entry = BUILD_REPORT,
 }) {
   const { report, forget } = reportLoader({ entry, define, plugins, checkSources, fileFaults });
-  /** The unit tests name families of every kind: they get the whole registry. */
-  let underTest = false;
   return [
     {
       name: "app-definition",
@@ -220,18 +252,12 @@ export function appBuildPlugins({
       },
       closeBundle: forget,
     },
-    {
-      ...fontModulesPlugin(async () => {
-        if (underTest) return allFamilies();
-        const loaded = await report();
-        const faces = loaded.fontFaces();
-        const families = [...new Set(faces.map((face) => face.family))];
-        return { families, faces, texts: loaded.definitionTexts() };
-      }),
-      configResolved(config) {
-        underTest = config.mode === "test";
-      },
-    },
+    fontModulesPlugin(async () => {
+      const loaded = await report();
+      const faces = loaded.fontFaces();
+      const families = [...new Set(faces.map((face) => face.family))];
+      return { families, faces, texts: loaded.definitionTexts() };
+    }),
     // The faces of the start page's texts, cut down to their characters, with the document. A
     // report that cannot be loaded or checked is the definition step's to tell, once.
     firstScreenFontsPlugin({

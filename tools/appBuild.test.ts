@@ -9,7 +9,7 @@ import { inspect } from "node:util";
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { build, createLogger, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appBuildPlugins } from "./appBuild.mjs";
+import { appBuildPlugins, registryFontsPlugin } from "./appBuild.mjs";
 
 const require = createRequire(import.meta.url);
 const REPORT = "/tools/fixtures/buildReport/report.mjs";
@@ -41,12 +41,10 @@ async function run(plugin: Plugin, hook: keyof Plugin, context: object, ...args:
   return handler.call(context, ...args);
 }
 
-/** The runner's plugins for a build in `mode`, by name; `checkSources` as the build gives them. */
-function runner(mode = "production", checkSources = () => ({})) {
+/** The runner's plugins for a build, by name; `checkSources` as the build gives them. */
+function runner(checkSources = () => ({})) {
   const plugins = appBuildPlugins({ define: {}, entry: REPORT, checkSources });
-  const named = (name: string) => plugins.find((plugin) => plugin.name === name)!;
-  void run(named("app-fonts"), "configResolved", {}, { mode });
-  return named;
+  return (name: string) => plugins.find((plugin) => plugin.name === name)!;
 }
 
 /** A plugin context that keeps the warnings and fails on an error, as the build does. */
@@ -64,7 +62,7 @@ function buildContext() {
   };
 }
 
-async function fontModule(named: ReturnType<typeof runner>, id: string) {
+async function fontModule(named: (name: string) => Plugin, id: string) {
   const plugin = named("app-fonts");
   const resolved = (await run(plugin, "resolveId", {}, id)) as string;
   const loaded = (await run(plugin, "load", {}, resolved)) as string | { code: string };
@@ -109,7 +107,7 @@ describe("the build's runner of the definition", () => {
       { path: "activityContents[2].activity.route", message: 'must begin with "/"' },
       { path: "appTheme.textTheme.bodyLarge.fontFamily", message: '"Comic" is not bundled' },
     ];
-    const named = runner("production", () => ({ faulty: true }));
+    const named = runner(() => ({ faulty: true }));
     const expected =
       'activityContents[2].activity.route: must begin with "/"\n' +
       'appTheme.textTheme.bodyLarge.fontFamily: "Comic" is not bundled';
@@ -180,7 +178,8 @@ describe("the build's runner of the definition", () => {
   });
 
   it("gives the unit tests every family of the registry, without loading a definition", async () => {
-    const named = runner("test");
+    const registry = registryFontsPlugin();
+    const named = () => registry;
     expect(await fontModule(named, "virtual:app-fonts")).toMatch(/"Roboto".*"Lato".*"Nunito"/);
     expect(await fontModule(named, "virtual:app-font-faces")).toBe("");
     expect(state.buildReportLoads).toBeUndefined();

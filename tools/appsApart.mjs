@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import ts from "typescript";
+import { escapeMarkup } from "./escapeMarkup.mjs";
 import { APPS_FOLDER, PROJECT_ROOT, appIds, readEnvFile } from "./appFolders.mjs";
 
 /** Shorter texts ("pt", "1", "/about") say nothing of which app they come from. */
@@ -142,7 +143,7 @@ export function foreignMarkers(id, root = PROJECT_ROOT) {
 
 /** The forms a text takes in a build: as it is, in HTML, and inside a JSON or script string. */
 function writtenForms(text) {
-  const html = text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  const html = escapeMarkup(text, { quotes: false });
   const json = JSON.stringify(text).slice(1, -1);
   const ascii = json.replace(
     /[^\x20-\x7e]/g,

@@ -5,7 +5,7 @@
 import { createHash } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { entryFailureScript } from "../src/app/handOver.ts";
+import { entryFailureScript } from "../src/app/startup/startFailureNotice.mjs";
 
 /** The built copy of the web page's local error page, beside the app's other assets. */
 const ERROR_PAGE = "assets/error_page.html";

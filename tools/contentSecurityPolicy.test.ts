@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { entryFailureScript } from "../src/app/handOver";
+import { entryFailureScript } from "../src/app/startup/startFailureNotice.mjs";
 import { contentSecurityPolicy, webViewFramePolicy, withPolicy } from "./contentSecurityPolicy.mjs";
 
 const SETTINGS = {

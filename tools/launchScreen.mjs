@@ -3,18 +3,16 @@
 // app's own icon. The browser draws it from the document alone, with no script, no web font and
 // nothing more to fetch, so the first paint comes as soon as the document has arrived.
 import { readFileSync } from "node:fs";
-import { entryFailureScript, LAUNCH_SCREEN_ID } from "../src/app/handOver.ts";
+import { LAUNCH_SCREEN_ID } from "../src/app/startup/handOverContract.mjs";
+import { entryFailureScript } from "../src/app/startup/startFailureNotice.mjs";
+import { escapeMarkup } from "./escapeMarkup.mjs";
 import { opaqueColour } from "./webApp.mjs";
 
 /** Where index.html wants the launch screen. */
 export const LAUNCH_SCREEN_PLACEHOLDER = "<!-- launch-screen -->";
 
-const ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
 /** `text` as HTML text or attribute value. */
-export function escapeHtml(text) {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
+export const escapeHtml = (text) => escapeMarkup(text);
 
 /**
  * The icon's SVG markup ready to stand inside the document: without an XML prolog or comments,

@@ -60,6 +60,8 @@ const BOUNDARY_RULES = new Set([
   "boundaries/no-unknown-files",
   // Who may import the chosen app (`virtual:app`).
   "no-restricted-imports",
+  // The app's code never depends on the build's.
+  "import-x/no-restricted-paths",
 ]);
 // The whole config, as `npm run lint` reads it, so that which files a rule covers is checked too.
 // Only the boundary rules run, and without the type information that the other rules need.
@@ -132,7 +134,7 @@ describe("where subsystems meet", () => {
     [
       "shell/ reaching up into the composition root",
       "src/shell/PageFrame.tsx",
-      'import { createAppServices } from "../app/createAppServices";',
+      'import { createAppServices } from "../app/startup/createAppServices";',
       /shell\/ may not import app\//,
     ],
     [
@@ -214,8 +216,8 @@ describe("entry through the index", () => {
     ],
     [
       "a build-time runner taking the definition check",
-      "src/app/definitionReport.ts",
-      'import { checkDefinition } from "../definition/check";',
+      "src/app/buildTime/definitionCheck.ts",
+      'import { checkDefinition } from "../../definition/check";',
       null,
     ],
     [
@@ -423,6 +425,33 @@ checkLint("the plain .mjs modules of src/ and apps/", [
 ]);
 
 const notForTheBuild = /tools\/ may take from src\/ only the entries made for the build/;
+checkLint("the app's code and the build's", [
+  [
+    "the runtime's code taking a build tool",
+    "src/shell/PageFrame.tsx",
+    'import { appFolder } from "../../tools/appFolders.mjs";',
+    /does not depend on the build's/,
+  ],
+  [
+    "an app's definition taking a build tool",
+    `apps/${APP}/definition.ts`,
+    'import { fitSize } from "../../tools/pictures/glyphs.mjs";',
+    /does not depend on the build's/,
+  ],
+  [
+    "a test checking the app against what the build writes",
+    "src/app/startup/handOver.test.ts",
+    'import { launchScreen } from "../../../tools/launchScreen.mjs";',
+    null,
+  ],
+  [
+    "an app's picture recipe drawing with the picture tool",
+    `apps/${APP}/art.mjs`,
+    'import { fitSize } from "../../tools/pictures/glyphs.mjs";',
+    null,
+  ],
+]);
+
 checkLint("what tools/ may take from src/", [
   [
     "the picture generator taking the renditions' sizes and paths",
@@ -445,7 +474,7 @@ checkLint("what tools/ may take from src/", [
   [
     "the build's runner loading the build report",
     "tools/appBuild.mjs",
-    'const report = import("../src/app/buildReport.tsx");',
+    'const report = import("../src/app/buildTime/buildEntry.tsx");',
     null,
   ],
   [
@@ -457,7 +486,7 @@ checkLint("what tools/ may take from src/", [
   [
     "a build plugin reaching into the start-up",
     "tools/launchScreen.mjs",
-    'import { startApp } from "../src/app/startup.ts";',
+    'import { startApp } from "../src/app/startup/startup.ts";',
     notForTheBuild,
   ],
   [

@@ -1,8 +1,8 @@
 // Writes the app's first page into index.html when the app is built: its markup inside #root
 // (hidden until start-up hands over) and its styles in the head. The page is drawn by the app's
 // own code with React's static rendering, on the platform made for drawing at build time (see
-// the build report, src/app/buildReport.tsx).
-import { DRAWN_FOR_ATTRIBUTE, ROOT_ID } from "../src/app/handOver.ts";
+// the build report, src/app/buildTime/buildEntry.tsx).
+import { DRAWN_FOR_ATTRIBUTE, ROOT_ID } from "../src/app/startup/handOverContract.mjs";
 import { escapeHtml } from "./launchScreen.mjs";
 
 /** Where index.html has the app's root element. */

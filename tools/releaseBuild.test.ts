@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve, sep } from "node:path";
 import { TraceMap, originalPositionFor, sourceContentFor } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { definitionTexts, fontFaces } from "../src/app/buildReport";
+import { definitionTexts, fontFaces } from "../src/app/buildTime/buildEntry";
 import { bundledStyleSheets } from "../src/definition/fonts/packages.mjs";
 import { onDemandChunkFaults } from "./onDemandChunks.mjs";
 import { sourceMapFolder } from "./sourceMapsBeside.mjs";
@@ -160,7 +160,7 @@ describe("the release build's chunks", () => {
   const drawingPackages = ["react", "react-dom", "@mui/material", "@emotion/react"];
   // The root app, its navigator's shell and the page it opens on.
   const rootAppModules = [
-    "src/app/appRoot.tsx",
+    "src/app/startup/appRoot.tsx",
     "src/shell/RootApp.tsx",
     "src/dashboard/DashboardPage.tsx",
   ].map(ours);

@@ -2,16 +2,11 @@ export const FULL_PICTURE_CACHE: string;
 export const FULL_PICTURE_LIMIT: number;
 export const SERVICE_WORKER_FILE: string;
 export const PASS_THROUGH_PATHS: readonly string[];
-export interface AppIdentity {
-  readonly title: string;
-  readonly shortName: string;
-  readonly description: string;
-  readonly language: string;
-  readonly background: number;
-  readonly homeTitleBar: number;
-}
+import type { AppIdentity } from "../src/definition/appIdentity.ts";
+
+export type { AppIdentity };
 export function opaqueColour(colour: number, background?: number): string;
-export function webAppManifest(identity: AppIdentity): {
+export function webAppManifest(identity: Omit<AppIdentity, "noscript">): {
   name: string;
   short_name: string;
   description: string;

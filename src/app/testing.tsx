@@ -41,9 +41,9 @@ import {
   type PageBuilders,
 } from "../shell";
 import type { GalleryPageCode } from "../gallery";
-import { AppTree, attachPlatform, buildRootApp } from "./appRoot";
-import { createAppServices, type AppServices } from "./createAppServices";
-import type { AppPlatform, AttachedApp } from "./platform";
+import { AppTree, attachPlatform, buildRootApp } from "./startup/appRoot";
+import { createAppServices, type AppServices } from "./startup/createAppServices";
+import type { AppPlatform, AttachedApp } from "./platforms/platform";
 
 /** The store host the harness's app shares its address on. */
 export const TEST_STORE_HOST = "https://store.example";

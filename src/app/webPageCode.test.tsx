@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeWebView } from "../platform/fake";
 import { TEST_ROUTES } from "../definition/testing";
 import { WebPage } from "../webview";
-import { lazyWebView } from "./lazyPorts";
+import { lazyWebView } from "./platforms/lazyPorts";
 import { renderApp } from "./testing";
 
 afterEach(cleanup);

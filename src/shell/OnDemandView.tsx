@@ -11,19 +11,9 @@ import {
 } from "../platform/onDemand";
 import { useShellServices, type ShellServices } from "./contexts";
 import { EnglishText } from "./EnglishText";
+import { CODE_FAILURE_TEXTS } from "./codeFailureTexts.mjs";
 
-/** What a view whose code could not be fetched says: calm, no error text, and what to do. */
-export const CODE_FAILURE_TEXTS = {
-  pageTitle: "This page could not be loaded",
-  popupTitle: "This could not be opened",
-  message: "Please, check the internet connection and try again.",
-  retry: "Try again",
-  close: "Close",
-  // The code is gone because a newer version of the app replaced it: no connection is to blame.
-  updatedTitle: "The app has been updated",
-  updatedMessage: "A new version of the app is ready. Reload to go on where you left off.",
-  reload: "Reload",
-} as const;
+export { CODE_FAILURE_TEXTS };
 
 /** Why code could not be fetched, as the failure's notice tells it. */
 export type CodeFailureKind = "connection" | "updated";

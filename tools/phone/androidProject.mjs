@@ -1,6 +1,7 @@
 // What the sync writes for the chosen app beside the shell's committed Android project, which names
 // no app: the build's settings that build.gradle reads and the app's own resources. Each is made
 // whole from the app, so the same app gives the same files.
+import { escapeMarkup } from "../escapeMarkup.mjs";
 
 /** Where, in android/, the sync writes what makes the project the chosen app's; git ignores both. */
 export const PHONE_PROPERTIES = "app/phone.properties";
@@ -95,7 +96,7 @@ function androidString(text) {
     .replace(/"/g, '\\"')
     .replace(/\n/g, "\\n")
     .replace(/^([@?])/, "\\$1");
-  return escaped.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  return escapeMarkup(escaped, { quotes: false });
 }
 
 /** The ad network's plugin: left out of the project of an app without ads. */

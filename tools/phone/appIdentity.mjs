@@ -2,9 +2,8 @@
 // identity, read from its definition through the build's own report (checked as a build checks
 // it), with the build settings the definition reads.
 import { loadEnv, runnerImport } from "vite";
-import { appBuildEnvironment, appModulePlugin } from "../appFolders.mjs";
-import { appFileFaults, definitionCheckSources } from "../definitionCheck.mjs";
-import { deprecatedLanguagesPlugin } from "../deprecatedLanguages.mjs";
+import { appBuildInputs, loadBuildReport } from "../appBuild.mjs";
+import { appBuildEnvironment } from "../appFolders.mjs";
 
 /**
  * The chosen app and the checked build settings of its phone build in `root` (the environment
@@ -31,29 +30,9 @@ export async function readPhoneBuildSettings(root) {
  * its definition, and the launch screen's background colour (ARGB) from its identity.
  *
  * @param {{ app: string, settings: Record<string, unknown> }} build
- * @returns {Promise<import("./appIdentity.d.mts").AppIdentity>}
+ * @returns {Promise<import("./appIdentity.d.mts").PhoneIdentity>}
  */
 export async function readAppIdentity({ app, settings }) {
-  const define = {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-    __APP_PLATFORM__: JSON.stringify("phone"),
-    __SERVICE_WORKER_URL__: "null",
-    __SENTRY_DEBUG__: "false",
-    __SENTRY_TRACING__: "false",
-  };
-  // The runner's module imports the app's own TypeScript (the hand-over's names), so it is loaded
-  // through Vite as the build's configuration is.
-  const { module: runner } = await runnerImport("/tools/appBuild.mjs", {
-    configFile: false,
-    logLevel: "silent",
-  });
-  /** @type {typeof import("../appBuild.mjs")} */
-  const { loadBuildReport } = runner;
-  const report = await loadBuildReport({
-    define,
-    plugins: [deprecatedLanguagesPlugin(), appModulePlugin(app)],
-    checkSources: () => definitionCheckSources(app),
-    fileFaults: () => appFileFaults(app),
-  });
+  const report = await loadBuildReport(appBuildInputs(app, { ...settings, platform: "phone" }));
   return report.phoneIdentity();
 }

@@ -1,22 +1,13 @@
-/** A picture of a gallery in the picture list. */
-export interface ListedPicture {
-  readonly assetPath: string;
-  readonly title: string;
-}
+import type { CardPicture, PictureList } from "../../src/definition/appIdentity.ts";
 
 /** A cover or link-card picture in the picture list, with the motif it is drawn with. */
-export interface CardPicture {
-  readonly assetPath: string;
-  readonly caption: string;
-  readonly motif: string;
-}
+export type { CardPicture };
+
+/** A picture of a gallery in the picture list. */
+export type ListedPicture = PictureList["galleries"][string][number];
 
 /** The picture list: each gallery's pictures by route, the cover and link-card pictures. */
-export interface PictureManifest {
-  readonly galleries: Readonly<Record<string, readonly ListedPicture[]>>;
-  readonly covers: readonly CardPicture[];
-  readonly linkCards: readonly CardPicture[];
-}
+export type PictureManifest = PictureList;
 
 /** One picture the generator makes. */
 export type PictureJob =

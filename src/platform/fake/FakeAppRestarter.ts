@@ -5,8 +5,18 @@ export class FakeAppRestarter implements AppRestarter {
   readonly restarts: ResumePoint[] = [];
   pending: ResumePoint | null = null;
 
+  /** What `restartOnce` answers; each restart it makes is kept with the others, on no page. */
+  restartsOnce = true;
+
   restart(resumeAt: ResumePoint): void {
     this.restarts.push(resumeAt);
+  }
+
+  restartOnce(): boolean {
+    if (!this.restartsOnce) return false;
+    this.restartsOnce = false;
+    this.restarts.push({ pages: [] });
+    return true;
   }
 
   takeResumePoint(): ResumePoint | null {

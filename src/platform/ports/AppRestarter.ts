@@ -20,6 +20,12 @@ export interface AppRestarter {
    */
   restart(resumeAt: ResumePoint): void;
   /**
+   * Starts the app again on its start page, once per tab: where this tab was already started
+   * again this way (or cannot tell, its store refusing), does nothing and answers false. For code
+   * that never loads, so that it does not start the app again and again.
+   */
+  restartOnce(): boolean;
+  /**
    * The point the run before this one asked to come back to, once: later calls, and later starts
    * that were no restart, answer null. Never throws.
    */

@@ -34,6 +34,17 @@ describe("BrowserAppRestarter", () => {
     expect(next.takeResumePoint()).toBeNull();
   });
 
+  it.each([
+    ["starts the app again the first time", {}, [true, false], 1],
+    ["does not start it again where the store refuses", { refuses: true }, [false, false], 0],
+  ])("restartOnce %s, never twice in a tab", (_, options, answers, reloadCount) => {
+    const { win, reloads } = tab(options);
+    expect(new BrowserAppRestarter(win).restartOnce()).toBe(answers[0]);
+    // The next start in the same tab: its code still fails, and it does not start again.
+    expect(new BrowserAppRestarter(win).restartOnce()).toBe(answers[1]);
+    expect(reloads()).toBe(reloadCount);
+  });
+
   it("still reloads where the store refuses, and the next start resumes nothing", () => {
     const { win, reloads } = tab({ refuses: true });
     new BrowserAppRestarter(win).restart(POINT);

@@ -3,6 +3,9 @@ import type { AppRestarter, ResumedPage, ResumePoint } from "../ports";
 /** Where the resume point waits for the next start: this tab's session store, under one key. */
 const RESUME_KEY = "appResumePoint";
 
+/** Marks, for this tab, that the app was started again once already (`restartOnce`). */
+const RESTARTED_KEY = "rootAppRestarted";
+
 /** The part of `window` the restarter uses; tests pass a fake. */
 export interface RestartWindow {
   readonly sessionStorage: Pick<Storage, "getItem" | "setItem" | "removeItem">;
@@ -36,6 +39,18 @@ export class BrowserAppRestarter implements AppRestarter {
       // Without a store the app starts on its start page, as a plain reload does.
     }
     this.#window.location.reload();
+  }
+
+  restartOnce(): boolean {
+    try {
+      if (this.#window.sessionStorage.getItem(RESTARTED_KEY) !== null) return false;
+      this.#window.sessionStorage.setItem(RESTARTED_KEY, "1");
+    } catch {
+      // Storage refused: not knowing whether it already did, the app does not start again.
+      return false;
+    }
+    this.#window.location.reload();
+    return true;
   }
 
   takeResumePoint(): ResumePoint | null {

@@ -1,0 +1,1 @@
+export function picturesPlugin(app: string): import("vite").Plugin;
