@@ -318,6 +318,7 @@ export default tseslint.config(
       "dist-release/**",
       "dist-floor/**",
       "dist-*/**",
+      ".generated-apps/**",
       "bench/.app-dist/**",
       "node_modules/**",
       "playwright-report/**",
