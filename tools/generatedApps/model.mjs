@@ -192,8 +192,13 @@ export function appModel(seed) {
       bannerAds: fc.boolean(),
       interstitialAds: fc.boolean(),
       launchNotice: fc.boolean(),
+      // Few days and launches as often as many: a prompt that shows early is the one the journey
+      // meets.
       rate: fc.option(
-        fc.record({ minDays: between(RANGE.minDays), minLaunches: between(RANGE.minLaunches) }),
+        fc.record({
+          minDays: fc.oneof(fc.integer({ min: 0, max: 2 }), between(RANGE.minDays)),
+          minLaunches: fc.oneof(fc.integer({ min: 0, max: 2 }), between(RANGE.minLaunches)),
+        }),
         { nil: null },
       ),
       versionCode: fc.integer({ min: 1, max: 2_100_000_000 }),
