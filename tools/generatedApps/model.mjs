@@ -45,7 +45,7 @@ const ICONS = Object.freeze([0xf302, 0xf00a, 0xf129, 0xf015, 0xf005, 0xf004, 0xf
 export const LANGUAGES = Object.freeze({
   en: ["Flowers", "Morning", "Friends", "Birthday", "Sea", "Stars", "Winter", "Garden"],
   de: ["Blumen", "Morgen", "Freunde", "Geburtstag", "Meer", "Sterne", "Winter", "Garten"],
-  "pt-BR": ["Flores", "Manhã", "Amigos", "Aniversário", "Mar", "Estrelas", "Inverno", "Jardim"],
+  "pt-BR": ["Flores", "Manhã", "Amigos", "Férias", "Mar", "Estrelas", "Inverno", "Jardim"],
   es: ["Flores", "Mañana", "Amigos", "Cumpleaños", "Mar", "Estrellas", "Invierno", "Jardín"],
   ar: ["زهور", "صباح", "أصدقاء", "عيد ميلاد", "بحر", "نجوم", "شتاء", "حديقة"],
   he: ["פרחים", "בוקר", "חברים", "יום הולדת", "ים", "כוכבים", "חורף", "גן"],

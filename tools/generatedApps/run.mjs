@@ -114,7 +114,8 @@ if (failures.length === 0) {
   for (const { model, what } of failures) {
     console.error(
       `\ngenerated apps: the app of seed ${model.seed}: ${what}\n` +
-        `  its folder: ${path.join(APPS_ROOT, model.id)}\n` +
+        `  its definition: ${path.join(APPS_ROOT, model.id, "definition.ts")} (its folder stays ` +
+        `until the next run)\n` +
         `  again: npm run test:generated -- --seed ${model.seed} --count 1\n` +
         `  its description: ${JSON.stringify(model)}`,
     );
