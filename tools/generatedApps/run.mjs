@@ -91,6 +91,9 @@ for (let first = 0; first < models.length; first += BATCH) {
       stdio: "inherit",
       env: {
         ...env,
+        // The preview servers load the build's settings too: an APP_DEFINITION of .env.local
+        // names no app here.
+        APP_DEFINITION: built[0].id,
         GENERATED_APPS: built.map((model) => model.id).join(","),
         GENERATED_BUILDS: BUILDS,
         GENERATED_REPORT: path.join(PROJECT_ROOT, REPORT),
