@@ -11,6 +11,7 @@ export interface GeneratedTextStyle {
 export interface GeneratedPage {
   readonly icon: number;
   readonly navigationMode: "drawer" | "backButton";
+  readonly menu: readonly { readonly icon: number; readonly target: number }[];
   readonly titleBar: { readonly color: number } | null;
   readonly showBanner: boolean;
   readonly showInterstitial: boolean;

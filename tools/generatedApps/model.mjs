@@ -70,6 +70,7 @@ const textStyle = (families) =>
     fontWeight: fc.integer({ min: 1, max: 9 }).map((weight) => weight * 100),
     fontStyle: fc.constantFrom("normal", "italic"),
     color: colour,
+    inherit: fc.boolean(),
   });
 const insets = fc.record({
   left: between(RANGE.margin),
@@ -81,6 +82,10 @@ const insets = fc.record({
 /** An activity's own fields besides its content. */
 const pageFields = fc.record({
   icon: fc.constantFrom(...ICONS),
+  // The title bar's own actions: each opens a page (by its index among the pages, or About).
+  menu: fc.array(fc.record({ icon: fc.constantFrom(...ICONS), target: fc.nat() }), {
+    maxLength: 2,
+  }),
   navigationMode: fc.constantFrom("drawer", "backButton"),
   titleBar: fc.option(fc.record({ color: opaque }), { nil: null }),
   showBanner: fc.boolean(),
@@ -90,7 +95,7 @@ const pageFields = fc.record({
 const card = (families) =>
   fc.record({
     columnSpan: between(RANGE.columnSpan),
-    rowSpan: fc.constantFrom(1, 1.5, 2),
+    rowSpan: fc.constantFrom(0.25, 0.5, 1, 1.5, 2, 3, 4),
     margin: insets,
     cornerRadius: between(RANGE.cornerRadius),
     titleStyle: textStyle(families),
@@ -167,6 +172,7 @@ export function appModel(seed) {
                 style: textStyle(families),
                 insets,
                 columnSpan: between(RANGE.columnSpan),
+                rowSpan: fc.option(fc.constantFrom(0.25, 0.5, 1, 2), { nil: null }),
               }),
             ),
             { minLength: 1, maxLength: 4 },

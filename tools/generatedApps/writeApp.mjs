@@ -93,8 +93,8 @@ export function appPlan(model) {
   };
 }
 
-function textStyleCode(style, color = style.color) {
-  return `fontByFamily(${json(style.family)}, { fontSize: ${style.fontSize}, fontWeight: ${style.fontWeight}, fontStyle: ${json(style.fontStyle)}, color: ${hex8(color)} })`;
+function textStyleCode(style) {
+  return `fontByFamily(${json(style.family)}, { fontSize: ${style.fontSize}, fontWeight: ${style.fontWeight}, fontStyle: ${json(style.fontStyle)}, color: ${hex8(style.color)}, inherit: ${style.inherit} })`;
 }
 
 function insetsCode({ left, top, right, bottom }) {
@@ -133,11 +133,21 @@ export function definitionSource(model, plan, definitionImport) {
     page.page.titleBar === null
       ? "null"
       : `buildActivityTheme(appTheme(), makeTitleBarStyle(${hex8(page.page.titleBar.color)}, ${textStyleCode(model.barTitleStyle)}))`;
+  // A menu entry opens another page, or About where its target is the page itself.
+  const menuCode = (page) =>
+    page.page.menu
+      .map((entry, index) => {
+        const target = plan.pages[entry.target % plan.pages.length];
+        const route = target === page ? "ABOUT_ROUTE" : json(target.route);
+        const label = json(`${target === page ? "About" : target.title} ${index + 1}`);
+        return `{ label: ${label}, icon: { codePoint: ${hex8(entry.icon)}, fontFamily: ICON_FAMILY }, onSelected: (context) => context.pushNamed(${route}) }`;
+      })
+      .join(", ");
   const common = (page) => `route: ${json(page.route)},
       title: ${json(page.title)},
       activityIcon: { codePoint: ${hex8(page.page.icon)}, fontFamily: ICON_FAMILY },
       navigationMode: ${json(page.page.navigationMode)},
-      menuEntries: [],
+      menuEntries: [${menuCode(page)}],
       activityTheme: ${theme(page)},
       ${adsCode(page.page)}`;
 
@@ -195,7 +205,7 @@ export function definitionSource(model, plan, definitionImport) {
       title: ${json(item.title)},
       titleStyle: ${textStyleCode(item.style)},
       insets: ${insetsCode(item.insets)},
-      tileSpan: { columnSpan: ${item.columnSpan}, rowSpan: null },
+      tileSpan: { columnSpan: ${item.columnSpan}, rowSpan: ${item.rowSpan} },
     }),
 );`;
   });

@@ -63,6 +63,9 @@ describe("generated apps", () => {
       ),
     );
     expect([...modes].sort()).toEqual(["backButton", "drawer"]);
+    expect(some((model) => model.galleries.some((gallery) => gallery.page.menu.length > 0))).toBe(
+      true,
+    );
   });
 
   it("are never among the project's apps", () => {
