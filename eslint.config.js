@@ -370,6 +370,7 @@ export default tseslint.config(
       "dist-release/**",
       "dist-floor/**",
       "dist-*/**",
+      ".generated-apps/**",
       "bench/.app-dist/**",
       "node_modules/**",
       "playwright-report/**",

@@ -10,8 +10,12 @@ import { parseEnv } from "node:util";
 /** The project's root folder. */
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-/** The folder of the apps, relative to the project's root. */
-export const APPS_FOLDER = "apps";
+/**
+ * The folder of the apps, relative to the project's root: apps/, or the folder that the
+ * environment's APPS_ROOT names instead (the generated apps' own folder, which no step of the
+ * real apps' builds and checks sees).
+ */
+export const APPS_FOLDER = process.env.APPS_ROOT?.trim() || "apps";
 
 /**
  * The runtime's own app, made for its journeys: the generic test definition built and served like

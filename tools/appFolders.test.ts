@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appBuildEnvironment, appDefaultSettings, appIds, appModulePlugin } from "./appFolders.mjs";
 
 /** A project root with `files` (path -> text) written into it. */
@@ -83,6 +83,33 @@ describe("the apps of a project", () => {
         APP_TOKEN: "token-second",
       },
     });
+  });
+});
+
+describe("another folder of apps (APPS_ROOT)", () => {
+  it("takes the place of apps/ for every step, and apps/ goes unseen", async () => {
+    const root = projectWith({
+      ...twoApps,
+      "generated/settings.env": "APP_DEFINITION=made-1\nAPP_PLATFORM=demo\n",
+      "generated/made-1/definition.ts": "",
+      "generated/made-1/settings.env": "APP_KEY=made0001\n",
+      "generated/made-2/definition.ts": "",
+    });
+    vi.stubEnv("APPS_ROOT", "generated");
+    vi.resetModules();
+    try {
+      const folders = await import("./appFolders.mjs");
+      expect(folders.appIds(root)).toEqual(["made-1", "made-2"]);
+      expect(folders.appFolder("made-2", root)).toBe(path.join(root, "generated/made-2"));
+      expect(folders.appBuildEnvironment({}, root)).toMatchObject({
+        APP_DEFINITION: "made-1",
+        APP_KEY: "made0001",
+      });
+      expect(() => folders.appFolder("first", root)).toThrow(/no folder under generated\//);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });
 

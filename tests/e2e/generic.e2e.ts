@@ -188,6 +188,11 @@ test("every page opens from where the app links it, and Back returns to where it
         body: "<!doctype html><title>Outside</title><h1>A page outside the app</h1>",
       }),
   );
+  // A user who has answered the rate prompt: an app whose prompt is due at once (no days, one
+  // launch) would otherwise open it after some page's frame, over whatever the journey taps.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("rateApp_doNotOpenAgain", "true");
+  });
   // No ad fills: no interstitial stands between a tap and its page.
   await openApp(page, "?adFill=none", { until: "started" });
   await expect(topPage(page)).toBeVisible();
