@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, Suspense } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useDrawnOnReturn, useNavigator } from "../platform/navigator";
 import {
@@ -28,7 +28,15 @@ export const DashboardTile = memo(function DashboardTile({
   readonly item: DashboardItem;
   readonly index: number;
 }) {
-  if (item instanceof DashboardCard) return <CardTile card={item} index={index} />;
+  // Each tile is a boundary of its own: where the page drawn ahead is taken over, React takes the
+  // tile a finger is on first, so its tap need not wait for the rest of the page.
+  if (item instanceof DashboardCard) {
+    return (
+      <Suspense fallback={null}>
+        <CardTile card={item} index={index} />
+      </Suspense>
+    );
+  }
   if (item instanceof TitleListGroup) return <TitleGroupTile group={item} />;
   return null;
 });

@@ -13,6 +13,8 @@ describe("the build report", () => {
     expect(typeof document).toBe("undefined");
     const page = await prerenderFirstPage();
     expect(page.html).toMatch(/<main aria-label="[^"]+"/);
+    // Every part in place as drawn, none left to a script the page's policy would not run.
+    expect(page.html).not.toContain("<script");
     const classes = new Set([...page.html.matchAll(/\bcss-[a-z0-9]+\b/g)].map(([name]) => name));
     expect(classes.size).toBeGreaterThan(0);
     for (const name of classes) expect(page.styles).toContain(`.${name}`);

@@ -180,6 +180,10 @@ export async function prerenderFirstPage(): Promise<PrerenderedPage> {
   const server = createEmotionServer(cache);
   const { prelude } = await prerender(
     <CacheProvider value={cache}>{rootTree(built, resources, () => {})}</CacheProvider>,
+    // Every boundary in place, in the page's own order: the page's policy runs no script of
+    // React's that would move a boundary's content there later, and the app takes over each
+    // boundary as it stands.
+    { progressiveChunkSize: Number.POSITIVE_INFINITY },
   );
   const html = await new Response(prelude).text();
   return {

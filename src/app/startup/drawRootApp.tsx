@@ -78,6 +78,9 @@ export function drawRootApp(
         onRecoverableError: (error) =>
           platform.devLog.log(`The first page was drawn afresh: ${errorText(error)}`),
       });
+      // React listens on the page from here on: a tap held meanwhile goes to it now, and React
+      // takes over the part under the finger before it answers, the rest of the page after.
+      handOver.runHeldTap();
     } else {
       createRoot(container).render(tree);
     }

@@ -121,12 +121,22 @@ export class DocumentHandOver {
     this.#removeLaunchScreen();
     // The code came after all (the network came back): the notice that it could not is untrue.
     this.#document.getElementById(START_FAILURE_ID)?.remove();
+    this.runHeldTap();
+    this.#watchPictures(this.root);
+  }
+
+  /**
+   * Runs the tap held on the drawn page, once, on the same element, and stops holding taps. Called
+   * as soon as the app listens on the page, before it has taken all of it over: the app takes the
+   * part under the finger first, so the tap does not wait for the rest of the page.
+   */
+  runHeldTap(): void {
+    // Let go first: running the tap may draw the app's first frame, which asks again.
     const tap = this.#heldTaps?.release();
     this.#heldTaps = null;
     tap?.dispatchEvent(
       new MouseEvent("click", { bubbles: true, cancelable: true, composed: true }),
     );
-    this.#watchPictures(this.root);
   }
 
   /**
