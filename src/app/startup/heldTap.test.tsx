@@ -5,7 +5,7 @@ import { act, Suspense, useLayoutEffect } from "react";
 import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
-import { withFirstPage } from "../../tools/prerenderFirstPage.mjs";
+import { withFirstPage } from "../../../tools/prerenderFirstPage.mjs";
 import { DocumentHandOver, drawnState, type FirstPageOutcome } from "./handOver";
 
 // React's own act(): its updates run to their end before the test reads the page.
