@@ -93,22 +93,40 @@ const pageFields = fc.record({
 });
 
 const card = (families) =>
-  fc.record({
-    columnSpan: between(RANGE.columnSpan),
-    rowSpan: fc.constantFrom(0.25, 0.5, 1, 1.5, 2, 3, 4),
-    margin: insets,
-    cornerRadius: between(RANGE.cornerRadius),
-    titleStyle: textStyle(families),
-    secondaryTextStyle: textStyle(families),
-    iconStyle: fc.record({
-      size: between(RANGE.iconSize),
-      color: colour,
-      opacity: fc.constantFrom(0, 0.5, 1),
-    }),
-    borderColor: colour,
-    cardColor: colour,
-    captionColor: colour,
-  });
+  fc
+    .record({
+      columnSpan: between(RANGE.columnSpan),
+      rowSpan: fc.constantFrom(0.25, 0.5, 1, 1.5, 2, 3, 4),
+      margin: insets,
+      cornerRadius: between(RANGE.cornerRadius),
+      titleStyle: textStyle(families),
+      secondaryTextStyle: textStyle(families),
+      iconStyle: fc.record({
+        size: between(RANGE.iconSize),
+        color: colour,
+        opacity: fc.constantFrom(0, 0.5, 1),
+      }),
+      borderColor: colour,
+      cardColor: colour,
+      captionColor: colour,
+    })
+    .map(withRoomForTheCard);
+
+/**
+ * The card with top and bottom margins that leave it at least 24 px of its tile on a phone 360
+ * wide (a row span counts in 180 px columns), as the check asks: margins past that are cut back
+ * in proportion.
+ */
+function withRoomForTheCard(card) {
+  const room = card.rowSpan * 180 - 24;
+  const { top, bottom } = card.margin;
+  if (top + bottom <= room) return card;
+  const scale = room / (top + bottom);
+  return {
+    ...card,
+    margin: { ...card.margin, top: Math.floor(top * scale), bottom: Math.floor(bottom * scale) },
+  };
+}
 
 /**
  * An app: 1 to 3 galleries of 1 to 4 pictures, 0 to 2 dashboards of activity cards, link cards

@@ -115,6 +115,22 @@ const cases: Case[] = [
     ],
   ],
   [
+    "a card whose margins leave nothing of its tile to tap",
+    ({ linkCard }) => {
+      Object.assign(linkCard, {
+        rowSpan: 0.25,
+        margin: { left: 4, top: 30, right: 4, bottom: 20 },
+      });
+    },
+    [
+      {
+        path: `${LINK_CARD}.margin`,
+        message:
+          "must leave the card at least 24 px of its tile's height: its top and bottom take 50 of the 45 px that a row span of 0.25 is on a phone 360 wide",
+      },
+    ],
+  ],
+  [
     "a content built on first use that tells another route than its activity's",
     ({ config }) => {
       const [first, ...rest] = config.activityContents;

@@ -4,6 +4,7 @@ import {
   AboutConfig,
   ActivityCard,
   ActivityConfig,
+  DashboardCard,
   DashboardConfig,
   GalleryConfig,
   type AppConfig,
@@ -11,6 +12,11 @@ import {
 import { pathTo, shown, type DefinitionFault } from "./faults";
 
 const contentPath = (index: number) => pathTo("activityContents", index);
+
+/** A dashboard column's width on a phone 360 wide: a card's row span counts in these. */
+const PHONE_COLUMN_WIDTH = 180;
+/** The least a card's margins leave of its tile's height, so that there is a card to tap. */
+const LEAST_CARD_HEIGHT = 24;
 const activityPath = (index: number) => pathTo(contentPath(index), "activity");
 
 /** Every fault of the definition's cross-references, in the order of the records. */
@@ -107,6 +113,19 @@ export function crossReferenceFaults(config: AppConfig): DefinitionFault[] {
       }
       if (item instanceof ActivityCard) {
         activityReference(pathTo(itemPath, "targetActivity"), item.targetActivity);
+      }
+      if (
+        item instanceof DashboardCard &&
+        item.margin !== null &&
+        typeof item.margin === "object"
+      ) {
+        const tile = item.rowSpan * PHONE_COLUMN_WIDTH;
+        if (tile - item.margin.top - item.margin.bottom < LEAST_CARD_HEIGHT) {
+          fault(
+            pathTo(itemPath, "margin"),
+            `must leave the card at least ${LEAST_CARD_HEIGHT} px of its tile's height: its top and bottom take ${item.margin.top + item.margin.bottom} of the ${tile} px that a row span of ${item.rowSpan} is on a phone 360 wide`,
+          );
+        }
       }
     }
   });
